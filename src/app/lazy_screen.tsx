@@ -1,0 +1,32 @@
+import { Box, CircularProgress } from '@mui/material';
+import { type ComponentType, lazy, Suspense } from 'react';
+import { PlaceholderScreen } from '../presentation/screens/placeholder/placeholder_screen';
+
+function ScreenLoading(): React.JSX.Element {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/**
+ * A screen loaded as its own chunk, so the first screen only pays for itself.
+ * `pick` names the module's export.
+ */
+export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): () => React.JSX.Element {
+  const Screen = lazy(async () => ({ default: pick(await load()) }));
+  return function LazyRoute() {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+export function placeholder(name: string): () => React.JSX.Element {
+  return function PlaceholderRoute() {
+    return <PlaceholderScreen name={name} />;
+  };
+}

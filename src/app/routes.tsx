@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { placeholder } from './lazy_screen';
+
+// Screens that are not built yet show a placeholder naming them.
+const LoginScreen = placeholder('LoginScreen');
+const SplashScreen = placeholder('SplashScreen');
+const HomeScreen = placeholder('HomeScreen');
+const FavoritesScreen = placeholder('FavoritesScreen');
+const ChatScreen = placeholder('ChatScreen');
+const SetLocationScreen = placeholder('SetLocationScreen');
+const ChooseLocationScreen = placeholder('ChooseLocationScreen');
+const AccountScreen = placeholder('AccountScreen');
+const SettingsScreen = placeholder('SettingsScreen');
+const ProfileScreen = placeholder('ProfileScreen');
+const HelpContactPage = placeholder('HelpContactPage');
+const OnboardingScreen = placeholder('OnboardingScreen');
+const SignupScreen = placeholder('SignupScreen');
+const ChooseLanguageScreen = placeholder('ChooseLanguageScreen');
+const OrderSummaryScreen = placeholder('OrderSummaryScreen');
+const PaymentScreen = placeholder('PaymentScreen');
+const SuccessScreen = placeholder('SuccessScreen');
+const OrdersScreen = placeholder('OrdersScreen');
+const VerificationPage = placeholder('VerificationPage');
+const NewsScreen = placeholder('NewsScreen');
+
+/** The named routes; every other screen is pushed directly with its arguments. */
+export const appRoutes: Record<string, () => ReactNode> = {
+  '/': () => <LoginScreen />,
+  '/splash': () => <SplashScreen />,
+  '/home': () => <HomeScreen />,
+  '/favorites': () => <FavoritesScreen />,
+  '/chat': () => <ChatScreen />,
+  '/location/set': () => <SetLocationScreen />,
+  '/location/choose': () => <ChooseLocationScreen />,
+  '/account': () => <AccountScreen />,
+  '/settings': () => <SettingsScreen />,
+  '/profile': () => <ProfileScreen />,
+  '/help': () => <HelpContactPage />,
+  '/onboarding': () => <OnboardingScreen />,
+  '/login': () => <LoginScreen />,
+  '/signup': () => <SignupScreen />,
+  '/choose_language': () => <ChooseLanguageScreen />,
+  '/choose_location': () => <ChooseLocationScreen />,
+  '/set_location': () => <SetLocationScreen />,
+  '/order_summary': () => <OrderSummaryScreen />,
+  '/payment': () => <PaymentScreen />,
+  '/success': () => <SuccessScreen />,
+  '/orders': () => <OrdersScreen />,
+  '/verification': () => <VerificationPage />,
+  '/news': () => <NewsScreen />,
+};
+
+export const INITIAL_ROUTE = '/splash';

@@ -1,0 +1,178 @@
+// @vitest-environment node
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ApiClient, API_TIMEOUT_MS, ApiEndpoints, httpFailure, sendsToken, serializeQuery } from '.';
+import { installPlatform, MemorySecureStore } from '../platform';
+import { errorText, logError } from '../errors';
+
+interface Seen {
+  method: string;
+  url: string;
+  authorization: string | undefined;
+}
+
+let server: http.Server;
+let base: string;
+const seen: Seen[] = [];
+let store: MemorySecureStore;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    seen.push({ method: req.method ?? '', url: req.url ?? '', authorization: req.headers.authorization });
+    const url = req.url ?? '';
+    if (url.startsWith('/api/fail422')) {
+      res.writeHead(422, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ message: 'The email has already been taken.' }));
+    } else if (url.startsWith('/api/html500')) {
+      res.writeHead(500, { 'Content-Type': 'text/html' });
+      res.end('<html>down</html>');
+    } else if (url.startsWith('/api/plain')) {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.end('123');
+    } else if (url.startsWith('/api/slow')) {
+      setTimeout(() => res.end('{}'), 500);
+    } else {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ status: 1, path: url }));
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen.length = 0;
+  store = new MemorySecureStore();
+  installPlatform({ secureStore: store });
+});
+
+describe('the bearer token', () => {
+  it.each([
+    ['abc', '/auth/me', 'Bearer abc'],
+    // An empty stored token still sends the header; HTTP trims its trailing blank.
+    ['', '/auth/me', 'Bearer'],
+    [null, '/auth/me', undefined],
+    ['abc', '/auth/login', undefined],
+    ['abc', '/auth/register', undefined],
+    ['abc', '/x/loginhistory', undefined],
+  ])('stored %j on %s gives %j', async (token, path, header) => {
+    if (token !== null) await store.write('auth_token', token);
+    const client = ApiClient.forTesting(`${base}/api`);
+    let sent: unknown;
+    await client.http.get(path, {
+      adapter: async (config) => {
+        sent = config.headers.get('Authorization');
+        return { data: '', status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    expect(sent ?? undefined).toBe(header);
+  });
+
+  it('is read afresh for every request', async () => {
+    const client = ApiClient.forTesting(`${base}/api`);
+    await store.write('auth_token', 't1');
+    await client.get('/auth/me');
+    await store.delete('auth_token');
+    await client.get('/auth/me');
+    expect(seen.map((s) => s.authorization)).toEqual(['Bearer t1', undefined]);
+  });
+
+  it('goes to a full address only on the backend host', async () => {
+    await store.write('auth_token', 'abc');
+    const client = ApiClient.forTesting(`${base}/api`);
+    await client.post(`${base}/api/booking/doCheckout`, {});
+    expect(seen[0]).toMatchObject({ url: '/api/booking/doCheckout', authorization: 'Bearer abc' });
+    expect(sendsToken('https://elsewhere.example/api/x', base)).toBe(false);
+    expect(sendsToken(`${base}/api/auth/login`, base)).toBe(false);
+  });
+});
+
+describe('answers', () => {
+  const client = (): ApiClient => ApiClient.forTesting(`${base}/api`);
+
+  it('decodes JSON answers and keeps other bodies as text', async () => {
+    expect((await client().get('/thing')).data).toEqual({ status: 1, path: '/api/thing' });
+    expect((await client().get('/plain')).data).toBe('123');
+  });
+
+  it('rejects a 422 with its decoded body', async () => {
+    const failure = await client().post('/fail422', { a: 1 }).catch((e: unknown) => httpFailure(e));
+    expect(failure).toEqual({ kind: 'status', status: 422, body: { message: 'The email has already been taken.' } });
+  });
+
+  it('rejects a 500 HTML page with the page as text', async () => {
+    const failure = await client().get('/html500').catch((e: unknown) => httpFailure(e));
+    expect(failure).toEqual({ kind: 'status', status: 500, body: '<html>down</html>' });
+  });
+
+  it('tells a time-out from a connection failure', async () => {
+    const slow = await ApiClient.forTesting(`${base}/api`, 100).get('/slow').catch((e: unknown) => httpFailure(e));
+    expect(slow).toMatchObject({ kind: 'timeout' });
+    const refused = await ApiClient.forTesting('http://127.0.0.1:1/api').get('/x').catch((e: unknown) => httpFailure(e));
+    expect(refused).toMatchObject({ kind: 'connection' });
+  });
+
+  it('waits 15 seconds by default and is one shared instance', () => {
+    expect(API_TIMEOUT_MS).toBe(15000);
+    expect(ApiClient.instance).toBe(ApiClient.instance);
+    expect(ApiClient.instance.http.defaults.timeout).toBe(15000);
+  });
+
+  it('sends the query in order, encoded, with bare keys', async () => {
+    await client().get('/boat/search', [
+      ['page', 1],
+      ['location_id', null],
+      ['price_range', '0;5000'],
+      ['review_score[]', [4, 5]],
+      ['q', 'a b'],
+      ['_ajax', '1'],
+    ]);
+    expect(seen[0]?.url).toBe(
+      '/api/boat/search?page=1&location_id&price_range=0%3B5000&review_score%5B%5D=4&review_score%5B%5D=5&q=a+b&_ajax=1',
+    );
+  });
+
+  it('never logs the token of a failing authenticated request', async () => {
+    await store.write('auth_token', 'secret-token-value');
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    await client()
+      .get('/html500')
+      .catch((e: unknown) => logError('Error fetching user: ', e));
+    spy.mockRestore();
+    expect(lines.join('\n')).not.toContain('secret-token-value');
+    expect(lines.join('\n')).toContain('Error fetching user: ');
+  });
+});
+
+describe('serializeQuery', () => {
+  it.each([
+    [{ a: 'x y', b: "!'()*~" }, 'a=x+y&b=%21%27%28%29%2A~'],
+    [{ k: null, u: undefined }, 'k'],
+    [{ e: 'é' }, 'e=%C3%A9'],
+  ])('%j → %s', (params, text) => {
+    expect(serializeQuery(params)).toBe(text);
+  });
+});
+
+describe('ApiEndpoints', () => {
+  it.each([
+    [ApiEndpoints.writeReview('42'), '/boat/write-review/42'],
+    [ApiEndpoints.detailByType('7'), '/boat/detail/7'],
+    [ApiEndpoints.getbuyplan('3'), '/user/plan/buy/3'],
+    [ApiEndpoints.getbuyplanprocess('3'), '/user/plan/buyProcess/3'],
+  ])('%s', (built, path) => {
+    expect(built).toBe(path);
+  });
+});
+
+describe('errorText', () => {
+  it('gives our own failures their product form', async () => {
+    const { AppException } = await import('../errors');
+    expect(errorText(new AppException('Failed to load user'))).toBe('Exception: Failed to load user');
+  });
+});

@@ -1,0 +1,102 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { AppConfig } from '../config';
+import { platform } from '../platform';
+import { type QueryParams, serializeQuery } from './query_string';
+
+export type ApiResponse<T = unknown> = AxiosResponse<T>;
+export type ApiRequestOptions = Pick<AxiosRequestConfig, 'headers' | 'timeout' | 'signal'> & {
+  contentType?: string;
+};
+
+export const API_TIMEOUT_MS = 15_000;
+const FULL_ADDRESS = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+function declaresJson(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  return type === 'application/json' || type.endsWith('+json');
+}
+
+/**
+ * Sign-in and sign-up never carry the token; everything else does when one is
+ * stored. A full address (axios uses it unchanged) gets the token only when it is
+ * on the backend's own host, so an address taken from data cannot collect it.
+ */
+export function sendsToken(path: string, backendRoot: string = AppConfig.backendRoot): boolean {
+  if (path.includes('login') || path.includes('register')) return false;
+  if (!FULL_ADDRESS.test(path)) return true;
+  return isBackendAddress(path, backendRoot);
+}
+
+export function isBackendAddress(address: string, backendRoot: string = AppConfig.backendRoot): boolean {
+  try {
+    const base = typeof window === 'undefined' ? undefined : window.location.href;
+    return new URL(address).origin === new URL(backendRoot, base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The one shared HTTP client of the backend's JSON interface. Statuses outside
+ * 2xx reject with the decoded answer; nothing is retried and 401 is not special.
+ */
+export class ApiClient {
+  private static _instance: ApiClient | null = null;
+  readonly http: AxiosInstance;
+
+  private readonly backendRoot: string;
+
+  private constructor(baseURL: string, timeoutMs: number) {
+    this.backendRoot = baseURL.replace(/\/api\/?$/, '');
+    this.http = axios.create({
+      baseURL,
+      timeout: timeoutMs,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      validateStatus: (status) => status >= 200 && status < 300,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      // Only answers that declare JSON are decoded; any other body stays text.
+      responseType: 'text',
+      transformResponse: [
+        (data: unknown, headers): unknown => {
+          if (typeof data !== 'string' || !declaresJson(headers?.['content-type'])) return data;
+          try {
+            return JSON.parse(data) as unknown;
+          } catch {
+            return data;
+          }
+        },
+      ],
+      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
+    });
+    this.http.interceptors.request.use(async (config) => {
+      const path = config.url ?? '';
+      if (sendsToken(path, this.backendRoot)) {
+        const token = await platform().secureStore.read('auth_token');
+        if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
+      }
+      return config;
+    });
+  }
+
+  /** The shared instance, created on first use. */
+  static get instance(): ApiClient {
+    ApiClient._instance ??= new ApiClient(AppConfig.apiBaseUrl, API_TIMEOUT_MS);
+    return ApiClient._instance;
+  }
+
+  /** A separate client for tests that aim at a given server. */
+  static forTesting(baseURL: string, timeoutMs = API_TIMEOUT_MS): ApiClient {
+    return new ApiClient(baseURL, timeoutMs);
+  }
+
+  get<T = unknown>(path: string, queryParameters?: QueryParams): Promise<ApiResponse<T>> {
+    return this.http.get<T>(path, { params: queryParameters });
+  }
+
+  post<T = unknown>(path: string, data?: unknown, options?: ApiRequestOptions): Promise<ApiResponse<T>> {
+    const { contentType, ...config } = options ?? {};
+    if (contentType !== undefined) config.headers = { ...(config.headers ?? {}), 'Content-Type': contentType };
+    return this.http.post<T>(path, data, config);
+  }
+}

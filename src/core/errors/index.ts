@@ -1,0 +1,2 @@
+export { AppException, errorText } from './app_exception';
+export { logError, logInfo } from './log';

@@ -1,0 +1,5 @@
+export * from './clock';
+export * from './device_info';
+export * from './platform';
+export * from './prefs';
+export * from './secure_store';
