@@ -1,0 +1,22 @@
+export { Equatable, deepEquals } from './equatable';
+export { Bloc, StateError, type ClassOf, type Emitter, type EventHandler, type StateSource } from './bloc';
+export {
+  BlocProvider,
+  BlocValueProvider,
+  MultiBlocProvider,
+  BlocBuilder,
+  BlocListener,
+  BlocConsumer,
+  useBloc,
+  useBlocState,
+  useBlocListener,
+  useScreenBloc,
+  type AnyBloc,
+  type StateOf,
+  type BlocProviderProps,
+  type BlocValueProviderProps,
+  type MultiBlocProviderProps,
+  type BlocBuilderProps,
+  type BlocListenerProps,
+  type BlocConsumerProps,
+} from './bloc_react';
