@@ -329,5 +329,3 @@ export class BookingFee {
     };
   }
 }
-
-export { ExtraPrice, type ExtraPriceFields } from './extra_price';
