@@ -1,0 +1,24 @@
+// Starts the demo server and the Vite dev server against it; Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+
+const demoPort = process.env.DEMO_PORT ?? '4010';
+const appPort = process.env.APP_PORT ?? '5173';
+const children = [];
+
+function start(command, args, env) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    for (const other of children) if (other !== child) other.kill('SIGTERM');
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+
+start('npx', ['tsx', 'demo-server/main.ts'], { DEMO_PORT: demoPort });
+start('npx', ['vite', '--port', appPort, '--strictPort'], { DEMO_SERVER_URL: `http://127.0.0.1:${demoPort}`, APP_PORT: appPort });
+console.log(`Tidora: open http://127.0.0.1:${appPort}/ (demo server on port ${demoPort})`);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of children) child.kill('SIGTERM');
+  });
+}
