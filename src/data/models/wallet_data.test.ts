@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import type { MockInstance } from 'vitest';
 import { JsonDecodeError } from '../../core/json';
 import { anyAnswer } from './testing/near_valid_json';
 import { WalletData } from './wallet_data';
@@ -22,7 +23,7 @@ const fullAnswer = {
   pending_balance: '10.00',
 };
 
-let consoleError: ReturnType<typeof vi.spyOn>;
+let consoleError: MockInstance<typeof console.error>;
 beforeEach(() => {
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
