@@ -1,0 +1,119 @@
+import { ApiClient, ApiEndpoints } from '../../core/api';
+import { AppConfig } from '../../core/config';
+import { AppException, errorText, logError, logInfo } from '../../core/errors';
+import { asObject, textOf, type JsonObject } from '../../core/json';
+import { platform } from '../../core/platform';
+import { textForm } from '../../core/utils/url_helper';
+import { ImageUploadResponse } from '../models/image_upload_response';
+import { type LocalFile, localFileBytes, localFileName } from '../models/local_file';
+import { YachtModel } from '../models/yacht_model';
+
+export type FetchFn = typeof globalThis.fetch;
+
+/** One text part of the review form, e.g. ["review_upload[]", "<the media store's data as JSON>"]. */
+export type PhotoEntry = readonly [name: string, value: string];
+
+export interface PlainClientOptions {
+  /** The API base address (backend root + "/api"). */
+  baseUrl?: string;
+  fetchFn?: FetchFn;
+}
+
+/**
+ * A boat's detail through the shared client, and the two review uploads through
+ * the plain client: each photo to the private media store, then the review form.
+ * Review photos are `LocalFile`s: a browser `File` from a file input, or a camera
+ * or gallery pick carrying its device path and bytes.
+ */
+export class YachtDetailRepository {
+  private readonly baseUrl: string;
+  private readonly fetchFn: FetchFn;
+
+  constructor(
+    private readonly client: ApiClient = ApiClient.instance,
+    { baseUrl = AppConfig.apiBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: PlainClientOptions = {},
+  ) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+    this.fetchFn = fetchFn;
+  }
+
+  /** Client errors and decoding errors reach the caller unchanged. */
+  async fetchYachtDetail(id: number): Promise<YachtModel> {
+    const response = await this.client.get(ApiEndpoints.detailByType(String(id)));
+    if (response.status !== 200) {
+      throw new AppException(`Failed to load yacht details. Status code: ${response.status}`);
+    }
+    const body = asObject(response.data, 'answer');
+    const data = body['data'];
+    if (body['status'] === 1 && data !== null && data !== undefined) {
+      return YachtModel.fromJson(asObject(data, 'data'));
+    }
+    const message = body['message'];
+    throw new AppException(
+      `Failed to load yacht details: ${message === null || message === undefined ? 'Unknown error' : textOf(message)}`,
+    );
+  }
+
+  async uploadReviewImage(file: LocalFile): Promise<ImageUploadResponse> {
+    try {
+      const token = await platform().secureStore.read('auth_token');
+      const form = new FormData();
+      form.append('file', new Blob([localFileBytes(file)], { type: 'application/octet-stream' }), localFileName(file));
+      const response = await this.fetchFn(`${this.baseUrl}/media/private/store`, {
+        method: 'POST',
+        // The media store expects the header even without a sign-in, as "Bearer null".
+        headers: { Accept: 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
+        body: form,
+      });
+      const text = await response.text();
+      if (response.status !== 200) throw new AppException(`Failed to upload image: ${response.status}, ${text}`);
+      return ImageUploadResponse.fromJson(asObject(JSON.parse(text) as unknown, 'answer'));
+    } catch (e) {
+      throw new AppException(`Error uploading image: ${errorText(e)}`);
+    }
+  }
+
+  /**
+   * Uploads the photos one at a time and returns the review's "review_upload[]"
+   * entries for those the store kept (status 1 with a "data" map). The list is
+   * read once at the start, so a photo added or removed meanwhile cannot break
+   * the upload; it waits for the next submission.
+   */
+  async uploadReviewPhotos(photos: readonly LocalFile[]): Promise<PhotoEntry[]> {
+    const snapshot = [...photos];
+    const entries: PhotoEntry[] = [];
+    for (const photo of snapshot) {
+      const answer = await this.uploadReviewImage(photo);
+      if (answer.status === 1 && answer.data !== null) entries.push(['review_upload[]', JSON.stringify(answer.data)]);
+    }
+    return entries;
+  }
+
+  /** Completes with the decoded 200 answer whatever its "status"; the caller decides acceptance. */
+  async submitReviewWithPhotos(
+    fields: Readonly<Record<string, unknown>>,
+    photoEntries: readonly PhotoEntry[],
+    boatId: string,
+  ): Promise<JsonObject> {
+    const token = await platform().secureStore.read('auth_token');
+    try {
+      const headers: Record<string, string> = { Accept: 'application/json' };
+      if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, textForm(value));
+      for (const [name, value] of photoEntries) form.append(name, value);
+      const response = await this.fetchFn(`${this.baseUrl}${ApiEndpoints.writeReview(boatId)}`, {
+        method: 'POST',
+        headers,
+        body: form,
+      });
+      const text = await response.text();
+      logInfo(`Review submission response: ${text}`);
+      if (response.status !== 200) throw new AppException(`Failed to submit review: ${response.status}, ${text}`);
+      return asObject(JSON.parse(text) as unknown, 'answer');
+    } catch (e) {
+      logError('Error submitting review: ', e);
+      throw new AppException(`Error submitting review: ${errorText(e)}`);
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import { isBackendAddress } from '../../core/api';
+import { AppConfig } from '../../core/config';
+
+/** How one review photo is fetched: the address to load and the headers to send. */
+export type ReviewPhotoRequest =
+  | { kind: 'ok'; url: string; headers: Record<string, string> }
+  /** Not an http(s) address: the tile shows "Bad URL" and loads nothing. */
+  | { kind: 'bad_url' };
+
+function hostOf(root: string): string | null {
+  try {
+    const base = typeof window === 'undefined' ? undefined : window.location.href;
+    return new URL(root, base).host;
+  } catch {
+    return null;
+  }
+}
+
+function percentDecoded(address: string): string {
+  try {
+    return decodeURIComponent(address);
+  } catch {
+    return address;
+  }
+}
+
+/**
+ * Private photos are stored under "/media/private/view" on the backend host but
+ * served by its API under "/api/media/". Only addresses that name the backend
+ * host are rewritten; rewriting twice gives the same address as once.
+ */
+export function fixPrivatePhotoUrl(address: string, backendRoot: string = AppConfig.backendRoot): string {
+  const host = hostOf(backendRoot);
+  if (host === null || host === '' || !address.includes(`${host}/media/private/view`)) return address;
+  return address.split(`${host}/media/`).join(`${host}/api/media/`);
+}
+
+/**
+ * Decides how a review photo is requested. The bearer token goes only to the
+ * backend's own origin: a photo address in review data that names another host
+ * is loaded without it, so data can never collect the user's sign-in.
+ */
+export function reviewPhotoRequest(
+  address: string,
+  token: string | null,
+  backendRoot: string = AppConfig.backendRoot,
+): ReviewPhotoRequest {
+  const decoded = percentDecoded(address);
+  if (!decoded.startsWith('http://') && !decoded.startsWith('https://')) return { kind: 'bad_url' };
+  const url = fixPrivatePhotoUrl(decoded, backendRoot);
+  const headers: Record<string, string> = {};
+  if (token !== null && token !== '' && isBackendAddress(url, backendRoot)) headers['Authorization'] = `Bearer ${token}`;
+  return { kind: 'ok', url, headers };
+}
