@@ -6,7 +6,7 @@ export interface SeedLocation {
   /** Display name; the API sends it as "title". */
   name: string;
   slug: string;
-  /** Picture path on the demo server (served by its image routes). */
+  /** Picture path on the demo server (its generated image route); answers prefix the origin. */
   image: string | null;
   content: string | null;
   country: string;
@@ -19,7 +19,7 @@ export const LOCATIONS: readonly SeedLocation[] = [
     id: 1,
     name: 'Dubai Marina',
     slug: 'dubai-marina',
-    image: '/images/location-dubai-marina.svg',
+    image: '/images/destination-dubai-marina.svg',
     content: 'A skyline of towers around a sheltered canal, with calm water and year-round sun.',
     country: 'AE',
     lat: 25.0805,
@@ -29,7 +29,7 @@ export const LOCATIONS: readonly SeedLocation[] = [
     id: 2,
     name: 'Miami Beach',
     slug: 'miami-beach',
-    image: '/images/location-miami-beach.svg',
+    image: '/images/destination-miami-beach.svg',
     content: 'Biscayne Bay sandbars, Star Island cruises and sunset runs along the Atlantic shore.',
     country: 'US',
     lat: 25.7907,
@@ -39,7 +39,7 @@ export const LOCATIONS: readonly SeedLocation[] = [
     id: 3,
     name: 'Mykonos',
     slug: 'mykonos',
-    image: '/images/location-mykonos.svg',
+    image: '/images/destination-mykonos.svg',
     content: 'Whitewashed Cycladic bays, beach clubs and day trips to Delos.',
     country: 'GR',
     lat: 37.4467,
@@ -49,7 +49,7 @@ export const LOCATIONS: readonly SeedLocation[] = [
     id: 4,
     name: 'Phuket',
     slug: 'phuket',
-    image: '/images/location-phuket.svg',
+    image: '/images/destination-phuket.svg',
     content: 'Limestone islands of Phang Nga Bay, quiet coves and island-hopping on the Andaman Sea.',
     country: 'TH',
     lat: 7.8804,
@@ -59,7 +59,7 @@ export const LOCATIONS: readonly SeedLocation[] = [
     id: 5,
     name: 'Split',
     slug: 'split',
-    image: '/images/location-split.svg',
+    image: '/images/destination-split.svg',
     content: 'The gateway to the Dalmatian islands: Hvar, Brač, Vis and the Blue Cave.',
     country: 'HR',
     lat: 43.5081,
