@@ -1,0 +1,174 @@
+import { Bloc, Equatable } from '../../core/bloc';
+import { errorText } from '../../core/errors';
+import type { ChatMessageAPI } from '../../data/models/chat_message_api';
+import type { ChatifyRepository } from '../../data/repositories/chatify_repository';
+
+export enum ChatMessagesStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}
+
+export interface ChatMessagesStateFields {
+  messages: readonly ChatMessageAPI[];
+  status: ChatMessagesStatus;
+  errorMessage: string;
+  currentContactId: string;
+  hasMore: boolean;
+  currentPage: number;
+  isSending: boolean;
+  /**
+   * The text of the last send that did not go through, for the screen to put
+   * back into the input; empty while none failed or once a new send started.
+   */
+  unsentMessage: string;
+}
+
+export class ChatMessagesState extends Equatable implements ChatMessagesStateFields {
+  readonly messages: readonly ChatMessageAPI[];
+  readonly status: ChatMessagesStatus;
+  readonly errorMessage: string;
+  readonly currentContactId: string;
+  readonly hasMore: boolean;
+  readonly currentPage: number;
+  readonly isSending: boolean;
+  readonly unsentMessage: string;
+
+  constructor(fields: Partial<ChatMessagesStateFields> = {}) {
+    super();
+    this.messages = fields.messages ?? [];
+    this.status = fields.status ?? ChatMessagesStatus.initial;
+    this.errorMessage = fields.errorMessage ?? '';
+    this.currentContactId = fields.currentContactId ?? '';
+    this.hasMore = fields.hasMore ?? true;
+    this.currentPage = fields.currentPage ?? 1;
+    this.isSending = fields.isSending ?? false;
+    this.unsentMessage = fields.unsentMessage ?? '';
+  }
+
+  copyWith(changes: Partial<ChatMessagesStateFields>): ChatMessagesState {
+    return new ChatMessagesState({
+      messages: changes.messages ?? this.messages,
+      status: changes.status ?? this.status,
+      errorMessage: changes.errorMessage ?? this.errorMessage,
+      currentContactId: changes.currentContactId ?? this.currentContactId,
+      hasMore: changes.hasMore ?? this.hasMore,
+      currentPage: changes.currentPage ?? this.currentPage,
+      isSending: changes.isSending ?? this.isSending,
+      unsentMessage: changes.unsentMessage ?? this.unsentMessage,
+    });
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.messages,
+      this.status,
+      this.errorMessage,
+      this.currentContactId,
+      this.hasMore,
+      this.currentPage,
+      this.isSending,
+      this.unsentMessage,
+    ];
+  }
+}
+
+export abstract class ChatMessagesEvent extends Equatable {}
+
+/** The thread screen passes page 1; the conversation's first page is always the one loaded. */
+export class FetchMessages extends ChatMessagesEvent {
+  constructor(
+    readonly contactId: string,
+    readonly page: number = 1,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.contactId, this.page];
+  }
+}
+
+export class SendMessage extends ChatMessagesEvent {
+  constructor(
+    readonly contactId: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.contactId, this.message];
+  }
+}
+
+export class RefreshMessages extends ChatMessagesEvent {
+  constructor(readonly contactId: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.contactId];
+  }
+}
+
+/** One conversation, on the repository its screen created. */
+export class ChatMessagesBloc extends Bloc<ChatMessagesEvent, ChatMessagesState> {
+  constructor(private readonly repository: ChatifyRepository) {
+    super(new ChatMessagesState());
+    this.on(FetchMessages, async (event, emit) => {
+      emit(this.state.copyWith({ status: ChatMessagesStatus.loading, currentContactId: event.contactId, currentPage: 1 }));
+      try {
+        const messages = await this.repository.getMessages(event.contactId);
+        emit(this.state.copyWith({ status: ChatMessagesStatus.success, messages, hasMore: messages.length > 0 }));
+      } catch (e) {
+        emit(this.state.copyWith({ status: ChatMessagesStatus.failure, errorMessage: errorText(e) }));
+      }
+    });
+    this.on(SendMessage, async (event, emit) => {
+      emit(this.state.copyWith({ isSending: true, unsentMessage: '' }));
+      try {
+        const sent = await this.repository.sendMessage(event.contactId, event.message);
+        if (sent) {
+          // isSending stays set until the reloaded conversation is in.
+          this.add(new RefreshMessages(event.contactId));
+          return;
+        }
+        emit(
+          this.state.copyWith({
+            status: ChatMessagesStatus.failure,
+            errorMessage: 'Failed to send message',
+            isSending: false,
+            unsentMessage: event.message,
+          }),
+        );
+      } catch (e) {
+        emit(
+          this.state.copyWith({
+            status: ChatMessagesStatus.failure,
+            errorMessage: errorText(e),
+            isSending: false,
+            unsentMessage: event.message,
+          }),
+        );
+      }
+    });
+    this.on(RefreshMessages, async (event, emit) => {
+      try {
+        const messages = await this.repository.getMessages(event.contactId);
+        emit(
+          this.state.copyWith({
+            status: ChatMessagesStatus.success,
+            messages,
+            currentContactId: event.contactId,
+            currentPage: 1,
+            isSending: false,
+          }),
+        );
+      } catch (e) {
+        emit(this.state.copyWith({ status: ChatMessagesStatus.failure, errorMessage: errorText(e), isSending: false }));
+      }
+    });
+  }
+}
