@@ -1,0 +1,88 @@
+import { AppConfig } from '../../core/config';
+import { AppException, logError } from '../../core/errors';
+import { platform } from '../../core/platform';
+import { ChatContact } from '../models/chat_contact';
+import { ChatMessageAPI, FetchChatResponse } from '../models/chat_message_api';
+import { ChatifyContactResponse } from '../models/chatify_contact';
+
+export interface ChatifyRepositoryOptions {
+  baseUrl?: string;
+  fetchFn?: typeof fetch;
+}
+
+/**
+ * Chat with boat owners, on the chat interface of the backend host and its own
+ * plain client (not the shared one). Nothing fails towards the caller: a failure
+ * gives an empty list or false and is logged.
+ */
+export class ChatifyRepository {
+  private readonly baseUrl: string;
+  private readonly fetchFn: typeof fetch;
+  private readonly inFlight = new AbortController();
+
+  constructor({ baseUrl = AppConfig.chatBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: ChatifyRepositoryOptions = {}) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+    this.fetchFn = fetchFn;
+  }
+
+  async getContacts(): Promise<ChatContact[]> {
+    try {
+      const response = await this.send('GET', '/getContacts');
+      if (response.status !== 200) throw new AppException(`Failed to load contacts: ${response.status}`);
+      return ChatifyContactResponse.fromJson(await jsonOf(response)).contacts.map((c) => c.toChatContact());
+    } catch (e) {
+      logError('Error fetching chat contacts: ', e);
+      return [];
+    }
+  }
+
+  /** The conversation with one contact; its first page is the one the chat shows. */
+  async getMessages(contactId: string): Promise<ChatMessageAPI[]> {
+    try {
+      const response = await this.send('POST', '/fetchMessages', { id: contactId, page: 1 });
+      if (response.status !== 200) throw new AppException(`Failed to load messages: ${response.status}`);
+      return [...FetchChatResponse.fromJson(await jsonOf(response)).messages];
+    } catch (e) {
+      logError('Error fetching chat messages: ', e);
+      return [];
+    }
+  }
+
+  /** True only for a 200 answer; the answer's body is not read. */
+  async sendMessage(contactId: string, message: string): Promise<boolean> {
+    try {
+      const response = await this.send('POST', '/sendMessage', {
+        file: '(binary)',
+        message,
+        id: contactId,
+        temporaryMsgId: 'temp_2',
+      });
+      response.body?.cancel().catch(() => {});
+      if (response.status !== 200) throw new AppException(`Failed to send message: ${response.status}`);
+      return true;
+    } catch (e) {
+      logError('Error sending message: ', e);
+      return false;
+    }
+  }
+
+  /** Ends the requests still under way; the repository is not used afterwards. */
+  dispose(): void {
+    this.inFlight.abort();
+  }
+
+  private async send(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<Response> {
+    const token = await platform().secureStore.read('auth_token');
+    if (token === null || token === '') throw new AppException('Authentication token not found');
+    return this.fetchFn(`${this.baseUrl}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: this.inFlight.signal,
+    });
+  }
+}
+
+async function jsonOf(response: Response): Promise<unknown> {
+  return JSON.parse(await response.text()) as unknown;
+}
