@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { SafeHtml, sanitizeHtml } from './safe_html';
+
+describe('sanitizeHtml against hostile input', () => {
+  it.each<[string, string, RegExp]>([
+    ['a script element', '<p>hi</p><script>alert(1)</script>', /script|alert/i],
+    ['an img onerror handler', '<img src="https://x.test/a.png" onerror="alert(1)">', /onerror|alert/i],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', /javascript|href/i],
+    ['a javascript: link hidden by case and whitespace', '<a href=" JaVaScRiPt:alert(1)">x</a>', /javascript|href/i],
+    ['an entity-encoded javascript: link', '<a href="&#106;avascript:alert(1)">x</a>', /avascript|href/i],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', /data:|href|script/i],
+    ['a relative link that would navigate the app', '<a href="/account">x</a>', /href/i],
+    ['an svg onload', '<svg onload="alert(1)"><circle r="1"/></svg>', /svg|onload|alert/i],
+    ['an iframe', '<iframe src="https://evil.test"></iframe>', /iframe|evil/i],
+    ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf">', /object|embed|swf/i],
+    ['a form posting elsewhere', '<form action="https://evil.test"><input name="p"><button>Go</button></form>', /form|input|button|evil/i],
+    ['a style with expression()', '<p style="width: expression(alert(1))">x</p>', /expression|alert|style/i],
+    ['a style with a url()', '<p style="background-color: red; background-image: url(https://track.test/p.gif)">x</p>', /url|track/i],
+    ['a style element restyling the app', '<style>body { display: none }</style><p>x</p>', /style|display/i],
+    ['an overlay positioned over the app', '<div style="position: fixed; top: 0; inset: 0">x</div>', /position|fixed|inset/i],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test">', /meta|refresh|evil/i],
+    ['a mouse handler on text', '<b onmouseover="alert(1)">x</b>', /onmouseover|alert/i],
+    ['an image with a javascript: source', '<img src="javascript:alert(1)">', /javascript|src/i],
+  ])('removes %s', (_name, html, forbidden) => {
+    expect(sanitizeHtml(html)).not.toMatch(forbidden);
+  });
+
+  it.each<[string, string, string]>([
+    ['formatting', '<p><b>Bold</b> and <i>italic</i><br>line</p>', '<p><b>Bold</b> and <i>italic</i><br>line</p>'],
+    ['lists and tables', '<ul><li>a</li></ul><table><tbody><tr><td>1</td></tr></tbody></table>', '<ul><li>a</li></ul><table><tbody><tr><td>1</td></tr></tbody></table>'],
+    ['an https image', '<img src="https://cdn.test/boat.jpg" alt="Boat">', '<img src="https://cdn.test/boat.jpg" alt="Boat">'],
+    ['plain text styles', '<span style="color: #c00; font-weight: bold; text-align: center">x</span>', '<span style="color: #c00; font-weight: bold; text-align: center">x</span>'],
+    ['a colour function', '<span style="background-color: rgb(1, 2, 3)">x</span>', '<span style="background-color: rgb(1, 2, 3)">x</span>'],
+    ['the empty text', '', ''],
+  ])('keeps %s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it.each(['https://tidora.test/a', 'http://tidora.test/a', 'mailto:help@tidora.test', 'tel:+97150000000'])(
+    'keeps the link %s and opens it outside the app',
+    (href) => {
+      const out = document.createElement('div');
+      out.innerHTML = sanitizeHtml(`<a href="${href}" target="_self" rel="opener">x</a>`);
+      const a = out.querySelector('a');
+      expect(a?.getAttribute('href')).toBe(href);
+      expect(a?.getAttribute('target')).toBe('_blank');
+      expect(a?.getAttribute('rel')).toBe('noopener noreferrer');
+    },
+  );
+});
+
+describe('SafeHtml', () => {
+  it('renders the sanitized HTML into a div with the given class and style', () => {
+    const { container } = render(
+      <SafeHtml html={'<p>Sea view</p><img src="x" onerror="window.hacked = 1">'} className="description" style={{ color: 'red' }} />,
+    );
+    const div = container.firstElementChild as HTMLElement;
+    expect(div.tagName).toBe('DIV');
+    expect(div).toHaveClass('description');
+    expect(div).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    expect(screen.getByText('Sea view')).toBeInTheDocument();
+    expect(div.innerHTML).not.toMatch(/onerror/);
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('hands link taps to onLinkClick instead of following them', () => {
+    const onLinkClick = vi.fn();
+    render(<SafeHtml html={'<p>Read <a href="https://tidora.test/news/1"><b>more</b></a></p>'} onLinkClick={onLinkClick} />);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(screen.getByText('more'), click);
+    expect(onLinkClick).toHaveBeenCalledWith('https://tidora.test/news/1');
+    expect(click.defaultPrevented).toBe(true);
+  });
+});

@@ -1,0 +1,109 @@
+import { useMemo, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+
+const LINK_ADDRESS = /^(?:https?:|mailto:|tel:)/i;
+const IMAGE_ADDRESS = /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);)/i;
+// Values of ordinary attributes (width, align, …) carry no scheme; the only
+// schemes let through are the ones links may use.
+const ATTRIBUTE_VALUE = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const STYLE_PROPERTY =
+  /^(?:color|background-color|font-(?:weight|style|size|family|variant)|text-(?:align|decoration|decoration-line|transform|indent)|line-height|letter-spacing|word-spacing|vertical-align|white-space|(?:margin|padding)(?:-(?:top|right|bottom|left))?|border(?:-(?:top|right|bottom|left))?(?:-(?:color|width|style))?|border-(?:collapse|radius|spacing)|(?:max-|min-)?(?:width|height)|list-style(?:-type)?)$/;
+const COLOUR_FUNCTION = /\b(?:rgba?|hsla?)\(\s*[\d.%\s,/-]*\)/gi;
+
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'link', 'meta', 'base',
+    'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'fieldset', 'output',
+    'audio', 'video', 'source', 'track', 'dialog', 'template', 'slot', 'svg', 'math',
+  ],
+  FORBID_ATTR: ['action', 'formaction', 'background', 'poster', 'srcset', 'ping'],
+  ALLOWED_URI_REGEXP: ATTRIBUTE_VALUE,
+};
+
+/**
+ * Keeps only inline declarations that format text and boxes, with plain values:
+ * no url(), expression(), comments or escapes, and nothing that positions an
+ * element over the app.
+ */
+function cleanStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (!STYLE_PROPERTY.test(property) || value === '') continue;
+    const rest = value.replace(COLOUR_FUNCTION, '');
+    if (/[()<>\\@"'`]|\/\*|expression|javascript|url/i.test(rest)) continue;
+    kept.push(`${property}: ${value}`);
+  }
+  return kept.join('; ');
+}
+
+let purifier: Purifier | null = null;
+
+// A private instance, so our hooks never affect another user of DOMPurify.
+function instance(): Purifier | null {
+  if (purifier !== null) return purifier;
+  if (typeof window === 'undefined') return null;
+  const p = DOMPurify(window);
+  if (!p.isSupported) return null;
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    const value = data.attrValue.trim();
+    if (data.attrName === 'href' && !LINK_ADDRESS.test(value)) data.keepAttr = false;
+    if (data.attrName === 'src' && !IMAGE_ADDRESS.test(value)) data.keepAttr = false;
+    if (data.attrName === 'style') {
+      data.attrValue = cleanStyle(data.attrValue);
+      if (data.attrValue === '') data.keepAttr = false;
+    }
+  });
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName !== 'A') return;
+    if (node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    } else {
+      node.removeAttribute('target');
+      node.removeAttribute('rel');
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+/**
+ * Backend HTML made safe to render: no scripts, event handlers, frames, forms or
+ * embedded objects; links only to http, https, mailto and tel addresses, opened
+ * outside the app; inline styles limited to text and box formatting.
+ */
+export function sanitizeHtml(html: string): string {
+  if (typeof html !== 'string' || html === '') return '';
+  const p = instance();
+  if (p === null) return '';
+  return p.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+}
+
+export interface SafeHtmlProps {
+  html: string;
+  style?: CSSProperties;
+  className?: string;
+  /** Takes over link taps (e.g. to open them with the link launcher, or to ignore them). */
+  onLinkClick?: (href: string) => void;
+}
+
+/** The one place backend HTML reaches the screen. */
+export function SafeHtml({ html, style, className, onLinkClick }: SafeHtmlProps): ReactElement {
+  const clean = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  const onClick =
+    onLinkClick === undefined
+      ? undefined
+      : (event: MouseEvent<HTMLDivElement>) => {
+          const target = event.target instanceof Element ? event.target.closest('a[href]') : null;
+          if (target === null || !event.currentTarget.contains(target)) return;
+          event.preventDefault();
+          onLinkClick(target.getAttribute('href') ?? '');
+        };
+  return <div className={className} style={style} onClick={onClick} dangerouslySetInnerHTML={clean} />;
+}

@@ -1,0 +1,84 @@
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
+import { DisplayQueue } from './display_queue';
+
+export type SnackBarSeverity = 'error' | 'success' | 'info' | 'warning';
+
+export interface SnackBarOptions {
+  message: string;
+  severity?: SnackBarSeverity;
+  /** A CSS colour for the background, overriding the severity's (e.g. a darker red). */
+  color?: string;
+  /** How long it stays once shown; 4000 ms when not given. */
+  durationMs?: number;
+  /** A small white spinner before the message, for work in progress. */
+  spinner?: boolean;
+}
+
+export const DEFAULT_SNACK_BAR_MS = 4000;
+
+const BACKGROUND: Record<SnackBarSeverity | 'plain', string> = {
+  plain: '#323232',
+  error: 'error.main',
+  success: 'success.main',
+  info: 'info.main',
+  warning: 'warning.main',
+};
+
+const snackBars = new DisplayQueue<SnackBarOptions>();
+
+/** Queues a snack bar; it shows when every earlier one has closed. Screens may close meanwhile. */
+export function showSnackBar(options: SnackBarOptions): void {
+  snackBars.show(options);
+}
+
+/** Closes the snack bar on screen now; the next queued one follows. */
+export function hideCurrentSnackBar(): void {
+  snackBars.hide();
+}
+
+/** Drops the snack bar on screen and all queued ones. */
+export function clearSnackBars(): void {
+  snackBars.clear();
+}
+
+/** Shows the app's snack bars; mount it once near the root. */
+export function SnackBarHost(): ReactElement | null {
+  const { current, open } = useSyncExternalStore(snackBars.subscribe, snackBars.snapshot, snackBars.snapshot);
+
+  // One hidden while no host was mounted has no exit left to wait for.
+  useEffect(() => {
+    const { current: shown, open: visible } = snackBars.snapshot();
+    if (shown !== null && !visible) snackBars.gone(shown.id);
+  }, []);
+
+  if (current === null) return null;
+  const id = current.id;
+  return (
+    <Snackbar
+      key={id}
+      open={open}
+      autoHideDuration={current.durationMs ?? DEFAULT_SNACK_BAR_MS}
+      disableWindowBlurListener
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') snackBars.hide(id);
+      }}
+      slotProps={{ transition: { onExited: () => snackBars.gone(id) } }}
+    >
+      <SnackbarContent
+        sx={{ bgcolor: current.color ?? BACKGROUND[current.severity ?? 'plain'], color: 'common.white' }}
+        message={
+          current.spinner === true ? (
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
+              <CircularProgress size={16} thickness={5} sx={{ color: 'common.white' }} />
+              {current.message}
+            </span>
+          ) : (
+            current.message
+          )
+        }
+      />
+    </Snackbar>
+  );
+}
