@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 // The app and the demo server share one origin in development: Vite forwards
 // every backend path to the demo server, so no CORS and no host setting is needed.
 const demoServer = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:4010';
-const backendPaths = ['/api', '/chatify', '/page', '/pay', '/maps', '/tiles', '/images', '/media', '/app', '/__demo'];
+const backendPaths = ['/api', '/chatify', '/page', '/pay', '/maps', '/tiles', '/images', '/uploads', '/media', '/app', '/__demo'];
 
 export default defineConfig({
   plugins: [react()],

@@ -61,7 +61,7 @@ describe('the bearer token', () => {
     if (token !== null) await store.write('auth_token', token);
     const client = ApiClient.forTesting(`${base}/api`);
     let sent: unknown;
-    await client.http.get(path, {
+    await (await client.axios()).get(path, {
       adapter: async (config) => {
         sent = config.headers.get('Authorization');
         return { data: '', status: 200, statusText: 'OK', headers: {}, config };
@@ -114,9 +114,10 @@ describe('answers', () => {
     expect(refused).toMatchObject({ kind: 'connection' });
   });
 
-  it('waits 15 seconds by default and is one shared instance', () => {
+  it('waits 15 seconds by default and is one shared instance', async () => {
     expect(API_TIMEOUT_MS).toBe(15000);
     expect(ApiClient.instance).toBe(ApiClient.instance);
+    expect((await ApiClient.instance.axios()).defaults.timeout).toBe(15000);
     expect(ApiClient.instance.http.defaults.timeout).toBe(15000);
   });
 

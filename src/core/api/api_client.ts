@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppConfig } from '../config';
 import { platform } from '../platform';
 import { type QueryParams, serializeQuery } from './query_string';
@@ -43,15 +43,29 @@ export function isBackendAddress(address: string, backendRoot: string = AppConfi
  */
 export class ApiClient {
   private static _instance: ApiClient | null = null;
-  readonly http: AxiosInstance;
-
   private readonly backendRoot: string;
+  private instancePromise: Promise<AxiosInstance> | null = null;
+  /** Settings readable before axios loads; tests may set an adapter here. */
+  readonly http: { defaults: { baseURL: string; timeout: number; adapter?: AxiosAdapter } };
 
   private constructor(baseURL: string, timeoutMs: number) {
     this.backendRoot = baseURL.replace(/\/api\/?$/, '');
-    this.http = axios.create({
-      baseURL,
-      timeout: timeoutMs,
+    this.http = { defaults: { baseURL, timeout: timeoutMs } };
+  }
+
+  /**
+   * The underlying axios instance. axios is loaded with the first request rather
+   * than with the app, so the first screen does not wait for it.
+   */
+  axios(): Promise<AxiosInstance> {
+    this.instancePromise ??= import('axios').then(({ default: axios }) => this.createHttp(axios.create));
+    return this.instancePromise;
+  }
+
+  private createHttp(create: typeof import('axios').default.create): AxiosInstance {
+    const http = create({
+      baseURL: this.http.defaults.baseURL,
+      timeout: this.http.defaults.timeout,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       validateStatus: (status) => status >= 200 && status < 300,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
@@ -69,7 +83,7 @@ export class ApiClient {
       ],
       paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
     });
-    this.http.interceptors.request.use(async (config) => {
+    http.interceptors.request.use(async (config) => {
       const path = config.url ?? '';
       if (sendsToken(path, this.backendRoot)) {
         const token = await platform().secureStore.read('auth_token');
@@ -77,6 +91,7 @@ export class ApiClient {
       }
       return config;
     });
+    return http;
   }
 
   /** The shared instance, created on first use. */
@@ -90,13 +105,18 @@ export class ApiClient {
     return new ApiClient(baseURL, timeoutMs);
   }
 
-  get<T = unknown>(path: string, queryParameters?: QueryParams): Promise<ApiResponse<T>> {
-    return this.http.get<T>(path, { params: queryParameters });
+  async get<T = unknown>(path: string, queryParameters?: QueryParams): Promise<ApiResponse<T>> {
+    return (await this.axios()).get<T>(path, { params: queryParameters, ...this.testAdapter() });
   }
 
-  post<T = unknown>(path: string, data?: unknown, options?: ApiRequestOptions): Promise<ApiResponse<T>> {
+  async post<T = unknown>(path: string, data?: unknown, options?: ApiRequestOptions): Promise<ApiResponse<T>> {
     const { contentType, ...config } = options ?? {};
     if (contentType !== undefined) config.headers = { ...(config.headers ?? {}), 'Content-Type': contentType };
-    return this.http.post<T>(path, data, config);
+    return (await this.axios()).post<T>(path, data, { ...config, ...this.testAdapter() });
+  }
+
+  private testAdapter(): Pick<AxiosRequestConfig, 'adapter'> {
+    const adapter = this.http.defaults.adapter;
+    return adapter === undefined ? {} : { adapter };
   }
 }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from './axios_error';
 
 /** What a failed call of the shared client tells, without axios types leaking upward. */
 export interface HttpFailure {

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../api/axios_error';
 
 /** A failure our own code raises; it prints the way the product shows it. */
 export class AppException extends Error {

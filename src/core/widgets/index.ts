@@ -9,3 +9,4 @@ export {
   type SnackBarSeverity,
 } from './snack_bar';
 export { ToastHost, showToast, clearToasts, safeImageUrl, DEFAULT_TOAST_MS, TOAST_SLIDE_MS, type ToastOptions } from './toast';
+export { SailIcon } from './sail_icon';

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { ApiClient } from '../../core/api';
 import { AppConfig } from '../../core/config';
 import { AppException, errorText, logError } from '../../core/errors';
@@ -23,7 +22,10 @@ function wrapped(prefix: string, e: unknown): AppException {
  * the account screens. All of them return the decoded answer or throw.
  */
 export class UserRepository {
-  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+  constructor(
+    private readonly client: ApiClient = ApiClient.instance,
+    private readonly uploadTimeoutMs: number = UPLOAD_TIMEOUT_MS,
+  ) {}
 
   /** Client errors and decoding failures reach the caller unchanged. */
   async getUser(): Promise<UserResponse> {
@@ -63,8 +65,10 @@ export class UserRepository {
       const form = new FormData();
       form.append('file', localFileBytes(file), localFileName(file));
       const token = await platform().secureStore.read('auth_token');
+      // axios loads with the first request, not with the first screen.
+      const { default: axios } = await import('axios');
       const http = axios.create({
-        timeout: UPLOAD_TIMEOUT_MS,
+        timeout: this.uploadTimeoutMs,
         headers: token === null ? {} : { Authorization: `Bearer ${token}` },
       });
       const answer = await http.post<unknown>(`${this.apiBase()}/media/private/store`, form, {

@@ -1,0 +1,65 @@
+import { type ReactNode, useState } from 'react';
+import { BlocProvider, MultiBlocProvider } from '../core/bloc';
+import { AuthBloc } from '../blocs/auth/auth_bloc';
+import { CheckAuthStatusEvent } from '../blocs/auth/auth_event';
+import { ConfigBloc } from '../blocs/config/config_bloc';
+import { LoadCurrencies } from '../blocs/config/config_event';
+import { CountriesBloc } from '../blocs/config/bloc/countries_bloc';
+import { FetchCountries } from '../blocs/config/bloc/countries_event';
+import { UserBloc, type SignOutSource } from '../blocs/user/userinfo_bloc';
+import { FetchUser } from '../blocs/user/userinfo_event';
+import { PaymentGatewayBloc } from '../blocs/payment/payment_gateway_bloc';
+import { FetchPaymentGateways } from '../blocs/payment/payment_gateway_event';
+import { AuthRepository } from '../data/repositories/auth_repository';
+import { UserRepository } from '../data/repositories/user_repository';
+
+/**
+ * The application-wide AuthBloc, made on its first read. The user bloc listens to
+ * it for sign-outs without forcing it into existence.
+ */
+class LazyAuth implements SignOutSource {
+  private bloc: AuthBloc | null = null;
+  private readonly waiting = new Set<(state: unknown) => void>();
+  private readonly attached = new Map<(state: unknown) => void, () => void>();
+
+  readonly create = (): AuthBloc => {
+    // A remount after the provider closed its bloc builds a fresh one.
+    if (this.bloc === null || this.bloc.isClosed) {
+      this.bloc = new AuthBloc(new AuthRepository()).add(new CheckAuthStatusEvent());
+      for (const listener of this.waiting) this.attached.set(listener, this.bloc.subscribe(listener));
+    }
+    return this.bloc;
+  };
+
+  subscribe(listener: (state: unknown) => void): () => void {
+    this.waiting.add(listener);
+    if (this.bloc !== null && !this.bloc.isClosed) this.attached.set(listener, this.bloc.subscribe(listener));
+    return () => {
+      this.waiting.delete(listener);
+      this.attached.get(listener)?.();
+      this.attached.delete(listener);
+    };
+  }
+}
+
+/** Provides the five application-wide state machines, each created on its first read. */
+export function AppBlocs({ children }: { children: ReactNode }): React.JSX.Element {
+  const [auth] = useState(() => new LazyAuth());
+  return (
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider key="auth" type={AuthBloc} create={auth.create} />,
+        <BlocProvider key="config" type={ConfigBloc} create={() => new ConfigBloc().add(new LoadCurrencies())} />,
+        <BlocProvider key="countries" type={CountriesBloc} create={() => new CountriesBloc().add(new FetchCountries())} />,
+        <BlocProvider key="user" type={UserBloc} create={() => new UserBloc(new UserRepository(), auth).add(new FetchUser())} />,
+        <BlocProvider
+          key="gateways"
+          type={PaymentGatewayBloc}
+          create={() => new PaymentGatewayBloc().add(new FetchPaymentGateways())}
+        />,
+      ]}
+    >
+      {children}
+    </MultiBlocProvider>
+  );
+}

@@ -1,0 +1,15 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/my_app';
+
+document.title = 'Tidora';
+const root = document.getElementById('root');
+if (root === null) throw new Error('The page has no #root element');
+createRoot(root).render(
+  <StrictMode>
+    <MyApp />
+  </StrictMode>,
+);
+
+// Warm the HTTP library once the first screen is up, so the first request does not wait for it.
+window.setTimeout(() => void import('axios'), 1500);
