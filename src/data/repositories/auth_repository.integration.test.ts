@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { useDemoServer as demoServerForFile } from '../../../demo-server/testing';
+import { setupDemoServer } from '../../../demo-server/testing';
 import { DEMO_CUSTOMER } from '../../../demo-server/seed/users';
 import { ApiClient } from '../../core/api';
 import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs } from '../../core/platform';
@@ -20,7 +20,7 @@ import { UserInitial, UserLoaded } from '../../blocs/user/userinfo_state';
 import { AuthRepository } from './auth_repository';
 import { UserRepository } from './user_repository';
 
-const demo = demoServerForFile();
+const demo = setupDemoServer();
 
 let secure: MemorySecureStore;
 let kv: MemoryKeyValueStore;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { useDemoServer as demoServerForFile } from '../../../demo-server/testing';
+import { setupDemoServer } from '../../../demo-server/testing';
 import { DEMO_CUSTOMER, DEMO_VENDOR } from '../../../demo-server/seed/users';
 import { ApiClient } from '../../core/api';
 import { installPlatform, MemorySecureStore } from '../../core/platform';
@@ -8,7 +8,7 @@ import { FetchUser } from '../../blocs/user/userinfo_event';
 import { UserError, UserLoaded } from '../../blocs/user/userinfo_state';
 import { UserRepository } from './user_repository';
 
-const demo = demoServerForFile();
+const demo = setupDemoServer();
 
 let secure: MemorySecureStore;
 let token: string;
