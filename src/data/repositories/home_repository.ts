@@ -1,0 +1,42 @@
+import { AppConfig } from '../../core/config';
+import { AppException, logError, logInfo } from '../../core/errors';
+import { platform } from '../../core/platform';
+import { HomePageResponse } from '../models/home_page_response';
+
+export interface HomeRepositoryOptions {
+  baseUrl?: string;
+  fetchFn?: typeof fetch;
+}
+
+/**
+ * The explore tab's feed, fetched with the plain client at its full address
+ * (outside the shared client: no time-out, no retry). Keeps nothing between calls.
+ */
+export class HomeRepository {
+  private readonly baseUrl: string;
+  private readonly fetchFn: typeof fetch;
+
+  constructor({ baseUrl = AppConfig.apiBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: HomeRepositoryOptions = {}) {
+    this.baseUrl = baseUrl;
+    this.fetchFn = fetchFn;
+  }
+
+  async getHomePageData(): Promise<HomePageResponse> {
+    try {
+      const token = await platform().secureStore.read('auth_token');
+      // Only the home shell asks, for a signed-in user; without a token the header stays "Bearer ".
+      const response = await this.fetchFn(`${this.baseUrl}/home-page`, {
+        method: 'GET',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
+      });
+      const body = await response.text();
+      logInfo(`${response.status}`);
+      logInfo(body);
+      if (response.status !== 200) throw new AppException(`Failed to load home data: ${response.status}`);
+      return HomePageResponse.fromJson(JSON.parse(body));
+    } catch (e) {
+      logError('Error in fetchHomeData: ', e);
+      throw e;
+    }
+  }
+}
