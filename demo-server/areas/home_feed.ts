@@ -32,7 +32,7 @@ function modelOf(section: HomeSection, origin: string, userId: number): Record<s
     case 'form_search_all_service':
       return { ...head, sub_title: 'Boats, yachts and skippers in six destinations', service_types: ['boat'], bg_image: `${origin}/images/destination-hero.svg` };
     case 'call_to_action':
-      return { ...head, link_title: 'Become a host', link_more: `${origin}/page/become-a-vendor` };
+      return { ...head, link_title: 'Become a host' };
   }
 }
 
