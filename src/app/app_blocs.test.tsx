@@ -1,0 +1,135 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { ApiClient } from '../core/api';
+import { useBloc } from '../core/bloc';
+import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs } from '../core/platform';
+import { AuthBloc } from '../blocs/auth/auth_bloc';
+import { AuthAuthenticated, AuthUnauthenticated } from '../blocs/auth/auth_state';
+import { LogoutEvent } from '../blocs/auth/auth_event';
+import { ConfigBloc } from '../blocs/config/config_bloc';
+import { CountriesBloc } from '../blocs/config/bloc/countries_bloc';
+import { UserBloc } from '../blocs/user/userinfo_bloc';
+import { UserInitial, UserLoaded } from '../blocs/user/userinfo_state';
+import { PaymentGatewayBloc } from '../blocs/payment/payment_gateway_bloc';
+import { AppBlocs } from './app_blocs';
+
+const requests: string[] = [];
+let storageReads = 0;
+
+class CountingStore extends MemoryKeyValueStore {
+  override async get(key: string): Promise<string | null> {
+    storageReads += 1;
+    return super.get(key);
+  }
+}
+
+class CountingSecureStore extends MemorySecureStore {
+  override async read(key: string): Promise<string | null> {
+    storageReads += 1;
+    return super.read(key);
+  }
+}
+
+beforeEach(() => {
+  requests.length = 0;
+  storageReads = 0;
+  installPlatform({ prefs: new Prefs(new CountingStore()), secureStore: new CountingSecureStore() });
+  ApiClient.instance.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    requests.push(config.url ?? '');
+    const data = config.url === '/auth/me' ? JSON.stringify({ data: { id: 7, first_name: 'Nora' } }) : '{"status":1}';
+    return { data, status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
+  };
+});
+
+// axios loads with the first request; load it up front so every request lands within a test.
+beforeAll(async () => {
+  await ApiClient.instance.axios();
+});
+
+afterAll(() => {
+  delete ApiClient.instance.http.defaults.adapter;
+});
+
+const created: unknown[] = [];
+function Reader({ type }: { type: abstract new (...args: never[]) => unknown }): React.JSX.Element {
+  created.push(useBloc(type as never));
+  return <p>read</p>;
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+describe('the application-wide state machines', () => {
+  it('exist only once a screen reads them: no request and no stored value read before', async () => {
+    render(
+      <StrictMode>
+        <AppBlocs>
+          <p>nothing reads a bloc here</p>
+        </AppBlocs>
+      </StrictMode>,
+    );
+    await settle();
+    expect(requests).toEqual([]);
+    expect(storageReads).toBe(0);
+  });
+
+  it.each([
+    [ConfigBloc, '/configs'],
+    [CountriesBloc, '/configs'],
+    [UserBloc, '/auth/me'],
+    [PaymentGatewayBloc, '/gateways'],
+  ])('%o is made on its first read and sent its first event once', async (type, path) => {
+    created.length = 0;
+    render(
+      <StrictMode>
+        <AppBlocs>
+          <Reader type={type} />
+          <Reader type={type} />
+        </AppBlocs>
+      </StrictMode>,
+    );
+    await settle();
+    expect(new Set(created).size).toBe(1);
+    expect(requests).toEqual([path]);
+  });
+
+  it('the auth check reads the stored sign-in without asking the backend', async () => {
+    created.length = 0;
+    render(
+      <AppBlocs>
+        <Reader type={AuthBloc} />
+      </AppBlocs>,
+    );
+    await settle();
+    expect(requests).toEqual([]);
+    expect((created[0] as AuthBloc).state).toBeInstanceOf(AuthUnauthenticated);
+  });
+
+  it('forget the signed-in user at sign-out', async () => {
+    const services = installPlatform();
+    await services.secureStore.write('auth_token', 't');
+    await services.prefs.setInt('user_id', 7);
+    await services.prefs.setString('user_first_name', 'Nora');
+    await services.prefs.setString('user_email', 'nora@example.com');
+    created.length = 0;
+    render(
+      <AppBlocs>
+        <Reader type={AuthBloc} />
+        <Reader type={UserBloc} />
+      </AppBlocs>,
+    );
+    await settle();
+    const [auth, user] = created as [AuthBloc, UserBloc];
+    expect(auth.state).toBeInstanceOf(AuthAuthenticated);
+    expect(user.state).toBeInstanceOf(UserLoaded);
+    auth.add(new LogoutEvent());
+    await settle();
+    expect(auth.state).toBeInstanceOf(AuthUnauthenticated);
+    expect(user.state).toBeInstanceOf(UserInitial);
+    expect(screen.getAllByText('read')).toHaveLength(2);
+  });
+});
