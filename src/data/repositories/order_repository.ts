@@ -1,0 +1,64 @@
+import { AppConfig } from '../../core/config';
+import { AppException, errorText, logError, logInfo } from '../../core/errors';
+import { asObject, readList } from '../../core/json';
+import { platform } from '../../core/platform';
+import { BookingDetailModel } from '../models/booking_detail_model';
+import { OrderModel } from '../models/order_model';
+
+export interface OrderRepositoryOptions {
+  /** The backend's API base (host + "/api"). */
+  baseUrl?: string;
+  fetchFn?: typeof fetch;
+}
+
+/**
+ * The customer's bookings. Both calls use the plain client at full addresses
+ * with their own two headers and no time-out; nothing is kept between calls.
+ */
+export class OrderRepository {
+  private readonly baseUrl: string;
+  private readonly fetchFn: typeof fetch;
+
+  constructor({ baseUrl = AppConfig.apiBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: OrderRepositoryOptions = {}) {
+    this.baseUrl = baseUrl;
+    this.fetchFn = fetchFn;
+  }
+
+  // Without a stored sign-in there is nobody whose bookings could be asked for.
+  private async headers(): Promise<Record<string, string>> {
+    const token = await platform().secureStore.read('auth_token');
+    if (token === null) throw new AppException('Authentication token not found');
+    return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+  }
+
+  /** The booking history in the backend's order; every failure is logged and passed on as it is. */
+  async getBookHistory(): Promise<OrderModel[]> {
+    try {
+      const headers = await this.headers();
+      const response = await this.fetchFn(`${this.baseUrl}/user/booking-history`, { method: 'GET', headers });
+      logInfo(`Booking history status: ${response.status}`);
+      if (response.status !== 200) throw new AppException(`Failed to load booking history: ${response.status}`);
+      const body = asObject(JSON.parse(await response.text()) as unknown, 'answer');
+      return readList(body, 'data').map(OrderModel.fromJson);
+    } catch (e) {
+      logError('Error loading booking history: ', e);
+      throw e;
+    }
+  }
+
+  /** One booking's detail; every failure becomes "Error in getBookingDetail: " and its cause. */
+  async getBookingDetail(code: string): Promise<BookingDetailModel> {
+    try {
+      const headers = await this.headers();
+      // The code is one path segment, whatever it holds.
+      const response = await this.fetchFn(`${this.baseUrl}/booking/${encodeURIComponent(code)}`, {
+        method: 'GET',
+        headers,
+      });
+      if (response.status !== 200) throw new AppException(`Failed to load booking details: ${response.status}`);
+      return BookingDetailModel.fromJson(JSON.parse(await response.text()) as unknown);
+    } catch (e) {
+      throw new AppException(`Error in getBookingDetail: ${errorText(e)}`);
+    }
+  }
+}
