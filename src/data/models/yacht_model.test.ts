@@ -222,3 +222,22 @@ describe('YachtModel.fromJson on any JSON', () => {
     );
   });
 });
+
+describe('BookingFee.fromJson on any JSON', () => {
+  it('gives a fee or a JsonDecodeError', () => {
+    const texts = fc.dictionary(
+      fc.constantFrom('name', 'desc', 'name_es', 'desc_es', 'name_fr', 'desc_fr', 'name_ar', 'desc_ar', 'price', 'unit', 'type'),
+      fc.oneof(fc.string(), fc.jsonValue()),
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), texts), (json) => {
+        try {
+          expect(Object.keys(BookingFee.fromJson(json).toJson())).toHaveLength(11);
+        } catch (e) {
+          expect(e).toBeInstanceOf(JsonDecodeError);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
