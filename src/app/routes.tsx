@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { placeholder } from './lazy_screen';
+import { lazyScreen, placeholder } from './lazy_screen';
 
 // Screens that are not built yet show a placeholder naming them.
-const LoginScreen = placeholder('LoginScreen');
-const SplashScreen = placeholder('SplashScreen');
+const LoginScreen = lazyScreen(() => import('../presentation/screens/auth/login_screen'), (m) => m.LoginScreen);
+const SplashScreen = lazyScreen(() => import('../presentation/screens/splash/splash_screen'), (m) => m.SplashScreen);
 const HomeScreen = placeholder('HomeScreen');
 const FavoritesScreen = placeholder('FavoritesScreen');
 const ChatScreen = placeholder('ChatScreen');
@@ -13,8 +13,8 @@ const AccountScreen = placeholder('AccountScreen');
 const SettingsScreen = placeholder('SettingsScreen');
 const ProfileScreen = placeholder('ProfileScreen');
 const HelpContactPage = placeholder('HelpContactPage');
-const OnboardingScreen = placeholder('OnboardingScreen');
-const SignupScreen = placeholder('SignupScreen');
+const OnboardingScreen = lazyScreen(() => import('../presentation/screens/onboarding/onboarding_screen'), (m) => m.OnboardingScreen);
+const SignupScreen = lazyScreen(() => import('../presentation/screens/auth/signup_screen'), (m) => m.SignupScreen);
 const ChooseLanguageScreen = placeholder('ChooseLanguageScreen');
 const OrderSummaryScreen = placeholder('OrderSummaryScreen');
 const PaymentScreen = placeholder('PaymentScreen');

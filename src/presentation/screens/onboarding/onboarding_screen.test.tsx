@@ -1,0 +1,141 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { launchUrl } from '../../../core/platform/link_launcher';
+import { currentRoute, pressBack, renderEntryApp, routeNames, snackBarText, type EntryApp } from '../auth/entry_harness.test-support';
+import { settledPage } from './onboarding_pager';
+
+vi.mock('../../../core/platform/link_launcher', () => ({ launchUrl: vi.fn(async () => true) }));
+
+async function openOnboarding(): Promise<EntryApp> {
+  const app = renderEntryApp({ initialRoute: '/onboarding' });
+  await screen.findByText('Find yacht near you standing');
+  return app;
+}
+
+function shownTitle(): string | null {
+  const slide = within(currentRoute())
+    .getAllByRole('group', { hidden: true })
+    .find((s) => s.getAttribute('aria-hidden') !== 'true');
+  return slide?.querySelector('h2')?.textContent ?? null;
+}
+
+function activeDots(): number[] {
+  return within(currentRoute())
+    .getAllByTestId('page-dot')
+    .flatMap((dot, i) => (dot.dataset['active'] === 'true' ? [i] : []));
+}
+
+function swipe(dx: number): void {
+  const pager = within(currentRoute()).getByRole('region', { name: 'Introduction' });
+  fireEvent.pointerDown(pager, { pointerId: 1, clientX: 200, clientY: 300, button: 0, pointerType: 'touch' });
+  fireEvent.pointerMove(pager, { pointerId: 1, clientX: 200 + dx / 2, clientY: 302, pointerType: 'touch' });
+  fireEvent.pointerMove(pager, { pointerId: 1, clientX: 200 + dx, clientY: 304, pointerType: 'touch' });
+  fireEvent.pointerUp(pager, { pointerId: 1, clientX: 200 + dx, clientY: 304, pointerType: 'touch' });
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(launchUrl).mockReset().mockResolvedValue(true);
+});
+
+describe('the welcome pages', () => {
+  it('swipe through the three pages with exactly one dot marked, and stop at both ends', async () => {
+    await openOnboarding();
+    expect(shownTitle()).toBe('Find yacht near you standing');
+    expect(activeDots()).toEqual([0]);
+
+    swipe(+150);
+    expect(shownTitle()).toBe('Find yacht near you standing');
+    expect(activeDots()).toEqual([0]);
+
+    swipe(-150);
+    expect(shownTitle()).toBe('Book yacht instantly');
+    expect(activeDots()).toEqual([1]);
+    expect(within(currentRoute()).getByText('Book your desired yacht with an easy booking process')).toBeInTheDocument();
+
+    swipe(-150);
+    expect(shownTitle()).toBe('Enjoy your journey');
+    swipe(-150);
+    expect(shownTitle()).toBe('Enjoy your journey');
+    expect(activeDots()).toEqual([2]);
+
+    swipe(+150);
+    expect(shownTitle()).toBe('Book yacht instantly');
+  });
+
+  it('a mostly vertical drag does not change the page', async () => {
+    await openOnboarding();
+    const pager = within(currentRoute()).getByRole('region', { name: 'Introduction' });
+    fireEvent.pointerDown(pager, { pointerId: 2, clientX: 200, clientY: 300, pointerType: 'touch' });
+    fireEvent.pointerMove(pager, { pointerId: 2, clientX: 170, clientY: 400, pointerType: 'touch' });
+    fireEvent.pointerUp(pager, { pointerId: 2, clientX: 140, clientY: 500, pointerType: 'touch' });
+    expect(shownTitle()).toBe('Find yacht near you standing');
+  });
+
+  it.each([
+    // dx, width, ms → page from page 1 of 3
+    [-10, 390, 200, 1],
+    [-60, 390, 400, 1],
+    [-80, 390, 400, 2],
+    [-40, 390, 50, 2],
+    [+80, 390, 400, 0],
+  ])('a drag of %ipx over %ipx in %ims settles on page %i', (dx, width, ms, page) => {
+    expect(settledPage(1, 3, dx, width, ms)).toBe(page);
+  });
+});
+
+describe('the ways on', () => {
+  it.each([
+    ['Skip', '/login', 'Welcome Back'],
+    ['Sign In', '/login', 'Welcome Back'],
+    ['Sign Up', '/signup', 'Sign Up'],
+  ])('"%s" replaces the onboarding with %s, and Back does not return to it', async (button, route, heading) => {
+    const app = await openOnboarding();
+    if (button === 'Sign In') {
+      swipe(-150);
+      swipe(-150);
+    }
+    await userEvent.click(within(currentRoute()).getByRole('button', { name: button }));
+    await waitFor(() => expect(within(currentRoute()).getByRole('heading', { name: heading })).toBeInTheDocument());
+    expect(routeNames(app)).toEqual(['/', route]);
+    await pressBack(app);
+    expect(routeNames(app)).toEqual(['/']);
+  });
+
+  it('Back on the onboarding shows the sign-in form beneath', async () => {
+    const app = await openOnboarding();
+    await pressBack(app);
+    expect(within(currentRoute()).getByRole('heading', { name: 'Welcome Back' })).toBeInTheDocument();
+  });
+});
+
+describe('the website links', () => {
+  it('hand the terms and privacy pages on the backend host to the link launcher', async () => {
+    await openOnboarding();
+    await userEvent.click(within(currentRoute()).getByRole('button', { name: 'Terms of Service' }));
+    await userEvent.click(within(currentRoute()).getByRole('button', { name: 'Privacy Policy' }));
+    expect(vi.mocked(launchUrl).mock.calls.map(([url]) => url)).toEqual([
+      `${window.location.origin}/page/terms-condition`,
+      `${window.location.origin}/page/privacy-policy`,
+    ]);
+    expect(snackBarText()).toBeNull();
+  });
+
+  it.each([
+    ['Terms of Service', 'Could not launch Terms of Service'],
+    ['Privacy Policy', 'Could not launch Privacy Policy'],
+  ])('a page "%s" that cannot open shows "%s" and the onboarding stays', async (link, message) => {
+    const app = await openOnboarding();
+    vi.mocked(launchUrl).mockResolvedValue(false);
+    await userEvent.click(within(currentRoute()).getByRole('button', { name: link }));
+    await waitFor(() => expect(snackBarText()).toBe(message));
+    expect(routeNames(app)).toEqual(['/', '/onboarding']);
+  });
+
+  it('shows the footer text', async () => {
+    await openOnboarding();
+    expect(within(currentRoute()).getByText(/By joining you agree to ours/).textContent).toBe(
+      'By joining you agree to ours Terms of Service and Privacy Policy',
+    );
+  });
+});

@@ -1,0 +1,91 @@
+import { Box, Button, Link, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useNavigator } from '../../../core/navigation';
+import { SailIcon } from '../../../core/widgets/sail_icon';
+import { BackgroundVideo } from '../splash/background_video';
+import { OnboardingPager, PageDots, type OnboardingItem } from './onboarding_pager';
+import { WELCOME_VIDEO } from './onboarding_videos';
+import { useWebsiteLinks } from './website_links';
+
+export const ONBOARDING_PAGES: readonly OnboardingItem[] = [
+  { title: 'Find yacht near you standing', description: 'Discover yacht and boat you want nearby and faraway destinations' },
+  { title: 'Book yacht instantly', description: 'Book your desired yacht with an easy booking process' },
+  { title: 'Enjoy your journey', description: 'Experience the best water journeys with comfort and luxury' },
+];
+
+const linkSx = { color: 'primary.main', fontWeight: 700, fontSize: 'inherit', verticalAlign: 'baseline' } as const;
+
+/** The welcome pages over the looping video, with the ways to sign in or sign up. */
+export function OnboardingScreen(): React.JSX.Element {
+  const navigator = useNavigator();
+  const [page, setPage] = useState(0);
+  const { openTermsOfService, openPrivacyPolicy } = useWebsiteLinks();
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#FFFFFF', overflow: 'hidden' }}>
+      <BackgroundVideo sources={WELCOME_VIDEO} />
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pt: 'env(safe-area-inset-top)',
+          pb: 'calc(env(safe-area-inset-bottom) + 16px)',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
+          <Button
+            variant="text"
+            onClick={() => void navigator.pushReplacementNamed('/login')}
+            sx={{ color: '#FFFFFF', fontWeight: 500, textTransform: 'none', fontSize: 16 }}
+          >
+            Skip
+          </Button>
+        </Box>
+        <SailIcon />
+        <OnboardingPager pages={ONBOARDING_PAGES} index={page} onPageChanged={setPage} />
+        <PageDots count={ONBOARDING_PAGES.length} index={page} />
+        <Box sx={{ display: 'flex', gap: 2, px: 3, pt: 1 }}>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => void navigator.pushReplacementNamed('/signup')}
+            sx={{ flex: 1, py: 1.5, fontWeight: 700, borderRadius: 2 }}
+          >
+            Sign Up
+          </Button>
+          <Button
+            variant="outlined"
+            onClick={() => void navigator.pushReplacementNamed('/login')}
+            sx={{
+              flex: 1,
+              py: 1.5,
+              fontWeight: 700,
+              borderRadius: 2,
+              textTransform: 'none',
+              color: '#FFFFFF',
+              borderColor: '#FFFFFF',
+              '&:hover': { borderColor: '#FFFFFF', bgcolor: 'rgba(255, 255, 255, 0.08)' },
+            }}
+          >
+            Sign In
+          </Button>
+        </Box>
+        <Typography sx={{ color: '#FFFFFF', fontSize: 12, textAlign: 'center', px: 3, pt: 2 }}>
+          By joining you agree to ours{' '}
+          <Link component="button" type="button" underline="none" onClick={() => void openTermsOfService()} sx={linkSx}>
+            Terms of Service
+          </Link>{' '}
+          and{' '}
+          <Link component="button" type="button" underline="none" onClick={() => void openPrivacyPolicy()} sx={linkSx}>
+            Privacy Policy
+          </Link>
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { AuthBloc } from '../../../blocs/auth/auth_bloc';
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated } from '../../../blocs/auth/auth_state';
+import { useBloc } from '../../../core/bloc';
+import { logInfo } from '../../../core/errors';
+import { useNavigator, useRouteInfo } from '../../../core/navigation';
+import logoUrl from '../../../../assets/images/logo.png?no-inline';
+import { BackgroundVideo } from './background_video';
+import { SPLASH_VIDEO } from './splash_videos';
+
+/** The stored sign-in is looked at this long after the splash opened, and again as long as it is still being read. */
+export const SPLASH_CHECK_MS = 5000;
+
+/** Where the splash goes for the application-wide authentication state; null to look again later. */
+export function splashDestination(state: unknown): '/home' | '/onboarding' | 'wait' | null {
+  if (state instanceof AuthAuthenticated) return '/home';
+  if (state instanceof AuthUnauthenticated) return '/onboarding';
+  // A stored sign-in that could not be read is treated as none rather than
+  // leaving the user on the splash for good.
+  if (state instanceof AuthError) return '/onboarding';
+  if (state instanceof AuthLoading || state instanceof AuthInitial) return 'wait';
+  return null;
+}
+
+/**
+ * The first screen of every start. Reading the application-wide AuthBloc makes
+ * the root create it, and its creation starts the check of the stored sign-in
+ * while the video plays.
+ */
+export function SplashScreen(): React.JSX.Element {
+  const auth = useBloc(AuthBloc);
+  const navigator = useNavigator();
+  const { id: routeId } = useRouteInfo();
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = (): void => {
+      // Only the splash itself is replaced, never a route that came above it.
+      if (navigator.routes().at(-1)?.id !== routeId) return;
+      const state = auth.state;
+      const destination = splashDestination(state);
+      if (destination === 'wait') {
+        timer = setTimeout(check, SPLASH_CHECK_MS);
+        return;
+      }
+      if (destination === null) return;
+      if (state instanceof AuthError) logInfo(`Splash: ${state.message}; going on as signed out`);
+      void navigator.pushReplacementNamed(destination);
+    };
+    timer = setTimeout(check, SPLASH_CHECK_MS);
+    return () => clearTimeout(timer);
+  }, [auth, navigator, routeId]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+      <BackgroundVideo sources={SPLASH_VIDEO} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0, 0, 0, 0.3)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={logoUrl} alt="Tidora" width={200} height={200} style={{ objectFit: 'contain' }} />
+      </div>
+    </div>
+  );
+}
