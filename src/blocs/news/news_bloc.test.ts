@@ -164,6 +164,22 @@ describe('loading more', () => {
     bloc.add(new FetchMoreNews());
     expect(repository.last().page).toBe(2);
   });
+
+  it('still shows loading for a next page of the reloaded list while a dropped page arrives', async () => {
+    await loadFirst(3);
+    bloc.add(new FetchMoreNews());
+    const stale = repository.last();
+    bloc.add(new RefreshNews());
+    await repository.last().answer(page(1, 3));
+    bloc.add(new FetchMoreNews());
+    const next = repository.last();
+    await stale.answer(page(2, 3));
+    expect(bloc.state.loadMoreStatus).toBe(NewsLoadMoreStatus.loading);
+    expect(bloc.state.newsItems).toHaveLength(10);
+    await next.answer(page(2, 3));
+    expect(ids(bloc.state)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect(bloc.state.loadMoreStatus).toBe(NewsLoadMoreStatus.idle);
+  });
 });
 
 describe('refreshing', () => {

@@ -95,8 +95,10 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   }
 
   // A next page of a list that has since been reloaded is dropped; the reload
-  // sets the paging status, unless it already ended without doing so.
+  // sets the paging status, unless it already ended without doing so. A next
+  // page of the reloaded list that is under way keeps its "loading".
   private settleDroppedPage(emit: Emitter<NewsState>): void {
+    if (this.moreInFlight === this.generation) return;
     if (this.firstPageLoads === 0 && this.state.loadMoreStatus === NewsLoadMoreStatus.loading) {
       emit(this.state.copyWith({ loadMoreStatus: this.moreStatus() }));
     }
