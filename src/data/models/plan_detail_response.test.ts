@@ -24,6 +24,13 @@ describe('PlanDetailResponse.fromJson', () => {
     expect(response.gateways.size).toBe(0);
   });
 
+  it('writes back a gateway under any key the answer used', () => {
+    const answer = JSON.parse('{"gateways":{"__proto__":{"name":"Odd","is_offline":false},"stripe":{"name":"Stripe","is_offline":false}}}') as unknown;
+    const written = PlanDetailResponse.fromJson(answer).toJson();
+    expect(Object.keys(written['gateways'] as object)).toEqual(['__proto__', 'stripe']);
+    expect(JSON.stringify(written)).toBe('{"plan":null,"user":null,"gateways":{"__proto__":{"name":"Odd","is_offline":false},"stripe":{"name":"Stripe","is_offline":false}},"status":null}');
+  });
+
   it.each([
     ['no "gateways"', { plan: detail.plan }],
     ['a gateway that is not an object', { gateways: { stripe: 'Stripe' } }],

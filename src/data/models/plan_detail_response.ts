@@ -107,8 +107,8 @@ export class PlanDetailResponse {
   }
 
   toJson(): JsonObject {
-    const gateways: JsonObject = {};
-    for (const [key, gateway] of this.gateways) gateways[key] = gateway.toJson();
+    // Defined, not assigned, so that no key of the answer can reach the prototype.
+    const gateways: JsonObject = Object.fromEntries([...this.gateways].map(([key, gateway]) => [key, gateway.toJson()]));
     return {
       plan: this.plan === null ? null : this.plan.toJson(),
       user: this.user === null ? null : this.user.toJson(),
