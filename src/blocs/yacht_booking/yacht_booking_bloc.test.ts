@@ -265,6 +265,7 @@ describe('add to cart', () => {
   it.each<[string, Answer, string]>([
     ['a numeric code', { status: 200, body: { booking_code: 123 } }, 'An error occurred: JsonDecodeError: '],
     ['a numeric message without a code', { status: 200, body: { message: 5 } }, 'An error occurred: JsonDecodeError: '],
+    ['a code beside a message that is not text', { status: 200, body: { booking_code: 'NEW-9', message: ['Added'] } }, 'An error occurred: JsonDecodeError: '],
     ['a list', { status: 200, body: [] }, 'An error occurred: JsonDecodeError: '],
     ['a page that is not JSON', { status: 200, body: '<html>oops</html>' }, 'An error occurred: JsonDecodeError: '],
     ['status 500', { status: 500, body: { message: 'Server Error' } }, 'An error occurred: The request failed with status code 500'],

@@ -171,9 +171,11 @@ export class YachtBookingBloc extends Bloc<YachtBookingEvent, YachtBookingState>
       const response = await this.apiClient.post('/booking/addToCart', request.toJson());
       // Every 2xx answer is read as a 200 one, so the sheet always ends in success or error.
       const body = asObject(response.data, 'answer');
+      // Both are read whatever the outcome: a "message" that is not text fails the answer, also beside a code.
       const code = readOptString(body, 'booking_code');
+      const message = readOptString(body, 'message');
       if (code === null) {
-        emit(new YachtBookingError(readOptString(body, 'message') ?? 'Unknown error'));
+        emit(new YachtBookingError(message ?? 'Unknown error'));
         return;
       }
       await this.bookingRepository.acceptBookingCode(code);
