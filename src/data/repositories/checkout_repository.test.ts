@@ -96,6 +96,7 @@ describe('a checkout answer', () => {
     ['200 refusing with status 0', { kind: 'status', status: 200, body: { status: 0, message: 'Your card was declined.' } }, { status: 'error', message: 'Your card was declined.' }],
     ['200 refusing with status "error"', { kind: 'status', status: 200, body: { status: 'error' } }, { status: 'error', message: 'An error occurred during checkout' }],
     ['200 refusing with status false', { kind: 'status', status: 200, body: { status: false, message: 'Sold out' } }, { status: 'error', message: 'Sold out' }],
+    ['201 refusing with status 0 beside an address', { kind: 'status', status: 201, body: { status: 0, message: 'Dates taken', url: 'https://pay.test/x', booking_id: '9' } }, { status: 'error', message: 'Dates taken' }],
     ['200 with a page that is not JSON', { kind: 'non_json' }, { status: 'error', message: 'An error occurred: Exception: The checkout answer could not be read' }],
     ['202 without a message', { kind: 'status', status: 202, body: {} }, { status: 'error', message: 'An error occurred during checkout' }],
     ['202 with a message', { kind: 'status', status: 202, body: { message: 'Queued' } }, { status: 'error', message: 'Queued' }],
