@@ -47,6 +47,7 @@ describe('FavoritesRepository.getFavorites', () => {
     ['data that is not a list', { status: 200, data: { status: 1, data: {} } }, /^Failed to load favorites: JsonDecodeError/],
     ['an unreadable entry', { status: 200, data: { status: 1, data: [favoriteJson({ created_at: null })] } }, /^Failed to load favorites: JsonDecodeError/],
     ['a client failure', new AppException('offline'), /^Failed to load favorites: Exception: offline$/],
+    ['a 200 body that is not JSON', { status: 200, data: '<html>Bad gateway</html>' }, /^Failed to load favorites: JsonDecodeError/],
   ])('fails on %s', async (_label, answer, message) => {
     const { client } = wishlistClient([answer]);
     await expect(new FavoritesRepository(client).getFavorites()).rejects.toThrow(message);
@@ -65,9 +66,12 @@ describe('FavoritesRepository.toggleFavorite', () => {
     expect(post).toHaveBeenCalledWith('/user/wishlist', { object_id: 12, object_model: 'boat' });
   });
 
-  it('wraps a failure', async () => {
-    const { client } = wishlistClient([], [new AppException('refused')]);
-    await expect(new FavoritesRepository(client).toggleFavorite(12, 'boat')).rejects.toThrow('Failed to toggle favorite: Exception: refused');
+  it.each([
+    ['a client failure', new AppException('refused'), /^Failed to toggle favorite: Exception: refused$/],
+    ['a 200 body that is not JSON', { status: 200, data: '<html>' }, /^Failed to toggle favorite: JsonDecodeError/],
+  ])('wraps %s', async (_label, answer, message) => {
+    const { client } = wishlistClient([], [answer]);
+    await expect(new FavoritesRepository(client).toggleFavorite(12, 'boat')).rejects.toThrow(message);
   });
 });
 

@@ -285,6 +285,7 @@ describe('favourites against the demo server', () => {
     ['data that is not a list', { kind: 'wrong_type', field: 'data', value: {} }, /^Exception: Failed to load favorites: JsonDecodeError/],
     ['a slow answer', { kind: 'delay', delayMs: 800 }, 'Exception: Failed to load favorites: The request timed out'],
     ['a dropped connection', { kind: 'drop' }, /^Exception: Failed to load favorites: Connection error: /],
+    ['a page instead of JSON', { kind: 'non_json' }, /^Exception: Failed to load favorites: JsonDecodeError/],
   ])('a load that meets %s shows the error', async (_label, spec, message) => {
     await fault({ path: '/api/user/wishlist', method: 'GET', ...spec });
     const bloc = new FavoritesBloc(new FavoritesRepository(client(300)));
@@ -294,9 +295,8 @@ describe('favourites against the demo server', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['a page instead of JSON', { kind: 'non_json' }],
     ['a refusal inside a 200', { kind: 'status', status: 200, body: { status: 0, message: 'Session expired' } }],
-  ])('a load that meets %s gives an empty list, as the backend\'s refusal does', async (_label, spec) => {
+  ])('a load that meets %s gives an empty list', async (_label, spec) => {
     await fault({ path: '/api/user/wishlist', method: 'GET', ...spec });
     const bloc = new FavoritesBloc(new FavoritesRepository(client()));
     bloc.add(new LoadFavorites());

@@ -1,18 +1,23 @@
 import { ApiClient } from '../../core/api';
 import { AppException, errorText } from '../../core/errors';
-import { asList, isJsonObject } from '../../core/json';
+import { asList, asObject } from '../../core/json';
 import { FavoriteModel } from '../models/favorite_model';
 
 /** The signed-in user's wishlist on the backend. */
 export class FavoritesRepository {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
-  /** The wishlist in the backend's order; an answer that is not a success gives an empty list. */
+  /**
+   * The wishlist in the backend's order. A refusal (another 2xx, a "status" other
+   * than 1, no "data") gives an empty list; a 200 body that cannot be read at all
+   * is a failure, not an empty wishlist.
+   */
   async getFavorites(): Promise<FavoriteModel[]> {
     try {
       const response = await this.client.get('/user/wishlist');
-      const body: unknown = response.data;
-      if (response.status !== 200 || !isJsonObject(body) || body['status'] !== 1) return [];
+      if (response.status !== 200) return [];
+      const body = asObject(response.data, 'answer');
+      if (body['status'] !== 1) return [];
       const data = body['data'];
       if (data === null || data === undefined) return [];
       return asList(data, 'data').map((entry) => FavoriteModel.fromJson(entry));
@@ -25,8 +30,8 @@ export class FavoritesRepository {
   async toggleFavorite(objectId: number, objectModel: string): Promise<boolean> {
     try {
       const response = await this.client.post('/user/wishlist', { object_id: objectId, object_model: objectModel });
-      const body: unknown = response.data;
-      return response.status === 200 && isJsonObject(body) && body['status'] === 1;
+      if (response.status !== 200) return false;
+      return asObject(response.data, 'answer')['status'] === 1;
     } catch (e) {
       throw new AppException(`Failed to toggle favorite: ${errorText(e)}`);
     }
