@@ -1,0 +1,101 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useNavigator } from '../../../core/navigation';
+import { geocoder } from '../../../core/platform/geocoder';
+import { deviceLocation, type GeoPoint } from '../../../core/platform/geolocation';
+import { platform } from '../../../core/platform';
+import { showSnackBar } from '../../../core/widgets/snack_bar';
+import { ChooseLocationController, DEFAULT_POINT, SUGGESTION_ZOOM, type MapHandle, type PickerServices } from './choose_location_controller';
+import { DevicePositionButton, LocationInfoCard, SetLocationButton } from './location_overlays';
+import { LocationSearchPanel } from './location_search_panel';
+import { PlacesApi } from './places_api';
+
+// Leaflet comes with the map's own chunk, fetched when the picker opens.
+const LocationMap = lazy(async () => ({ default: (await import('./location_map')).LocationMap }));
+
+function pickerServices(): PickerServices {
+  const { prefs, clock } = platform();
+  return {
+    places: new PlacesApi(),
+    location: deviceLocation(),
+    geocoder: geocoder(),
+    prefs,
+    now: () => clock.now().getTime(),
+    showMessage: (message, durationMs) => showSnackBar({ message, durationMs }),
+  };
+}
+
+function MapLoading(): React.JSX.Element {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading map" />
+    </Box>
+  );
+}
+
+/** The location picker: a point from a place suggestion or the device position, moved by map taps. */
+export function ChooseLocationScreen({ services }: { services?: PickerServices } = {}): React.JSX.Element {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new ChooseLocationController(services ?? pickerServices()));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+
+  useEffect(() => {
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
+
+  useEffect(() => {
+    const onVisibility = (): void => {
+      if (document.visibilityState === 'visible') controller.resume();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [controller]);
+
+  const onMapReady = useCallback((handle: MapHandle | null) => controller.mapReady(handle), [controller]);
+  const onMapTap = useCallback((point: GeoPoint) => controller.tapMap(point), [controller]);
+  const onSave = async (): Promise<void> => {
+    if (await controller.saveLocation()) void navigator.pushReplacementNamed('/home');
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#EEEEEE' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#000000' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
+            Your Location
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <LocationSearchPanel
+        text={state.searchText}
+        suggestions={state.suggestions}
+        searching={state.searching}
+        onFieldChanged={(text) => controller.searchChanged(text)}
+        onClear={() => controller.clearSearch()}
+        onPick={(suggestion) => void controller.selectSuggestion(suggestion)}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        <Suspense fallback={<MapLoading />}>
+          <LocationMap
+            initialCenter={DEFAULT_POINT}
+            initialZoom={SUGGESTION_ZOOM}
+            point={state.point}
+            name={state.name}
+            address={state.address}
+            userPosition={state.userPosition}
+            onReady={onMapReady}
+            onTap={onMapTap}
+          />
+        </Suspense>
+        <DevicePositionButton locating={state.locating} onPress={() => void controller.useDevicePosition()} />
+        <LocationInfoCard name={state.name} address={state.address} lookingUp={state.lookingUpAddress} />
+        <SetLocationButton onPress={() => void onSave()} />
+      </Box>
+    </Box>
+  );
+}

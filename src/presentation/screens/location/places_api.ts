@@ -1,0 +1,62 @@
+import { AppConfig } from '../../../core/config';
+import { asObject, isJsonObject, readNum, readObject, readOptString, readList, readString } from '../../../core/json';
+
+export interface PlaceSuggestion {
+  readonly placeId: string;
+  readonly description: string;
+}
+
+export interface PlaceDetails {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly name: string | null;
+  readonly formattedAddress: string | null;
+}
+
+async function okBody(res: Response): Promise<Record<string, unknown> | null> {
+  if (res.status !== 200) return null;
+  const body: unknown = await res.json();
+  return isJsonObject(body) && body.status === 'OK' ? body : null;
+}
+
+/**
+ * The place autocomplete and place details web services, called with the plain
+ * client and no headers. The key is part of every address, so nothing here logs one.
+ */
+export class PlacesApi {
+  constructor(
+    private readonly host: string = AppConfig.placesUrl,
+    private readonly key: string = AppConfig.placesKey,
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  /** The suggestions for `input`; empty for any answer that is not "OK". Throws when the request or its reading fails. */
+  async autocomplete(input: string): Promise<PlaceSuggestion[]> {
+    const res = await this.fetchFn(
+      `${this.host}/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=${encodeURIComponent(this.key)}`,
+    );
+    const body = await okBody(res);
+    if (body === null) return [];
+    return readList(body, 'predictions').map((item) => {
+      const prediction = asObject(item, 'predictions');
+      return { placeId: readString(prediction, 'place_id'), description: readString(prediction, 'description') };
+    });
+  }
+
+  /** The chosen place's point, name and address; null for any answer that is not "OK". */
+  async details(placeId: string): Promise<PlaceDetails | null> {
+    const res = await this.fetchFn(
+      `${this.host}/maps/api/place/details/json?place_id=${encodeURIComponent(placeId)}&key=${encodeURIComponent(this.key)}`,
+    );
+    const body = await okBody(res);
+    if (body === null) return null;
+    const result = readObject(body, 'result');
+    const location = readObject(readObject(result, 'geometry'), 'location');
+    return {
+      latitude: readNum(location, 'lat'),
+      longitude: readNum(location, 'lng'),
+      name: readOptString(result, 'name'),
+      formattedAddress: readOptString(result, 'formatted_address'),
+    };
+  }
+}
