@@ -4,11 +4,11 @@ import { lazyScreen, placeholder } from './lazy_screen';
 // Screens that are not built yet show a placeholder naming them.
 const LoginScreen = lazyScreen(() => import('../presentation/screens/auth/login_screen'), (m) => m.LoginScreen);
 const SplashScreen = lazyScreen(() => import('../presentation/screens/splash/splash_screen'), (m) => m.SplashScreen);
-const HomeScreen = placeholder('HomeScreen');
+const HomeScreen = lazyScreen(() => import('../presentation/screens/home/home_screen'), (m) => m.HomeScreen);
 const FavoritesScreen = placeholder('FavoritesScreen');
 const ChatScreen = placeholder('ChatScreen');
-const SetLocationScreen = placeholder('SetLocationScreen');
-const ChooseLocationScreen = placeholder('ChooseLocationScreen');
+const SetLocationScreen = lazyScreen(() => import('../presentation/screens/location/set_location_screen'), (m) => m.SetLocationScreen);
+const ChooseLocationScreen = lazyScreen(() => import('../presentation/screens/location/choose_location_screen'), (m) => m.ChooseLocationScreen);
 const AccountScreen = placeholder('AccountScreen');
 const SettingsScreen = placeholder('SettingsScreen');
 const ProfileScreen = placeholder('ProfileScreen');

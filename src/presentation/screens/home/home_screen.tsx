@@ -1,0 +1,58 @@
+import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { BRAND_COLOR } from '../../../app/theme';
+import { useIsMounted } from '../../../core/navigation';
+import { NotificationService } from '../notifications/notification_service';
+import { HOME_TABS, type HomeTab } from './home_tabs';
+
+export interface HomeScreenProps {
+  /** Tests give their own tabs or service; the app uses the defaults. */
+  tabs?: readonly HomeTab[];
+  notifications?: NotificationService;
+}
+
+/**
+ * The signed-in frame: only the selected tab's screen and a fixed bar of five
+ * tabs. Each switch builds the selected tab afresh, so it loads again; nothing
+ * of the tab it leaves is kept.
+ */
+export function HomeScreen({ tabs = HOME_TABS, notifications }: HomeScreenProps = {}): React.JSX.Element {
+  const [selected, setSelected] = useState(0);
+  const [service] = useState(() => notifications ?? new NotificationService());
+  const isMounted = useIsMounted();
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per shell, also under the development double mount; nothing waits for it.
+    if (started.current) return;
+    started.current = true;
+    void service.initPusher({ isMounted });
+  }, [service, isMounted]);
+
+  const onItemTapped = (index: number): void => setSelected(index);
+  const tab = tabs[selected];
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box key={selected} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        {tab?.screen()}
+      </Box>
+      <Paper square elevation={8} sx={{ bgcolor: 'rgba(255, 255, 255, 0.937)', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+        <BottomNavigation
+          showLabels
+          value={selected}
+          onChange={(_event, index: number) => onItemTapped(index)}
+          sx={{
+            bgcolor: 'transparent',
+            '& .MuiBottomNavigationAction-root': { color: 'grey.600', minWidth: 0, px: 0.5 },
+            '& .MuiBottomNavigationAction-root.Mui-selected': { color: BRAND_COLOR },
+          }}
+        >
+          {tabs.map((t) => (
+            <BottomNavigationAction key={t.label} label={t.label} icon={t.icon} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

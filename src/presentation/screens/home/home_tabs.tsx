@@ -1,0 +1,23 @@
+import ExploreIcon from '@mui/icons-material/Explore';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import MessageIcon from '@mui/icons-material/Message';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
+import ReceiptIcon from '@mui/icons-material/Receipt';
+import type { ReactNode } from 'react';
+import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+
+export interface HomeTab {
+  readonly label: string;
+  readonly icon: ReactNode;
+  /** Builds the tab's screen afresh each time the tab is selected. */
+  readonly screen: () => ReactNode;
+}
+
+/** The home shell's tabs, left to right. */
+export const HOME_TABS: readonly HomeTab[] = [
+  { label: 'Explore', icon: <ExploreIcon />, screen: () => <PlaceholderScreen name="ExploreScreen" /> },
+  { label: 'Orders', icon: <ReceiptIcon />, screen: () => <PlaceholderScreen name="OrdersScreen" /> },
+  { label: 'Favorite', icon: <FavoriteBorderIcon />, screen: () => <PlaceholderScreen name="FavoritesScreen" /> },
+  { label: 'Chats', icon: <MessageIcon />, screen: () => <PlaceholderScreen name="ChatScreen" /> },
+  { label: 'Account', icon: <PersonOutlineIcon />, screen: () => <PlaceholderScreen name="AccountScreen" /> },
+];

@@ -1,0 +1,88 @@
+import { AppConfig } from '../../../core/config';
+import { AppException, logError, logInfo } from '../../../core/errors';
+import { isJsonObject } from '../../../core/json';
+import { platform } from '../../../core/platform';
+import { sharedRealtimeClient, type RealtimeClient, type RealtimeEvent } from '../../../data/service/realtime_client';
+import { showCustomNotification } from './notification_toast';
+
+/** The screen a service runs for; its toasts stop once no such screen is left. */
+export interface NotificationContext {
+  isMounted(): boolean;
+}
+
+// Screens that started the channel, by channel name. A channel has one handler
+// on the shared client whoever started it, and it toasts while any of them lives.
+const owners = new Map<string, Set<NotificationContext>>();
+
+function ownedByALiveScreen(channelName: string): boolean {
+  const screens = owners.get(channelName);
+  if (screens === undefined) return false;
+  for (const screen of [...screens]) if (!screen.isMounted()) screens.delete(screen);
+  return screens.size > 0;
+}
+
+function decodeEventData(data: unknown): unknown {
+  return typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
+}
+
+function handleEvent(event: RealtimeEvent): void {
+  try {
+    const value = decodeEventData(event.data);
+    logInfo(`DATA FROM API FOR NOTIFICATION ::: ${JSON.stringify(value)}`);
+    if (isJsonObject(value) && ownedByALiveScreen(event.channelName)) showCustomNotification(value);
+  } catch (e) {
+    // One unreadable event must not end the subscription.
+    logError('Error handling notification: ', e);
+  }
+}
+
+async function storedUserId(): Promise<number> {
+  const { prefs } = platform();
+  const id = await prefs.getInt('user_id');
+  if (id !== null) return id;
+  if (await prefs.containsKey('user_id')) throw new AppException('The stored user id is not an integer');
+  // Without a signed-in user there is no channel worth joining.
+  throw new AppException('No signed-in user id is stored');
+}
+
+/** Turns the events of the signed-in user's real-time channel into toasts. */
+export class NotificationService {
+  constructor(private readonly client: RealtimeClient = sharedRealtimeClient()) {}
+
+  /** Joins "user-channel-" + the stored user id; never fails towards the caller. */
+  async initPusher(context: NotificationContext): Promise<void> {
+    try {
+      await this.client.init({
+        apiKey: AppConfig.pusherKey,
+        cluster: AppConfig.pusherCluster,
+        onConnectionStateChange: (current, previous) => logInfo(`Connection changed from ${previous} to ${current}`),
+        onError: (message, code) => console.error(`Pusher Error: ${message} (code: ${code ?? 'null'})`),
+      });
+      await this.client.connect();
+      const channelName = `user-channel-${await storedUserId()}`;
+      logInfo(`ID :::: ${channelName}`);
+      let screens = owners.get(channelName);
+      if (screens === undefined) {
+        screens = new Set();
+        owners.set(channelName, screens);
+      }
+      screens.add(context);
+      await this.client.subscribe(channelName, handleEvent);
+    } catch (e) {
+      logError('Error initializing Pusher: ', e);
+    }
+  }
+
+  /**
+   * Leaves every channel and closes the connection, for a sign-out or anything
+   * else that clears the stored sign-in; the next `initPusher` starts afresh.
+   */
+  static async disconnect(client: RealtimeClient = sharedRealtimeClient()): Promise<void> {
+    owners.clear();
+    try {
+      await client.disconnect();
+    } catch (e) {
+      logError('Error disconnecting Pusher: ', e);
+    }
+  }
+}
