@@ -1,6 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type ComponentType, lazy, Suspense } from 'react';
-import { PlaceholderScreen } from '../presentation/screens/placeholder/placeholder_screen';
 
 function ScreenLoading(): React.JSX.Element {
   return (
@@ -25,8 +24,16 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Compo
   };
 }
 
+const PlaceholderScreen = lazy(async () => ({
+  default: (await import('../presentation/screens/placeholder/placeholder_screen')).PlaceholderScreen,
+}));
+
 export function placeholder(name: string): () => React.JSX.Element {
   return function PlaceholderRoute() {
-    return <PlaceholderScreen name={name} />;
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <PlaceholderScreen name={name} />
+      </Suspense>
+    );
   };
 }

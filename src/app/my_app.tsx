@@ -2,8 +2,8 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { NavigatorHost } from '../core/navigation';
 // Direct imports keep the HTML sanitizer out of the first screen's bundle.
 import { SnackBarHost } from '../core/widgets/snack_bar';
-import { ToastHost } from '../core/widgets/toast';
 import { AppBlocs } from './app_blocs';
+import { LazyToastHost } from './lazy_toast_host';
 import { appRoutes, INITIAL_ROUTE } from './routes';
 import { appTheme } from './theme';
 
@@ -15,7 +15,7 @@ export function MyApp(): React.JSX.Element {
         <CssBaseline />
         <NavigatorHost routes={appRoutes} initialRoute={INITIAL_ROUTE} />
         <SnackBarHost />
-        <ToastHost />
+        <LazyToastHost />
       </ThemeProvider>
     </AppBlocs>
   );

@@ -1,49 +1,19 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Avatar, Box, Slide, Typography } from '@mui/material';
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import { DisplayQueue } from './display_queue';
+import { DEFAULT_TOAST_MS, safeImageUrl, TOAST_SLIDE_MS, toasts } from './toast_queue';
 
-export interface ToastOptions {
-  title?: string;
-  /** Plain text; never read as HTML. */
-  message: string;
-  /** Shown only when it is an http or https address; otherwise a placeholder. */
-  imageUrl?: string | null;
-  /** An inert line under the message, styled as a link. */
-  linkText?: string;
-  onTap?: () => void;
-  /** How long it stays once it has slid in; 5000 ms when not given. */
-  durationMs?: number;
-}
+export {
+  clearToasts,
+  DEFAULT_TOAST_MS,
+  safeImageUrl,
+  showToast,
+  TOAST_SLIDE_MS,
+  type ToastOptions,
+} from './toast_queue';
 
-export const DEFAULT_TOAST_MS = 5000;
-export const TOAST_SLIDE_MS = 1000;
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 const SWIPE_PX = 30;
-
-/** The address itself when it is a well-formed http(s) address, else null. */
-export function safeImageUrl(url: string | null | undefined): string | null {
-  if (typeof url !== 'string') return null;
-  const trimmed = url.trim();
-  try {
-    const { protocol } = new URL(trimmed);
-    return protocol === 'http:' || protocol === 'https:' ? trimmed : null;
-  } catch {
-    return null;
-  }
-}
-
-const toasts = new DisplayQueue<ToastOptions>();
-
-/** Queues a toast at the top of the screen, above whatever screen is on top. */
-export function showToast(options: ToastOptions): void {
-  toasts.show(options);
-}
-
-/** Drops the toast on screen and all queued ones. */
-export function clearToasts(): void {
-  toasts.clear();
-}
 
 /** Shows the app's toasts; mount it once near the root. */
 export function ToastHost(): ReactElement | null {
