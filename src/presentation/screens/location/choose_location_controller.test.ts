@@ -303,6 +303,18 @@ describe('reverse geocoding', () => {
     expect(console.error).toHaveBeenCalledWith('Error getting address: Error: offline');
   });
 
+  it('works again after the development double mount closed and reopened it', async () => {
+    const t = setup();
+    t.controller.open();
+    t.controller.close();
+    t.controller.open();
+    await settle();
+    expect(t.state()).toMatchObject({ name: `Place ${DEFAULT_POINT.latitude},${DEFAULT_POINT.longitude}`, lookingUpAddress: false });
+    t.controller.searchChanged('Mar');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(t.autocomplete).toHaveBeenCalledTimes(1);
+  });
+
   it('drops answers that arrive after the picker closed', async () => {
     const t = setup();
     const late = deferred<Placemark[]>();
