@@ -92,4 +92,24 @@ describe('toast content', () => {
     expect(screen.getByRole('status').querySelector('img')).toBeNull();
     expect(screen.getByText('N')).toBeInTheDocument();
   });
+
+  it('leaves the circle white when an allowed picture fails to load', async () => {
+    // The avatar probes its picture with an Image object; make every probe fail.
+    class FailingImage {
+      onerror: (() => void) | null = null;
+      set src(_value: string) {
+        queueMicrotask(() => this.onerror?.());
+      }
+    }
+    vi.stubGlobal('Image', FailingImage);
+    render(<ToastHost />);
+    act(() => showToast({ title: '📢 New Notification', message: 'm', imageUrl: 'https://cdn.tidora.test/gone.png' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    vi.unstubAllGlobals();
+    expect(screen.getByRole('status').querySelector('img')).toBeNull();
+    expect(screen.queryByText('N')).toBeNull();
+    expect(screen.queryByTestId('toast-placeholder')).toBeNull();
+  });
 });

@@ -100,7 +100,8 @@ export function ToastHost(): ReactElement | null {
             alt=""
             sx={{ width: 44, height: 44, bgcolor: 'common.white', color: 'grey.600', flexShrink: 0 }}
           >
-            {initial ?? <NotificationsIcon data-testid="toast-placeholder" />}
+            {/* A picture that is loading or failed leaves the circle white. */}
+            {image !== null ? <span /> : (initial ?? <NotificationsIcon data-testid="toast-placeholder" />)}
           </Avatar>
           <Box sx={{ minWidth: 0, flex: 1 }}>
             {current.title !== undefined && (
