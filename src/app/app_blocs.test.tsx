@@ -12,6 +12,7 @@ import { CountriesBloc } from '../blocs/config/bloc/countries_bloc';
 import { UserBloc } from '../blocs/user/userinfo_bloc';
 import { UserInitial, UserLoaded } from '../blocs/user/userinfo_state';
 import { PaymentGatewayBloc } from '../blocs/payment/payment_gateway_bloc';
+import { onSignOut } from '../core/session/sign_out_hooks';
 import { AppBlocs } from './app_blocs';
 
 const requests: string[] = [];
@@ -109,7 +110,7 @@ describe('the application-wide state machines', () => {
     expect((created[0] as AuthBloc).state).toBeInstanceOf(AuthUnauthenticated);
   });
 
-  it('forget the signed-in user at sign-out', async () => {
+  it('forget the signed-in user and end the session at sign-out', async () => {
     const services = installPlatform();
     await services.secureStore.write('auth_token', 't');
     await services.prefs.setInt('user_id', 7);
@@ -126,10 +127,14 @@ describe('the application-wide state machines', () => {
     const [auth, user] = created as [AuthBloc, UserBloc];
     expect(auth.state).toBeInstanceOf(AuthAuthenticated);
     expect(user.state).toBeInstanceOf(UserLoaded);
+    const ended = vi.fn();
+    const stop = onSignOut(ended);
     auth.add(new LogoutEvent());
     await settle();
+    stop();
     expect(auth.state).toBeInstanceOf(AuthUnauthenticated);
     expect(user.state).toBeInstanceOf(UserInitial);
+    expect(ended).toHaveBeenCalled();
     expect(screen.getAllByText('read')).toHaveLength(2);
   });
 });

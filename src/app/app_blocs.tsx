@@ -2,6 +2,8 @@ import { type ReactNode, useState } from 'react';
 import { BlocProvider, MultiBlocProvider } from '../core/bloc';
 import { AuthBloc } from '../blocs/auth/auth_bloc';
 import { CheckAuthStatusEvent } from '../blocs/auth/auth_event';
+import { AuthUnauthenticated } from '../blocs/auth/auth_state';
+import { runSignOutHooks } from '../core/session/sign_out_hooks';
 import { ConfigBloc } from '../blocs/config/config_bloc';
 import { LoadCurrencies } from '../blocs/config/config_event';
 import { CountriesBloc } from '../blocs/config/bloc/countries_bloc';
@@ -15,7 +17,8 @@ import { UserRepository } from '../data/repositories/user_repository';
 
 /**
  * The application-wide AuthBloc, made on its first read. The user bloc listens to
- * it for sign-outs without forcing it into existence.
+ * it for sign-outs without forcing it into existence, and every sign-out runs the
+ * session's sign-out hooks (the real-time channel closes).
  */
 class LazyAuth implements SignOutSource {
   private bloc: AuthBloc | null = null;
@@ -26,6 +29,9 @@ class LazyAuth implements SignOutSource {
     // A remount after the provider closed its bloc builds a fresh one.
     if (this.bloc === null || this.bloc.isClosed) {
       this.bloc = new AuthBloc(new AuthRepository()).add(new CheckAuthStatusEvent());
+      this.bloc.subscribe((state) => {
+        if (state instanceof AuthUnauthenticated) void runSignOutHooks();
+      });
       for (const listener of this.waiting) this.attached.set(listener, this.bloc.subscribe(listener));
     }
     return this.bloc;

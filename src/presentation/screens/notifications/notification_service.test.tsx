@@ -3,6 +3,7 @@ import { installPlatform } from '../../../core/platform';
 import { clearToasts, ToastHost } from '../../../core/widgets/toast';
 import type { RealtimeClient, RealtimeEventHandler, RealtimeInitOptions } from '../../../data/service/realtime_client';
 import { NotificationService, type NotificationContext } from './notification_service';
+import { runSignOutHooks } from '../../../core/session/sign_out_hooks';
 
 /** A client that records the set-up and lets a test deliver events; one handler per channel, as the real one keeps. */
 class FakeRealtimeClient implements RealtimeClient {
@@ -60,6 +61,16 @@ afterEach(async () => {
   act(() => clearToasts());
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('leaving at sign-out', () => {
+  it('closes the channel when the session ends, and only once', async () => {
+    await new NotificationService(client).initPusher(alive);
+    await new NotificationService(client).initPusher(alive);
+    await runSignOutHooks();
+    await runSignOutHooks();
+    expect(client.steps.filter((step) => step === 'disconnect')).toEqual(['disconnect']);
+  });
 });
 
 describe('joining the channel', () => {

@@ -4,6 +4,7 @@ import { isJsonObject } from '../../../core/json';
 import { platform } from '../../../core/platform';
 import { sharedRealtimeClient, type RealtimeClient, type RealtimeEvent } from '../../../data/service/realtime_client';
 import { showCustomNotification } from './notification_toast';
+import { onSignOut } from '../../../core/session/sign_out_hooks';
 
 /** The screen a service runs for; its toasts stop once no such screen is left. */
 export interface NotificationContext {
@@ -45,6 +46,8 @@ async function storedUserId(): Promise<number> {
   throw new AppException('No signed-in user id is stored');
 }
 
+let stopAtSignOut: (() => void) | null = null;
+
 /** Turns the events of the signed-in user's real-time channel into toasts. */
 export class NotificationService {
   constructor(private readonly client: RealtimeClient = sharedRealtimeClient()) {}
@@ -68,6 +71,8 @@ export class NotificationService {
       }
       screens.add(context);
       await this.client.subscribe(channelName, handleEvent);
+      // A sign-out leaves the channel, so the next user never sees this user's events.
+      stopAtSignOut ??= onSignOut(() => NotificationService.disconnect(this.client));
     } catch (e) {
       logError('Error initializing Pusher: ', e);
     }
@@ -79,6 +84,8 @@ export class NotificationService {
    */
   static async disconnect(client: RealtimeClient = sharedRealtimeClient()): Promise<void> {
     owners.clear();
+    stopAtSignOut?.();
+    stopAtSignOut = null;
     try {
       await client.disconnect();
     } catch (e) {
