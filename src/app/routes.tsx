@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { SplashScreen } from '../presentation/screens/splash/splash_screen';
 import { lazyScreen, placeholder } from './lazy_screen';
 
-// Screens that are not built yet show a placeholder naming them.
+// The splash is the first screen and comes with the entry, so it shows without a
+// loading spinner; every other screen is its own chunk. Screens that are not built
+// yet show a placeholder naming them.
 const LoginScreen = lazyScreen(() => import('../presentation/screens/auth/login_screen'), (m) => m.LoginScreen);
-const SplashScreen = lazyScreen(() => import('../presentation/screens/splash/splash_screen'), (m) => m.SplashScreen);
 const HomeScreen = lazyScreen(() => import('../presentation/screens/home/home_screen'), (m) => m.HomeScreen);
 const FavoritesScreen = placeholder('FavoritesScreen');
 const ChatScreen = placeholder('ChatScreen');
