@@ -172,6 +172,23 @@ describe('a later answer never overwrites a newer request', () => {
     expect(t.state()).toMatchObject({ point: { latitude: 20, longitude: 20 }, name: 'B', lookingUpAddress: false });
   });
 
+  it('keeps a tap made while the details were on their way, and the suggestion still sets the point', async () => {
+    const t = setup();
+    const slowDetails = deferred<PlaceDetails | null>();
+    t.details.mockReturnValueOnce(slowDetails.promise);
+    t.controller.mapReady(t.map);
+    t.controller.searchChanged('Marina');
+    const choosing = t.controller.selectSuggestion(MARINA);
+    t.controller.tapMap({ latitude: 1.3, longitude: 103.9 });
+    await settle();
+    slowDetails.resolve(MARINA_DETAILS);
+    await choosing;
+    expect(t.state()).toMatchObject({ pointSet: true, point: { latitude: 1.3, longitude: 103.9 }, name: 'Place 1.3,103.9', suggestions: [], searchText: '' });
+    expect(t.moves).toEqual([]);
+    expect(await t.controller.saveLocation()).toBe(true);
+    expect(t.store.values.get('explore_latitude')).toBe('d:1.3');
+  });
+
   it('keeps a chosen suggestion when the lookup of the default point finishes after it', async () => {
     const t = setup();
     const opening = deferred<Placemark[]>();

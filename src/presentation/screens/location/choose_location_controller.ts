@@ -156,20 +156,26 @@ export class ChooseLocationController {
     const pointRequestAtStart = this.pointRequest;
     try {
       const details = await this.services.places.details(suggestion.placeId);
-      // A point chosen while the details were on their way is the newer choice.
-      if (details === null || this.closed || this.pointRequest !== pointRequestAtStart) return;
-      this.pointRequest += 1;
-      const point = { latitude: details.latitude, longitude: details.longitude };
+      if (details === null || this.closed) return;
       this.searchRequest += 1;
-      this.update({
-        point,
-        name: details.name ?? DEFAULT_NAME,
-        address: details.formattedAddress ?? '',
-        suggestions: [],
-        searching: false,
-        lookingUpAddress: false,
-      });
-      this.map?.moveTo(point, SUGGESTION_ZOOM);
+      // A point chosen while the details were on their way (a tap, the device
+      // position) is the newer choice: it keeps its place, but the suggestion
+      // still counts as having set a point.
+      if (this.pointRequest === pointRequestAtStart) {
+        this.pointRequest += 1;
+        const point = { latitude: details.latitude, longitude: details.longitude };
+        this.update({
+          point,
+          name: details.name ?? DEFAULT_NAME,
+          address: details.formattedAddress ?? '',
+          suggestions: [],
+          searching: false,
+          lookingUpAddress: false,
+        });
+        this.map?.moveTo(point, SUGGESTION_ZOOM);
+      } else {
+        this.update({ suggestions: [], searching: false });
+      }
       this.update({ pointSet: true });
       this.searchChanged('');
     } catch (e) {

@@ -118,6 +118,20 @@ describe('location picker', () => {
     expect(screen.queryByText(/^Found /)).toBeNull();
   });
 
+  it('waits again after a move of the cursor in the field', async () => {
+    const { autocomplete } = await openPicker();
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Search for a location' });
+    field.focus();
+    fireEvent.change(field, { target: { value: 'Singapore' } });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+    field.setSelectionRange(3, 3);
+    fireEvent.keyUp(field, { key: 'ArrowLeft' });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+    expect(autocomplete).not.toHaveBeenCalled();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
+    expect(autocomplete.mock.calls).toEqual([['Singapore']]);
+  });
+
   it('closes the suggestions at once with the clear icon', async () => {
     await openPicker();
     await typeInSearch('Singapore');
