@@ -34,12 +34,14 @@ async function swipeLeft(page: Page): Promise<void> {
 
 test('a first start goes from the splash through onboarding and sign-up to sign-in and the location introduction', async ({ page, request }) => {
   await page.goto('/');
+  const opened = Date.now();
   await expectTopRouteName(page, '/splash');
   // The video has its frame well before the 5-second check.
   await expect(topRoute(page).locator('video')).toHaveAttribute('data-ready', 'true');
   await page.waitForTimeout(1000);
   await page.screenshot({ path: 'screenshots/entry_splash.png' });
-  await page.waitForTimeout(2500);
+  // Still there 4 seconds after opening, however long the video took to load.
+  await page.waitForTimeout(Math.max(0, 4000 - (Date.now() - opened)));
   await expectTopRouteName(page, '/splash');
 
   await expect(topRoute(page).getByText('Find yacht near you standing')).toBeVisible({ timeout: 5000 });

@@ -25,6 +25,8 @@ export interface AuthTextFieldProps {
   /** "text", "tel" or "password"; e-mail fields stay "text" so that the browser keeps the spaces the check must see. */
   type?: 'text' | 'tel' | 'password';
   inputMode?: 'text' | 'email' | 'tel';
+  /** Plain text fields start words with a capital unless told otherwise. */
+  autoCapitalize?: 'words' | 'none';
   autoComplete?: string;
   endAdornment?: ReactNode;
 }
@@ -42,6 +44,7 @@ export function AuthTextField({
   error,
   type = 'text',
   inputMode,
+  autoCapitalize = type === 'text' && inputMode === undefined ? 'words' : 'none',
   autoComplete,
   endAdornment,
 }: AuthTextFieldProps): React.JSX.Element {
@@ -60,7 +63,7 @@ export function AuthTextField({
         type={type}
         autoComplete={autoComplete}
         aria-describedby={error !== null ? helperId : undefined}
-        inputProps={{ inputMode, autoCapitalize: type === 'text' && inputMode === undefined ? 'words' : 'none', spellCheck: false }}
+        inputProps={{ inputMode, autoCapitalize, spellCheck: false }}
         startAdornment={
           <InputAdornment position="start" sx={{ color: 'primary.main' }}>
             {icon}
@@ -93,6 +96,8 @@ export function PasswordField({ label, value, onChange, error, autoComplete = 'c
       onChange={onChange}
       error={error}
       type={hidden ? 'password' : 'text'}
+      // Shown, it is a text field; the keyboard must still type the password as keyed.
+      autoCapitalize="none"
       autoComplete={autoComplete}
       endAdornment={
         <IconButton

@@ -204,6 +204,8 @@ describe('the ways out of the sign-in form', () => {
     expect(f.password).toHaveAttribute('type', 'password');
     await userEvent.click(within(currentRoute()).getByRole('button', { name: 'Show password' }));
     expect(f.password).toHaveAttribute('type', 'text');
+    // Shown as text, the password must not start with a capital the keyboard added.
+    expect(f.password).toHaveAttribute('autocapitalize', 'none');
     await userEvent.click(within(currentRoute()).getByRole('button', { name: 'Hide password' }));
     expect(f.password).toHaveAttribute('type', 'password');
   });
