@@ -87,6 +87,20 @@ describe('the bearer token', () => {
     expect(sendsToken('https://elsewhere.example/api/x', base)).toBe(false);
     expect(sendsToken(`${base}/api/auth/login`, base)).toBe(false);
   });
+
+  it('stays home when the address names another host without a scheme', async () => {
+    await store.write('auth_token', 'abc');
+    const client = ApiClient.forTesting(`${base}/api`);
+    let sent: { url: string; authorization: unknown } | undefined;
+    await (await client.axios()).get('//elsewhere.example/photo.jpg', {
+      adapter: async (config) => {
+        sent = { url: config.url ?? '', authorization: config.headers.get('Authorization') };
+        return { data: '', status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    expect(sent).toEqual({ url: '//elsewhere.example/photo.jpg', authorization: undefined });
+    expect(sendsToken('//elsewhere.example/api/x', base)).toBe(false);
+  });
 });
 
 describe('answers', () => {

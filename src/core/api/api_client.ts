@@ -9,7 +9,9 @@ export type ApiRequestOptions = Pick<AxiosRequestConfig, 'headers' | 'timeout' |
 };
 
 export const API_TIMEOUT_MS = 15_000;
-const FULL_ADDRESS = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+// A full address as the HTTP client reads it: a scheme and "//", or just "//"
+// (another host on the page's scheme); both are used without the base address.
+const FULL_ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*:)?\/\//;
 
 function declaresJson(contentType: unknown): boolean {
   if (typeof contentType !== 'string') return false;
@@ -58,16 +60,23 @@ export class ApiClient {
    * than with the app, so the first screen does not wait for it.
    */
   axios(): Promise<AxiosInstance> {
-    this.instancePromise ??= import('axios').then(({ default: axios }) => this.createHttp(axios.create));
+    this.instancePromise ??= import('axios').then(({ default: axios }) => this.createHttp(axios));
     return this.instancePromise;
   }
 
-  private createHttp(create: typeof import('axios').default.create): AxiosInstance {
-    const http = create({
+  private createHttp(axios: typeof import('axios').default): AxiosInstance {
+    const encoders = axios.defaults.transformRequest ?? [];
+    const http = axios.create({
       baseURL: this.http.defaults.baseURL,
       timeout: this.http.defaults.timeout,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       validateStatus: (status) => status >= 200 && status < 300,
+      transformRequest: [
+        ...(Array.isArray(encoders) ? encoders : [encoders]),
+        // The browser's request drops Content-Type when there is no body; an
+        // empty one keeps the JSON headers on every request, GETs included.
+        (data: unknown): unknown => (data === undefined ? '' : data),
+      ],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       // Only answers that declare JSON are decoded; any other body stays text.
       responseType: 'text',

@@ -22,6 +22,8 @@ export interface ScriptedClient {
 }
 
 function bodyOf(data: unknown): unknown {
+  // The client sends an empty body where a request has none.
+  if (data === '') return null;
   if (typeof data !== 'string') return data ?? null;
   try {
     return JSON.parse(data) as unknown;
