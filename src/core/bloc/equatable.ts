@@ -23,8 +23,8 @@ function isPlainObject(value: object): boolean {
 }
 
 /**
- * Deep equality over the shapes props hold: arrays, plain objects, Dates and
- * nested Equatables; any other object only equals itself.
+ * Deep equality over the shapes props hold: arrays, plain objects, maps, sets,
+ * Dates and nested Equatables; any other object only equals itself.
  */
 export function deepEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -34,6 +34,15 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
     return a.every((item, i) => deepEquals(item, b[i]));
+  }
+  // Maps and sets compare by content, whatever the order their entries were added in.
+  if (a instanceof Map || b instanceof Map) {
+    if (!(a instanceof Map) || !(b instanceof Map) || a.size !== b.size) return false;
+    return [...a].every(([key, value]) => b.has(key) && deepEquals(value, b.get(key)));
+  }
+  if (a instanceof Set || b instanceof Set) {
+    if (!(a instanceof Set) || !(b instanceof Set) || a.size !== b.size) return false;
+    return [...a].every((item) => b.has(item) || [...b].some((other) => deepEquals(item, other)));
   }
   if (a instanceof Date || b instanceof Date) {
     return a instanceof Date && b instanceof Date && Object.is(a.getTime(), b.getTime());
