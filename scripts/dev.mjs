@@ -14,8 +14,13 @@ function start(command, args, env) {
   children.push(child);
 }
 
-start('npx', ['tsx', 'demo-server/main.ts'], { DEMO_PORT: demoPort });
-start('npx', ['vite', '--port', appPort, '--strictPort'], { DEMO_SERVER_URL: `http://127.0.0.1:${demoPort}`, APP_PORT: appPort });
+// Both run as plain node processes (no npx wrapper in between), so stopping this
+// script stops the servers themselves and leaves no port taken.
+start(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], { DEMO_PORT: demoPort });
+start(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], {
+  DEMO_SERVER_URL: `http://127.0.0.1:${demoPort}`,
+  APP_PORT: appPort,
+});
 console.log(`Tidora: open http://127.0.0.1:${appPort}/ (demo server on port ${demoPort})`);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
