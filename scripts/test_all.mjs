@@ -23,7 +23,8 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['type check (demo server)', 'npx', ['tsc', '--noEmit', '-p', 'demo-server/tsconfig.json']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
-  ['production build', 'npx', ['vite', 'build']],
+  // The journeys run the built app against the demo server, so it is built in demo mode.
+  ['production build (demo mode)', 'npx', ['vite', 'build', '--mode', 'demo']],
   ['first-screen size', 'node', ['scripts/check_bundle_size.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];

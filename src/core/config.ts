@@ -1,6 +1,24 @@
-// Settings of the build, read once. Defaults serve development, where the app and
-// the demo server share one origin (Vite forwards the backend paths).
+// Settings of the build, read once. Development and demo builds default to the demo
+// server on the page's own origin (Vite forwards the backend paths); a production
+// build defaults to the public services, so only the backend host needs setting.
 const env = import.meta.env;
+const production = env.MODE === 'production';
+
+/** The defaults of each kind of build; a set variable always wins. */
+export const BUILD_DEFAULTS = {
+  demo: {
+    placesUrl: '',
+    pusherTls: 'false',
+    mapTilesUrl: '/tiles/{z}/{x}/{y}.png',
+  },
+  production: {
+    placesUrl: 'https://maps.googleapis.com',
+    pusherTls: 'true',
+    mapTilesUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  },
+} as const;
+
+const defaults = production ? BUILD_DEFAULTS.production : BUILD_DEFAULTS.demo;
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -24,12 +42,12 @@ export const AppConfig = {
   get chatBaseUrl(): string {
     return `${this.backendRoot}/chatify/api`;
   },
-  placesUrl: setting(env.VITE_PLACES_URL, '').replace(/\/+$/, ''),
+  placesUrl: setting(env.VITE_PLACES_URL, defaults.placesUrl).replace(/\/+$/, ''),
   placesKey: setting(env.VITE_PLACES_KEY, 'demo-key'),
   pusherKey: setting(env.VITE_PUSHER_KEY, 'demo-key'),
   pusherCluster: setting(env.VITE_PUSHER_CLUSTER, 'ap2'),
   pusherHost: setting(env.VITE_PUSHER_HOST, ''),
   pusherPort: setting(env.VITE_PUSHER_PORT, ''),
-  pusherTls: setting(env.VITE_PUSHER_TLS, 'false') === 'true',
-  mapTilesUrl: setting(env.VITE_MAP_TILES_URL, '/tiles/{z}/{x}/{y}.png'),
+  pusherTls: setting(env.VITE_PUSHER_TLS, defaults.pusherTls) === 'true',
+  mapTilesUrl: setting(env.VITE_MAP_TILES_URL, defaults.mapTilesUrl),
 } as const;

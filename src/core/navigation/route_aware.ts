@@ -1,13 +1,21 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { RouteInfo } from './navigator';
-import { useRouteScope } from './navigator_context';
+import { RouteScopeContext, useRouteScope } from './navigator_context';
 
 /** Whether the route this component is in is the top route (dialogs over it do not change that). */
 export function useIsCurrentRoute(): boolean {
-  const { navigator, routeId } = useRouteScope();
-  const isCurrent = useCallback(() => navigator.getSnapshot().pages.at(-1)?.id === routeId, [navigator, routeId]);
-  return useSyncExternalStore(navigator.subscribe, isCurrent, isCurrent);
+  // Outside any route (a screen rendered on its own) there is nothing above it.
+  const scope = useContext(RouteScopeContext);
+  const navigator = scope?.navigator ?? null;
+  const routeId = scope?.routeId ?? null;
+  const isCurrent = useCallback(
+    () => navigator === null || navigator.getSnapshot().pages.at(-1)?.id === routeId,
+    [navigator, routeId],
+  );
+  return useSyncExternalStore(navigator?.subscribe ?? subscribeNothing, isCurrent, isCurrent);
 }
+
+const subscribeNothing = (): (() => void) => () => {};
 
 /** The route this component is in, kept up to date. */
 export function useRouteInfo(): RouteInfo {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { clearSnackBars, hideCurrentSnackBar, showSnackBar, SnackBarHost } from './snack_bar';
+import { clearSnackBars, hideCurrentSnackBar, showSnackBar, SnackBarHost, useSnackBarInset } from './snack_bar';
 
 // Longer than MUI's exit transition of a snack bar.
 const EXIT_MS = 400;
@@ -111,5 +111,32 @@ describe('snack bar look', () => {
     act(() => showSnackBar({ message: '<b>Processing</b>', spinner: true }));
     expect(screen.getByRole('alert')).toHaveTextContent('<b>Processing</b>');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+describe('snack bars above a bottom bar', () => {
+  function BottomBar({ active }: { active: boolean }): null {
+    useSnackBarInset(56, active);
+    return null;
+  }
+
+  it('rise above the bar while its screen is on top, and come back down after', () => {
+    const { rerender, unmount } = render(
+      <>
+        <SnackBarHost />
+        <BottomBar active />
+      </>,
+    );
+    act(() => showSnackBar({ message: 'Saved', durationMs: 60_000 }));
+    const bar = (): HTMLElement => screen.getByText('Saved').closest('.MuiSnackbar-root') as HTMLElement;
+    expect(getComputedStyle(bar()).bottom).toBe('64px');
+    rerender(
+      <>
+        <SnackBarHost />
+        <BottomBar active={false} />
+      </>,
+    );
+    expect(getComputedStyle(bar()).bottom).not.toBe('64px');
+    unmount();
   });
 });

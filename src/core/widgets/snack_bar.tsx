@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useId, useSyncExternalStore, type ReactElement } from 'react';
 import { CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
 import { DisplayQueue } from './display_queue';
 
@@ -42,9 +42,41 @@ export function clearSnackBars(): void {
   snackBars.clear();
 }
 
+// Screens with a bar at the bottom (the home shell's tabs) lift snack bars above it
+// while they are on top, the way a snack bar rises above a bottom navigation bar.
+const insets = new Map<string, number>();
+const insetListeners = new Set<() => void>();
+let bottomInset = 0;
+
+function setInset(owner: string, px: number | null): void {
+  if (px === null) insets.delete(owner);
+  else insets.set(owner, px);
+  const next = Math.max(0, ...insets.values());
+  if (next === bottomInset) return;
+  bottomInset = next;
+  for (const listener of insetListeners) listener();
+}
+
+function subscribeInset(listener: () => void): () => void {
+  insetListeners.add(listener);
+  return () => {
+    insetListeners.delete(listener);
+  };
+}
+
+/** Keeps snack bars `px` above the bottom of the screen while `active`. */
+export function useSnackBarInset(px: number, active: boolean): void {
+  const owner = useId();
+  useEffect(() => {
+    setInset(owner, active ? px : null);
+    return () => setInset(owner, null);
+  }, [owner, px, active]);
+}
+
 /** Shows the app's snack bars; mount it once near the root. */
 export function SnackBarHost(): ReactElement | null {
   const { current, open } = useSyncExternalStore(snackBars.subscribe, snackBars.snapshot, snackBars.snapshot);
+  const inset = useSyncExternalStore(subscribeInset, () => bottomInset, () => bottomInset);
 
   // One hidden while no host was mounted has no exit left to wait for.
   useEffect(() => {
@@ -61,6 +93,7 @@ export function SnackBarHost(): ReactElement | null {
       autoHideDuration={current.durationMs ?? DEFAULT_SNACK_BAR_MS}
       disableWindowBlurListener
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={inset > 0 ? (theme) => ({ bottom: inset + 8, [theme.breakpoints.up('sm')]: { bottom: inset + 24 } }) : undefined}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') snackBars.hide(id);
       }}

@@ -1,9 +1,13 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { BRAND_COLOR } from '../../../app/theme';
-import { useIsMounted } from '../../../core/navigation';
+import { useIsCurrentRoute, useIsMounted } from '../../../core/navigation';
+import { useSnackBarInset } from '../../../core/widgets/snack_bar';
 import { NotificationService } from '../notifications/notification_service';
 import { HOME_TABS, type HomeTab } from './home_tabs';
+
+/** MUI's bottom navigation height; snack bars rise above it. */
+const BOTTOM_BAR_PX = 56;
 
 export interface HomeScreenProps {
   /** Tests give their own tabs or service; the app uses the defaults. */
@@ -21,6 +25,7 @@ export function HomeScreen({ tabs = HOME_TABS, notifications }: HomeScreenProps 
   const [service] = useState(() => notifications ?? new NotificationService());
   const isMounted = useIsMounted();
   const started = useRef(false);
+  useSnackBarInset(BOTTOM_BAR_PX, useIsCurrentRoute());
 
   useEffect(() => {
     // Once per shell, also under the development double mount; nothing waits for it.
