@@ -10,7 +10,7 @@ import {
 } from '../../core/json';
 import { readDateText, recordOf } from './booking_readers';
 
-/** One specification of a boat. */
+/** One feature line of a boat: a title and its content. */
 export class SpecModel {
   constructor(
     readonly title: string,

@@ -1,11 +1,8 @@
-import { Box, Checkbox, Link, Typography } from '@mui/material';
-import { useWebsiteLinks } from '../onboarding/website_links';
-
-const linkSx = { color: 'primary.main', fontWeight: 700, fontSize: 'inherit', verticalAlign: 'baseline' } as const;
+import { Box, Checkbox, Typography } from '@mui/material';
+import { WebsitePageLinks } from '../onboarding/website_page_links';
 
 /** The terms box of the sign-up form, with the website's terms and privacy pages one tap away. */
 export function TermsAgreement({ accepted, onChange }: { accepted: boolean; onChange: (accepted: boolean) => void }): React.JSX.Element {
-  const { openTermsOfService, openPrivacyPolicy } = useWebsiteLinks();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Checkbox
@@ -16,13 +13,7 @@ export function TermsAgreement({ accepted, onChange }: { accepted: boolean; onCh
       />
       <Typography sx={{ color: 'primary.main', fontSize: 14 }}>
         I agree to the{' '}
-        <Link component="button" type="button" underline="none" onClick={() => void openTermsOfService()} sx={linkSx}>
-          Terms of Service
-        </Link>{' '}
-        and{' '}
-        <Link component="button" type="button" underline="none" onClick={() => void openPrivacyPolicy()} sx={linkSx}>
-          Privacy Policy
-        </Link>
+        <WebsitePageLinks />
       </Typography>
     </Box>
   );

@@ -1,11 +1,11 @@
-import { Box, Button, Link, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { SailIcon } from '../../../core/widgets/sail_icon';
 import { BackgroundVideo } from '../splash/background_video';
 import { OnboardingPager, PageDots, type OnboardingItem } from './onboarding_pager';
 import { WELCOME_VIDEO } from './onboarding_videos';
-import { useWebsiteLinks } from './website_links';
+import { WebsitePageLinks } from './website_page_links';
 
 export const ONBOARDING_PAGES: readonly OnboardingItem[] = [
   { title: 'Find yacht near you standing', description: 'Discover yacht and boat you want nearby and faraway destinations' },
@@ -13,13 +13,10 @@ export const ONBOARDING_PAGES: readonly OnboardingItem[] = [
   { title: 'Enjoy your journey', description: 'Experience the best water journeys with comfort and luxury' },
 ];
 
-const linkSx = { color: 'primary.main', fontWeight: 700, fontSize: 'inherit', verticalAlign: 'baseline' } as const;
-
 /** The welcome pages over the looping video, with the ways to sign in or sign up. */
 export function OnboardingScreen(): React.JSX.Element {
   const navigator = useNavigator();
   const [page, setPage] = useState(0);
-  const { openTermsOfService, openPrivacyPolicy } = useWebsiteLinks();
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#FFFFFF', overflow: 'hidden' }}>
@@ -77,13 +74,7 @@ export function OnboardingScreen(): React.JSX.Element {
         </Box>
         <Typography sx={{ color: '#FFFFFF', fontSize: 12, textAlign: 'center', px: 3, pt: 2 }}>
           By joining you agree to ours{' '}
-          <Link component="button" type="button" underline="none" onClick={() => void openTermsOfService()} sx={linkSx}>
-            Terms of Service
-          </Link>{' '}
-          and{' '}
-          <Link component="button" type="button" underline="none" onClick={() => void openPrivacyPolicy()} sx={linkSx}>
-            Privacy Policy
-          </Link>
+          <WebsitePageLinks />
         </Typography>
       </Box>
     </Box>
