@@ -13,6 +13,8 @@ function chromiumPath(): string {
 
 const demoPort = Number(process.env.E2E_DEMO_PORT ?? 4110);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+// Parallel work trees or runs may build into their own folder.
+const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,7 +48,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite preview --port ${appPort} --strictPort --outDir ${distDir}`,
       env: { DEMO_SERVER_URL: `http://127.0.0.1:${demoPort}`, APP_PORT: String(appPort) },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
