@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { setupDemoServer } from '../testing';
 import { DEMO_CUSTOMER } from '../seed/users';
-import { BOATS, findBoat } from '../seed/boats';
+import { BOATS, findBoat, HOSTILE_BOAT_ID } from '../seed/boats';
 import { LOCATIONS } from '../seed/locations';
 
 const demo = setupDemoServer();
@@ -124,5 +124,38 @@ describe('/api/user/wishlist', () => {
     expect(await (await toggle()).json()).toMatchObject({ status: 1, class: '' });
     expect(await ids()).toEqual(before);
     expect((await demo.fetch('/api/user/wishlist')).status).toBe(401);
+  });
+});
+
+describe('/api/boat/detail/:id', () => {
+  interface Detail {
+    content: string;
+    terms_information: string;
+    video: string;
+    faqs: unknown[];
+    cancel_policy: string;
+    review_lists: { data: Array<{ picture_meta: { val: string } | null }> };
+  }
+  const detail = async (id: number) => ((await (await demo.fetch(`/api/boat/detail/${id}`)).json()) as { data: Detail }).data;
+
+  it('serves a boat whose description and terms carry script, handlers and a script link', async () => {
+    const boat = await detail(HOSTILE_BOAT_ID);
+    for (const html of [boat.content, boat.terms_information]) {
+      expect(html).toContain('<script>');
+      expect(html).toContain('onerror=');
+      expect(html).toContain('href="javascript:');
+    }
+    expect(boat.video).toMatch(/^https:\/\//);
+    expect(boat.faqs.length).toBeGreaterThan(0);
+    expect(boat.cancel_policy).not.toBe('');
+  });
+
+  it('lists seeded review photos as objects whose addresses load', async () => {
+    const boat = await detail(HOSTILE_BOAT_ID);
+    const withPhotos = boat.review_lists.data.find((r) => r.picture_meta !== null);
+    const photos = JSON.parse(withPhotos?.picture_meta?.val ?? '[]') as Array<{ download: string }>;
+    expect(photos).toHaveLength(2);
+    expect(photos[0]?.download.startsWith(demo.url)).toBe(true);
+    expect((await demo.fetch(photos[0]?.download.slice(demo.url.length) ?? '')).status).toBe(200);
   });
 });

@@ -136,6 +136,14 @@ export function boatItemJson(origin: string, boat: SeedBoat, userId?: number): R
   };
 }
 
+/** Seeded photos are listed as objects, the app's uploads as the JSON texts it sent. */
+function pictureMeta(origin: string, r: SeedReview): Record<string, unknown> | null {
+  if (r.pictureVal !== null) return { name: 'upload_picture', val: r.pictureVal };
+  if (r.photoPaths === undefined || r.photoPaths.length === 0) return null;
+  const photos = r.photoPaths.map((p) => ({ name: p.split('/').pop() ?? 'photo.jpg', download: absoluteUrl(origin, p) }));
+  return { name: 'upload_picture', val: JSON.stringify(photos) };
+}
+
 function reviewJson(origin: string, r: SeedReview): Record<string, unknown> {
   return {
     id: r.id,
@@ -145,7 +153,7 @@ function reviewJson(origin: string, r: SeedReview): Record<string, unknown> {
     author: { ...r.author, avatar_url: `${origin}/images/avatar.svg?name=${encodeURIComponent(r.author.name)}` },
     created_at: r.createdAt,
     status: 'approved',
-    picture_meta: r.pictureVal === null ? null : { name: 'upload_picture', val: r.pictureVal },
+    picture_meta: pictureMeta(origin, r),
   };
 }
 

@@ -93,6 +93,8 @@ export interface SeedReview {
   rateNumber: number;
   /** JSON text listing the photos' media descriptions, or null without photos. */
   pictureVal: string | null;
+  /** Seeded photos: public picture paths below the demo origin, listed when `pictureVal` is null. */
+  photoPaths?: readonly string[];
   createdAt: string;
 }
 
@@ -229,6 +231,19 @@ const CANCEL_POLICY = 'Free cancellation up to 48 hours before departure. Within
 const TERMS_INFORMATION =
   '<p>Guests must be on board 15 minutes before departure.</p><ul><li>No smoking below deck</li><li>Children must wear life jackets</li></ul>';
 
+/**
+ * What a careless vendor might paste into a listing: script, event handlers, a
+ * script link and a frame. The app must show the text and run none of it.
+ */
+export const HOSTILE_BOAT_ID = 5;
+const HOSTILE_HTML =
+  '<p>A sunset cruise you will remember.</p>' +
+  '<img src="/uploads/missing.jpg" onerror="window.__tidoraHacked = \'img\'">' +
+  '<script>window.__tidoraHacked = \'script\'</script>' +
+  '<p onmouseover="window.__tidoraHacked = \'handler\'">Hover here for a surprise.</p>' +
+  '<a href="javascript:window.__tidoraHacked = \'link\'">Open the deck plan</a>' +
+  '<iframe src="javascript:parent.__tidoraHacked = \'frame\'"></iframe>';
+
 function round(n: number, places: number): number {
   const f = 10 ** places;
   return Math.round(n * f) / f;
@@ -282,6 +297,11 @@ function seedBoats(): SeedBoat[] {
       });
     }
   });
+  const hostile = boats.find((b) => b.id === HOSTILE_BOAT_ID);
+  if (hostile !== undefined) {
+    hostile.content = `${hostile.content}${HOSTILE_HTML}`;
+    hostile.termsInformation = `${hostile.termsInformation}${HOSTILE_HTML}`;
+  }
   return boats;
 }
 
@@ -322,6 +342,8 @@ export function seedReviews(): SeedReview[] {
         stats,
         rateNumber: round(values.reduce((a, b) => a + b, 0) / values.length, 1),
         pictureVal: null,
+        // Every fourth boat's newest seeded review carries two photos.
+        ...(r === 0 && boat.id % 4 === 1 ? { photoPaths: [`/uploads/reviews/${boat.id}/1.jpg`, `/uploads/reviews/${boat.id}/2.jpg`] } : {}),
         createdAt: `2025-0${1 + ((boat.id + r) % 9)}-${String(10 + r).padStart(2, '0')}T1${r}:30:00.000000Z`,
       });
       next += 1;
