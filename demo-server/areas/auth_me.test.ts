@@ -77,3 +77,59 @@ describe('signed-in user profile', () => {
     });
   });
 });
+
+describe('saving the profile', () => {
+  const base = {
+    first_name: 'Anna', last_name: 'Martin', email: DEMO_CUSTOMER.email, phone: '+61400000000',
+    business_name: null, bio: 'Sails', address: null, address2: null, city: 'Hobart', state: null,
+    country: null, zip_code: 7000, birthday: '1990-02-03', user_name: null,
+  };
+
+  async function save(token: string, body: Record<string, unknown>): Promise<Response> {
+    return demo.fetch('/api/auth/me', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  it('replaces every field sent, a null clearing it, and keeps the picture without avatar keys', async () => {
+    const token = await demo.tokenFor(DEMO_CUSTOMER.email);
+    const res = await save(token, base);
+    expect(res.status).toBe(200);
+    const { data } = await profileOf(DEMO_CUSTOMER.email);
+    expect(data).toMatchObject({
+      name: 'Anna Martin', first_name: 'Anna', city: 'Hobart', address: null, zip_code: 7000,
+      birthday: '1990-02-03', user_name: null, avatar_url: `${demo.url}/images/avatar-ava-martin.svg`,
+    });
+  });
+
+  it('takes an uploaded picture by its id, and an id of 0 keeps the address sent', async () => {
+    const token = await demo.tokenFor(DEMO_CUSTOMER.email);
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(8)], { type: 'application/octet-stream' }), 'me.png');
+    const upload = (await (await demo.fetch('/api/media/store', { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } })).json()) as { url: string; data: { id: number } };
+    await save(token, { ...base, avatar_id: upload.data.id, avatar_url: upload.url, avatar_thumb_url: upload.url });
+    expect((await profileOf(DEMO_CUSTOMER.email)).data).toMatchObject({ avatar_id: upload.data.id, avatar_url: upload.url, avatar_thumb_url: upload.url });
+    await save(token, { ...base, avatar_id: 0, avatar_url: 'http://x.test/a.png', avatar_thumb_url: 'http://x.test/a.png' });
+    expect((await profileOf(DEMO_CUSTOMER.email)).data).toMatchObject({ avatar_id: upload.data.id, avatar_url: 'http://x.test/a.png' });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no first name', { first_name: '' }, 'first_name'],
+    ['an e-mail without a dot', { email: 'a@b' }, 'email'],
+    ["another user's e-mail", { email: DEMO_VENDOR.email }, 'email'],
+    ['no phone', { phone: ' ' }, 'phone'],
+    ['a text zip code', { zip_code: '7000' }, 'zip_code'],
+  ])('refuses %s with 422 and saves nothing', async (_name, change, field) => {
+    const token = await demo.tokenFor(DEMO_CUSTOMER.email);
+    const res = await save(token, { ...base, ...change });
+    expect(res.status).toBe(422);
+    expect(Object.keys(((await res.json()) as { errors: object }).errors)).toEqual([field]);
+    expect((await profileOf(DEMO_CUSTOMER.email)).data.first_name).toBe('Ava');
+  });
+
+  it('refuses a request without a token', async () => {
+    expect((await demo.fetch('/api/auth/me', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(base) })).status).toBe(401);
+  });
+});
