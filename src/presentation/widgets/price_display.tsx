@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useBloc, useBlocState } from '../../core/bloc';
+import { logError } from '../../core/errors';
+import { ConfigBloc } from '../../blocs/config/config_bloc';
+import { LoadCurrencies } from '../../blocs/config/config_event';
+import { ConfigInitial, type ConfigState, CurrenciesLoaded } from '../../blocs/config/config_state';
+import { unconvertedPrice } from '../../data/models/price_format';
+
+export interface PriceDisplayProps {
+  /** The amount in US dollars, as the backend sent it. */
+  price: number;
+  /** Only named in the diagnostic line: conversion always starts from the dollar entry. */
+  sourceCurrency?: string;
+  /** The text's look; without it the text takes the surrounding style once currencies are loaded. */
+  sx?: SxProps<Theme>;
+  /** Rendered element; a span by default so the price sits inside a line of text. */
+  component?: React.ElementType;
+}
+
+const UNLOADED_DEFAULT_SX: SxProps<Theme> = { fontSize: 16, fontWeight: 500 };
+
+/** The "$" form with two decimals; an amount that is not a number shows as 0. */
+function dollarText(price: number): string {
+  return unconvertedPrice(Number.isFinite(price) ? price : 0);
+}
+
+/** The target currency's rate as the conversion will find it; a rate of 0 would turn every price into 0. */
+function targetRateUsable(state: CurrenciesLoaded): boolean {
+  const wanted = state.selectedCurrencyCode.toLowerCase();
+  const target = state.currencies.find((c) => c.code.toLowerCase() === wanted) ?? state.currencies[0];
+  return target !== undefined && Number.isFinite(target.rate) && target.rate > 0;
+}
+
+/** The text for a state, and whether it is the converted form (which takes the surrounding style). */
+export function priceText(state: ConfigState, price: number, convert: (amount: number) => string): { text: string; converted: boolean } {
+  if (!(state instanceof CurrenciesLoaded) || state.currencies.length === 0) {
+    return { text: dollarText(price), converted: false };
+  }
+  if (!Number.isFinite(price) || !targetRateUsable(state)) return { text: dollarText(price), converted: true };
+  try {
+    return { text: convert(price), converted: true };
+  } catch (e) {
+    logError('Error formatting price: ', e);
+    return { text: dollarText(price), converted: true };
+  }
+}
+
+/**
+ * Adds `LoadCurrencies` once, after the first frame, when nothing has asked for
+ * the currencies yet; shared by the price text and the currency chooser.
+ */
+export function useCurrenciesRequested(bloc: ConfigBloc): void {
+  useEffect(() => {
+    if (bloc.state instanceof ConfigInitial) bloc.add(new LoadCurrencies());
+  }, [bloc]);
+}
+
+/** One US-dollar amount in the display currency the user chose; redraws on every currency change. */
+export function PriceDisplay({ price, sourceCurrency = 'usd', sx, component = 'span' }: PriceDisplayProps): React.JSX.Element {
+  const bloc = useBloc(ConfigBloc);
+  const state = useBlocState(bloc);
+  useCurrenciesRequested(bloc);
+  const { text, converted } = priceText(state, price, (amount) => bloc.convertAndFormatPrice(amount));
+  if (converted && state instanceof CurrenciesLoaded) {
+    console.debug(`Converting from ${sourceCurrency} to ${state.selectedCurrencyCode}`);
+  }
+  const look = sx ?? (converted ? undefined : UNLOADED_DEFAULT_SX);
+  return (
+    <Box component={component} sx={look} data-price={Number.isFinite(price) ? price : 0}>
+      {text}
+    </Box>
+  );
+}
