@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSHER_PORT?: string;
   readonly VITE_PUSHER_TLS?: string;
   readonly VITE_MAP_TILES_URL?: string;
+  readonly VITE_AVATAR_URL?: string;
 }
 
 interface ImportMeta {

@@ -10,11 +10,13 @@ export const BUILD_DEFAULTS = {
     placesUrl: '',
     pusherTls: 'false',
     mapTilesUrl: '/tiles/{z}/{x}/{y}.png',
+    initialsAvatarUrl: '/images/avatar.svg',
   },
   production: {
     placesUrl: 'https://maps.googleapis.com',
     pusherTls: 'true',
     mapTilesUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    initialsAvatarUrl: 'https://ui-avatars.com/api/',
   },
 } as const;
 
@@ -50,4 +52,6 @@ export const AppConfig = {
   pusherPort: setting(env.VITE_PUSHER_PORT, ''),
   pusherTls: setting(env.VITE_PUSHER_TLS, defaults.pusherTls) === 'true',
   mapTilesUrl: setting(env.VITE_MAP_TILES_URL, defaults.mapTilesUrl),
+  /** Draws a picture of a name's initials; the name goes in its query key "name". */
+  initialsAvatarUrl: setting(env.VITE_AVATAR_URL, defaults.initialsAvatarUrl),
 } as const;
