@@ -17,6 +17,7 @@ import {
 import { LOCATIONS } from '../seed/locations';
 import { ATTRIBUTES, BOAT_AUTHOR, BOATS, findBoat, findTerm, REVIEW_CRITERIA, seedReviews, type SeedBoat, type SeedReview } from '../seed/boats';
 import { isInWishlist } from './wishlist';
+import { bulkFleet, findBulkBoat } from './boats_bulk';
 
 export const BOATS_PER_PAGE = 6;
 
@@ -257,7 +258,7 @@ const ORDERS: Record<string, Order> = {
 
 /** The boats a search query selects, in its order. */
 export function searchBoats(ctx: RequestContext): SeedBoat[] {
-  let found = BOATS.slice();
+  let found = (bulkFleet()?.boats ?? BOATS).slice();
   const locationId = ctx.queryValue('location_id');
   if (locationId !== null && locationId !== undefined && locationId !== '') {
     found = found.filter((b) => String(b.locationId) === locationId);
@@ -348,10 +349,11 @@ export function register(app: DemoApp): void {
     const userId = currentUser(ctx)?.id;
     const found = searchBoats(ctx);
     const page = pageOf(ctx);
-    const rows = found.slice((page - 1) * BOATS_PER_PAGE, page * BOATS_PER_PAGE);
+    const perPage = bulkFleet()?.perPage ?? BOATS_PER_PAGE;
+    const rows = found.slice((page - 1) * perPage, page * perPage);
     return json({
       total: found.length,
-      total_pages: Math.ceil(found.length / BOATS_PER_PAGE),
+      total_pages: Math.ceil(found.length / perPage),
       data: rows.map((b) => boatItemJson(ctx.origin, b, userId)),
       status: 1,
     });
@@ -389,7 +391,7 @@ export function register(app: DemoApp): void {
 
   app.route('GET', '/api/boat/detail/:id', (ctx) => {
     const id = ctx.params.id ?? '';
-    const boat = /^\d+$/.test(id) ? findBoat(Number(id)) : undefined;
+    const boat = /^\d+$/.test(id) ? (findBoat(Number(id)) ?? findBulkBoat(Number(id))) : undefined;
     if (boat === undefined) return json({ status: 0, message: 'Boat not found', data: null });
     return json({ status: 1, data: boatDetailJson(ctx.origin, boat, currentUser(ctx)?.id) });
   });
