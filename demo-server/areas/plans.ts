@@ -28,6 +28,8 @@ const plans = defineArea('plans', () => ({
   held: seedUserPlans(),
   purchases: new Map<string, Purchase>(),
   nextId: 100,
+  /** Answers set by tests: the next purchases answer only {"message": …}, and change nothing. */
+  messages: [] as unknown[],
 }));
 
 function planJson(plan: SeedPlan): Record<string, unknown> {
@@ -98,6 +100,14 @@ function settle(id: string, paid: boolean): string {
 }
 
 export function register(app: DemoApp): void {
+  // The next plan purchase answers with only this "message" (any JSON value), as a plan switch does.
+  app.control('POST', '/__demo/plans/message-next', (ctx) => {
+    const message = ctx.input('message');
+    const value = message === undefined ? 'Plan switched' : message;
+    plans().messages.push(value);
+    return json({ ok: true, message: value });
+  });
+
   app.route('GET', '/api/user/plan', (ctx) => {
     requireUser(ctx);
     return json({ data: { page_title: 'Pricing Packages', plans: PLANS.map(planJson) }, status: 1 });
@@ -122,6 +132,8 @@ export function register(app: DemoApp): void {
     const user = requireUser(ctx);
     const plan = PLANS.find((p) => String(p.id) === ctx.params.id);
     if (plan === undefined) return notFound('Plan not found');
+    const state = plans();
+    if (state.messages.length > 0) return json({ message: state.messages.shift() });
     const gatewayKey = ctx.input('payment_gateway');
     const gateway = GATEWAYS.find((g) => g.key === gatewayKey);
     const errors: Record<string, string[]> = {};

@@ -29,6 +29,8 @@ const wallets = defineArea('wallet', () => ({
   byUser: new Map(seedWallets().map((w) => [w.user_id, w])),
   purchases: new Map<string, Purchase>(),
   nextId: 1000,
+  /** Refusals set by tests, answered in turn by the next purchases. */
+  refusals: [] as string[],
 }));
 
 function walletOf(userId: number): SeedWallet {
@@ -119,6 +121,14 @@ function settle(id: string, outcome: 'completed' | 'cancelled' | 'failed'): stri
 }
 
 export function register(app: DemoApp): void {
+  // The next purchase answers {"status":"error"} with this (HTML) message inside a 200.
+  app.control('POST', '/__demo/wallet/refuse-next', (ctx) => {
+    const message = ctx.input('message');
+    const text = typeof message === 'string' ? message : '<b>Card</b> declined';
+    wallets().refusals.push(text);
+    return json({ ok: true, message: text });
+  });
+
   app.route('GET', '/api/user/wallet', (ctx) => {
     const user = requireUser(ctx);
     const wallet = walletOf(user.id);
@@ -143,6 +153,8 @@ export function register(app: DemoApp): void {
 
   app.route('POST', '/api/user/wallet/buyProcess', (ctx) => {
     const user = requireUser(ctx);
+    const refusalSet = wallets().refusals.shift();
+    if (refusalSet !== undefined) return refusal(refusalSet);
     if (ctx.input('term_conditions') !== 'on') {
       return refusal('<p>Please read and accept the <strong>terms and conditions</strong>.</p>');
     }
