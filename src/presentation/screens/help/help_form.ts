@@ -1,0 +1,47 @@
+import type { UserRepository } from '../../../data/repositories/user_repository';
+
+export interface HelpValues {
+  name: string;
+  email: string;
+  phone: string;
+  message: string;
+}
+
+export const EMPTY_HELP: HelpValues = { name: '', email: '', phone: '', message: '' };
+
+export type HelpErrors = Partial<Record<keyof HelpValues, string>>;
+
+const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+const PHONE = /^\+?[0-9]{10,15}$/;
+
+/**
+ * The checks of "Submit". The name is checked as it is sent, without its outer
+ * spaces, so a name of spaces is refused; the other fields are checked as typed.
+ */
+export function validateHelp(values: HelpValues): HelpErrors {
+  const errors: HelpErrors = {};
+  if (values.name.trim() === '') errors.name = 'Please enter your name';
+  if (values.email === '') errors.email = 'Please enter your email';
+  else if (!EMAIL.test(values.email)) errors.email = 'Please enter a valid email address';
+  if (values.phone === '') errors.phone = 'Please enter your phone number';
+  else if (!PHONE.test(values.phone)) errors.phone = 'Please enter a valid phone number';
+  if (values.message === '') errors.message = 'Please enter your message';
+  else if (values.message.length < 10) errors.message = 'Message must be at least 10 characters long';
+  return errors;
+}
+
+export type HelpOutcome = { kind: 'thanks'; text: string } | { kind: 'refused'; text: string };
+
+/**
+ * The backend's reply thanks the user when it says "Thank you" or has a word that
+ * starts with "success" ("Email sent successfully"); "unsuccessful" is a refusal.
+ */
+export function helpOutcome(reply: string): HelpOutcome {
+  return /Thank you|\bsuccess/.test(reply) ? { kind: 'thanks', text: reply } : { kind: 'refused', text: reply };
+}
+
+/** Sends the trimmed fields; a failure of the call reaches the caller. */
+export async function sendHelpMessage(repository: UserRepository, values: HelpValues): Promise<HelpOutcome> {
+  const reply = await repository.sendmail(values.email.trim(), values.message.trim(), values.name.trim(), values.phone.trim());
+  return helpOutcome(reply);
+}
