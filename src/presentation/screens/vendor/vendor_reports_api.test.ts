@@ -1,0 +1,202 @@
+// @vitest-environment node
+import { setupDemoServer } from '../../../../demo-server/testing';
+import { calls, errorLines, fault, signedIn } from '../../../data/repositories/demo_session.test-support';
+import { noteMessage } from './booking_report_record';
+import { VendorReportsApi } from './vendor_reports_api';
+
+const demo = setupDemoServer();
+const VENDOR = 'vendor@tidora.test';
+
+async function vendorApi(): Promise<VendorReportsApi> {
+  return new VendorReportsApi((await signedIn(demo, 2000, VENDOR)).client);
+}
+
+const infoLines = async (run: () => Promise<unknown>): Promise<string[]> => {
+  const lines: string[] = [];
+  const spy = vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  try {
+    await run();
+  } finally {
+    spy.mockRestore();
+  }
+  return lines;
+};
+
+describe('booking report load', () => {
+  it('gives the records as sent, loose shapes included', async () => {
+    const records = (await (await vendorApi()).fetchBookings()) ?? [];
+    const five = records.find((r) => r.id === 5);
+    expect(five).toMatchObject({ object_id: 12, status: 'Processing', created_at: '2025-03-01T09:30:00.000000Z' });
+    expect(typeof five?.buyer_fees).toBe('string');
+    expect(records.map((r) => r.status)).toEqual(expect.arrayContaining(['PAID', 'cancelled', 'partial payment']));
+    expect(records.find((r) => r.id === 10)).not.toHaveProperty('status');
+  });
+
+  it.each([
+    ['no "data"', {}],
+    ['no "bookings"', { data: {} }],
+    ['a null list', { data: { bookings: { data: null } } }],
+  ])('reads %s as an empty report', async (_, body) => {
+    await fault(demo, '/api/vendor/booking-report', { kind: 'status', status: 200, body });
+    expect(await (await vendorApi()).fetchBookings()).toEqual([]);
+  });
+
+  it.each([
+    ['an answer that is no JSON object', { kind: 'non_json' } as const],
+    ['records that are no list', { kind: 'status', status: 200, body: { data: { bookings: { data: 'none' } } } } as const],
+    ['a failed request', { kind: 'status', status: 500, body: { message: 'down' } } as const],
+  ])('logs %s and gives nothing', async (_, spec) => {
+    await fault(demo, '/api/vendor/booking-report', spec);
+    const api = await vendorApi();
+    let result: unknown = 'unset';
+    const lines = await errorLines(async () => (result = await api.fetchBookings()));
+    expect(result).toBeNull();
+    expect(lines[0]).toMatch(/^Failed to load booking report: /);
+  });
+});
+
+describe('filtered booking report', () => {
+  const march = { start: new Date(2025, 2, 1), end: new Date(2025, 2, 31) };
+
+  it('sends "status" empty, the trimmed name and the local days of the range', async () => {
+    const api = await vendorApi();
+    const records = (await api.fetchFilteredBookings('  ', march)) ?? [];
+    const [sent] = await calls(demo, '/api/vendor/booking-report');
+    expect(sent?.rawQuery).toBe('status=&customer_name=&from=2025-03-01&to=2025-03-31');
+    expect(records.map((r) => r.id).sort()).toEqual([5, 6]);
+  });
+
+  it('narrows by customer name', async () => {
+    const records = (await (await vendorApi()).fetchFilteredBookings(' noah ', march)) ?? [];
+    expect(records.map((r) => r.id)).toEqual([5]);
+  });
+
+  it('logs a failure with its own prefix', async () => {
+    await fault(demo, '/api/vendor/booking-report', { kind: 'drop' });
+    const api = await vendorApi();
+    const lines = await errorLines(() => api.fetchFilteredBookings('', march));
+    expect(lines[0]).toMatch(/^❌ Failed to fetch filtered bookings: /);
+  });
+});
+
+describe('booking status change', () => {
+  it('puts the lower-cased status in the path, encoded, and changes the record', async () => {
+    const api = await vendorApi();
+    expect(await api.updateBookingStatus(5, 'partial payment')).toBe(true);
+    const [sent] = await calls(demo, '/api/user/boat/booking-report/bulkEdit/5');
+    expect(sent?.rawQuery).toBe('status=partial%20payment');
+    expect((await api.fetchBookings())?.find((r) => r.id === 5)?.status).toBe('partial payment');
+  });
+
+  it('changes a booking the cart made as well', async () => {
+    const api = await vendorApi();
+    const live = (await api.fetchBookings())?.find((r) => typeof r.id === 'number' && r.id > 300);
+    expect(live).toBeDefined();
+    expect(await api.updateBookingStatus(live?.id as number, 'confirmed')).toBe(true);
+    expect((await api.fetchBookings())?.find((r) => r.id === live?.id)?.status).toBe('confirmed');
+  });
+
+  it('counts only status 200 as done', async () => {
+    await fault(demo, '/api/user/boat/booking-report/bulkEdit/5', { kind: 'status', status: 201, body: {} });
+    const api = await vendorApi();
+    let done: boolean | undefined;
+    const lines = await infoLines(async () => (done = await api.updateBookingStatus(5, 'paid')));
+    expect(done).toBe(false);
+    expect(lines).toContain('Failed to update status. Code: 201');
+  });
+
+  it('logs a failed request', async () => {
+    await fault(demo, '/api/user/boat/booking-report/bulkEdit/5', { kind: 'status', status: 500, body: {} });
+    const api = await vendorApi();
+    const lines = await errorLines(() => api.updateBookingStatus(5, 'paid'));
+    expect(lines).toEqual(['Error updating status: The request failed with status code 500']);
+  });
+});
+
+describe('booking note', () => {
+  it('sends the text unchanged with the id as a number, and the report shows it after a reload', async () => {
+    const api = await vendorApi();
+    expect(noteMessage(await api.saveNote(5, '  Late arrival '))).toBe('Note saved successfully');
+    const [sent] = await calls(demo, '/api/booking/storeNoteBooking');
+    expect(sent?.body).toEqual({ note: '  Late arrival ', id: 5 });
+    expect((await api.fetchBookings())?.find((r) => r.id === 5)?.customer_notes).toBe('  Late arrival ');
+  });
+
+  it('sends an empty editor as an empty note', async () => {
+    await (await vendorApi()).saveNote(5, '');
+    expect((await calls(demo, '/api/booking/storeNoteBooking'))[0]?.body).toEqual({ note: '', id: 5 });
+  });
+
+  it.each([
+    ['200 with any body', { kind: 'status', status: 200, body: { status: 0 } }, 'Note saved successfully'],
+    ['201 with "status" 1', { kind: 'status', status: 201, body: { status: 1 } }, 'Note saved successfully'],
+    ['202 with "status" 0', { kind: 'status', status: 202, body: { status: 0 } }, 'Error: Exception: Failed to save note'],
+    ['a 2xx that is no JSON object', { kind: 'status', status: 202, body: 'saved' }, /^Error: JsonDecodeError: /],
+    ['500', { kind: 'status', status: 500, body: { message: 'down' } }, 'Error: The request failed with status code 500'],
+  ] as const)('%s', async (_, spec, message) => {
+    await fault(demo, '/api/booking/storeNoteBooking', spec);
+    const text = noteMessage(await (await vendorApi()).saveNote(5, 'x'));
+    if (typeof message === 'string') expect(text).toBe(message);
+    else expect(text).toMatch(message);
+  });
+});
+
+describe('enquiry report', () => {
+  it('lists the enquiries with their reply counts', async () => {
+    const rows = (await (await vendorApi()).fetchEnquiries()) ?? [];
+    expect(rows.find((r) => r.id === 21)).toMatchObject({ status: 'pending', replies_count: 0 });
+    expect(rows.find((r) => r.id === 25)).not.toHaveProperty('status');
+  });
+
+  it('reads an answer without "rows" as empty and logs a failed load', async () => {
+    const api = await vendorApi();
+    await fault(demo, '/api/vendor/enquiry-report', { kind: 'status', status: 200, body: { data: {} } });
+    expect(await api.fetchEnquiries()).toEqual([]);
+    await fault(demo, '/api/vendor/enquiry-report', { kind: 'non_json' });
+    const lines = await errorLines(() => api.fetchEnquiries());
+    expect(lines[0]).toMatch(/^Failed to load enquiry report: /);
+  });
+
+  it.each(['pending', 'completed', 'cancel'])('changes the status to %s', async (status) => {
+    const api = await vendorApi();
+    expect(await api.updateEnquiryStatus(23, status)).toBe(true);
+    expect((await calls(demo, '/api/vendor/enquiry-report/bulkEdit/23'))[0]?.rawQuery).toBe(`status=${status}`);
+    expect((await api.fetchEnquiries())?.find((r) => r.id === 23)?.status).toBe(status);
+  });
+
+  it('deletes on 200 only', async () => {
+    const api = await vendorApi();
+    await fault(demo, '/api/vendor/enquiry-report/del/24', { kind: 'status', status: 500, body: {} });
+    const lines = await errorLines(() => api.deleteEnquiry(24));
+    expect(lines[0]).toMatch(/^Error while deleting enquiry: /);
+    expect((await api.fetchEnquiries())?.some((r) => r.id === 24)).toBe(true);
+    expect(await api.deleteEnquiry(24)).toBe(true);
+    expect((await api.fetchEnquiries())?.some((r) => r.id === 24)).toBe(false);
+  });
+
+  it('stores a reply, which the reply list and the count then show', async () => {
+    const api = await vendorApi();
+    expect(await api.submitReply('Thanks', 21)).toBe(true);
+    expect((await calls(demo, '/api/vendor/enquiry-report/21/reply/store'))[0]?.body).toEqual({ content: 'Thanks' });
+    const replies = await api.fetchReplies(21);
+    expect(replies).toEqual([expect.objectContaining({ author: 'Support', content: 'Thanks' })]);
+    expect(replies[0]?.created_at).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    expect((await api.fetchEnquiries())?.find((r) => r.id === 21)?.replies_count).toBe(1);
+  });
+
+  it('serves the reply avatars itself', async () => {
+    const [reply] = await (await vendorApi()).fetchReplies(22);
+    const res = await demo.fetch(reply?.avatar ?? '');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^image\//);
+  });
+
+  it('gives no replies after a failed fetch, and logs it', async () => {
+    await fault(demo, '/api/vendor/enquiry-report/22/reply', { kind: 'status', status: 500, body: {} });
+    const api = await vendorApi();
+    let replies: unknown;
+    const lines = await errorLines(async () => (replies = await api.fetchReplies(22)));
+    expect(replies).toEqual([]);
+    expect(lines[0]).toMatch(/^Error fetching replies: /);
+  });
+});
