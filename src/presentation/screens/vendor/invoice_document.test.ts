@@ -32,7 +32,7 @@ const FULL: BookingRecord = {
 function lines(content: Content | Content[]): string[] {
   if (typeof content === 'string' || typeof content === 'number') return [String(content)];
   if (Array.isArray(content)) return content.flatMap(lines);
-  const node = content as Record<string, unknown>;
+  const node = content as unknown as Record<string, unknown>;
   if (Array.isArray(node.columns)) {
     const parts = (node.columns as Content[]).flatMap(lines).filter((t) => t !== '');
     return parts.length === 2 && node.margin !== undefined ? [parts.join(' | ')] : parts;
