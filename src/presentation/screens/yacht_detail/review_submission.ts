@@ -1,0 +1,62 @@
+import { logError, logInfo } from '../../../core/errors';
+import type { LocalFile } from '../../../data/models/local_file';
+import type { YachtDetailRepository } from '../../../data/repositories/yacht_detail_repository';
+
+export const REVIEW_CRITERIA = ['Equipment', 'Comfortable', 'Climate Control', 'Facility', 'Aftercare'] as const;
+export type Criterion = (typeof REVIEW_CRITERIA)[number];
+export type Ratings = Readonly<Record<Criterion, number>>;
+
+export const INITIAL_RATINGS: Ratings = { Equipment: 5, Comfortable: 5, 'Climate Control': 5, Facility: 5, Aftercare: 5 };
+
+export const EMPTY_REVIEW = 'Please write a review before submitting.';
+/** The backend refuses short reviews; every failure of a submission shows this one text. */
+export const SUBMIT_FAILED = 'Error submitting review: Please enter review of more than 10 words';
+
+export interface ReviewDraft {
+  title: string;
+  review: string;
+  ratings: Ratings;
+  photos: readonly LocalFile[];
+}
+
+export type ReviewOutcome = { kind: 'submitted' } | { kind: 'refused'; message: string };
+
+/** Empty review text stops the submission before anything is sent. */
+export function draftProblem(draft: ReviewDraft): string | null {
+  return draft.review.trim() === '' ? EMPTY_REVIEW : null;
+}
+
+/** The review's text fields in the order the backend reads them; half stars are sent as the whole star below. */
+export function reviewFields(draft: ReviewDraft): Record<string, string> {
+  const fields: Record<string, string> = { review_title: draft.title.trim(), review_content: draft.review.trim() };
+  for (const c of REVIEW_CRITERIA) fields[`review_stats[${c}]`] = String(Math.trunc(draft.ratings[c]));
+  return fields;
+}
+
+/**
+ * Uploads the photos one by one (the list as it was when the submission began),
+ * then posts the review. The draft itself is never changed, so a refused review
+ * keeps its text, rating and photos for the next try.
+ */
+export async function submitReview(
+  repository: Pick<YachtDetailRepository, 'uploadReviewPhotos' | 'submitReviewWithPhotos'>,
+  boatId: number,
+  draft: ReviewDraft,
+): Promise<ReviewOutcome> {
+  try {
+    const entries = await repository.uploadReviewPhotos(draft.photos);
+    const fields = reviewFields(draft);
+    logInfo(`Photo entries: ${JSON.stringify(entries)}`);
+    logInfo(`Form data: ${JSON.stringify(fields)}`);
+    const answer = await repository.submitReviewWithPhotos(fields, entries, String(boatId));
+    const status = answer['status'];
+    if (status === true || status === 1) return { kind: 'submitted' };
+    const message = answer['message'];
+    if (message === undefined || message === null) return { kind: 'refused', message: 'Failed to submit review.' };
+    if (typeof message !== 'string') throw new TypeError('The answer\'s "message" is not text');
+    return { kind: 'refused', message };
+  } catch (e) {
+    logError('Error submitting review: ', e);
+    return { kind: 'refused', message: SUBMIT_FAILED };
+  }
+}
