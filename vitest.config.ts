@@ -1,16 +1,41 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+const shared = {
+  globals: true,
+  environment: 'jsdom',
+  setupFiles: ['src/test/setup.ts'],
+  testTimeout: 20000,
+};
+
+// Written times must show as written in every zone: these tables run again under other zones.
+const ZONE_TABLES = ['src/**/*.zones.test.ts'];
+
+/** A zone is read once when a process starts, so each zone gets its own forked workers. */
+function zoneProject(zone: string) {
+  return {
+    plugins: [react()],
+    test: { ...shared, name: zone, include: ZONE_TABLES, env: { TZ: zone }, pool: 'forks' as const },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
   test: {
-    globals: true,
-    environment: 'jsdom',
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
-    // Dates must never depend on the machine's zone: every test runs far from UTC.
-    env: { TZ: 'Pacific/Kiritimati' },
-    testTimeout: 20000,
-    pool: 'threads',
+    projects: [
+      {
+        plugins: [react()],
+        test: {
+          ...shared,
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+          exclude: ZONE_TABLES,
+          // Dates must never depend on the machine's zone: every test runs far from UTC.
+          env: { TZ: 'Pacific/Kiritimati' },
+          pool: 'threads',
+        },
+      },
+      zoneProject('Europe/Berlin'),
+      zoneProject('Pacific/Kiritimati'),
+    ],
   },
 });

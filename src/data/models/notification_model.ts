@@ -1,4 +1,5 @@
 import { platform } from '../../core/platform';
+import { toIsoText } from '../../core/utils/date_text';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -9,6 +10,7 @@ export class NotificationModel {
   constructor(
     readonly id: string,
     readonly message: string,
+    /** The real moment of creation (see `parseIsoInstant`), so ages hold in every zone. */
     readonly timestamp: Date,
     readonly type: string,
     readonly read: boolean,
@@ -33,7 +35,7 @@ export class NotificationModel {
     return {
       id: this.id,
       message: this.message,
-      timestamp: Number.isNaN(this.timestamp.getTime()) ? '' : this.timestamp.toISOString(),
+      timestamp: Number.isNaN(this.timestamp.getTime()) ? '' : toIsoText(this.timestamp),
       type: this.type,
       avatar: this.avatar,
       is_read: this.read,

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../../core/api';
 import { AppException, logError } from '../../../core/errors';
 import { asObject, isJsonObject, JsonDecodeError, readObject, readString, readStringOr, textOf } from '../../../core/json';
-import { parseIsoWallClock } from '../../../core/utils/date_text';
+import { parseIsoInstant } from '../../../core/utils/date_text';
 import { safeImageUrl } from '../../../core/widgets/toast_queue';
 import { NotificationModel } from '../../../data/models/notification_model';
 
@@ -23,19 +23,12 @@ export function filterNotifications(all: readonly NotificationModel[], filter: s
   return [...all];
 }
 
-const ZONE_DESIGNATOR = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-
 /**
  * The moment a notification was created, for its age against the device clock:
  * a zoned text is that instant, a text without a zone is read as device time.
  */
 export function notificationInstant(text: string): Date | null {
-  const wall = parseIsoWallClock(text);
-  if (wall === null) return null;
-  if (!ZONE_DESIGNATOR.test(text.trim())) return wall;
-  return new Date(
-    Date.UTC(wall.getFullYear(), wall.getMonth(), wall.getDate(), wall.getHours(), wall.getMinutes(), wall.getSeconds(), wall.getMilliseconds()),
-  );
+  return parseIsoInstant(text);
 }
 
 const SRC_ATTRIBUTE = /src="([^"]+)"/;
