@@ -1,12 +1,13 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { ServicesProvider } from '../data/service/app_services';
 import { NavigatorHost } from '../core/navigation';
 // Direct imports keep the HTML sanitizer out of the first screen's bundle.
 import { SnackBarHost } from '../core/widgets/snack_bar';
 import { AppBlocs } from './app_blocs';
 import { LazyToastHost } from './lazy_toast_host';
 import { appRoutes, INITIAL_ROUTE } from './routes';
-import { appTheme } from './theme';
+import { appTheme } from '../presentation/theme/theme';
 
 export const APP_TITLE = 'Tidora';
 /** The one supported locale. */
@@ -18,7 +19,10 @@ export function MyApp(): React.JSX.Element {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
   }, []);
+  // Screens reading services wait for this module; the splash above them does not.
+  const [services] = useState(() => import('../data/service/create_app_services').then((m) => m.createAppServices()));
   return (
+    <ServicesProvider services={services}>
     <AppBlocs>
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
@@ -27,5 +31,6 @@ export function MyApp(): React.JSX.Element {
         <LazyToastHost />
       </ThemeProvider>
     </AppBlocs>
+    </ServicesProvider>
   );
 }

@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { appRoutes, INITIAL_ROUTE } from './routes';
 
 function screenOf(name: string): unknown {
-  const build = appRoutes[name];
+  const build = (appRoutes as Record<string, (() => unknown) | undefined>)[name];
   if (build === undefined) throw new Error(`no route ${name}`);
   const element = build();
   if (!isValidElement(element)) throw new Error(`route ${name} builds no element`);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { SplashScreen } from '../presentation/screens/splash/splash_screen';
-import { lazyScreen, placeholder } from './lazy_screen';
+import { lazyScreen } from '../core/navigation';
+import { placeholder } from './placeholder_route';
 
 // The splash is the first screen and comes with the entry, so it shows without a
 // loading spinner; every other screen is its own chunk. Screens that are not built
@@ -26,7 +27,7 @@ const VerificationPage = placeholder('VerificationPage');
 const NewsScreen = placeholder('NewsScreen');
 
 /** The named routes; every other screen is pushed directly with its arguments. */
-export const appRoutes: Record<string, () => ReactNode> = {
+export const appRoutes = {
   '/': () => <LoginScreen />,
   '/splash': () => <SplashScreen />,
   '/home': () => <HomeScreen />,
@@ -50,6 +51,11 @@ export const appRoutes: Record<string, () => ReactNode> = {
   '/orders': () => <OrdersScreen />,
   '/verification': () => <VerificationPage />,
   '/news': () => <NewsScreen />,
-};
+} satisfies Record<string, () => ReactNode>;
+
+declare module '../core/navigation/navigator' {
+  // Route names come from the table above: a push of a name not in it fails the type check.
+  interface RouteNames extends Record<keyof typeof appRoutes, true> {}
+}
 
 export const INITIAL_ROUTE = '/splash';

@@ -7,9 +7,12 @@ export {
   type RouteInfo,
   type RoutePredicate,
   type RouteTable,
+  type RouteName,
+  type RouteNames,
   type UnknownRouteBuilder,
 } from './navigator';
 export { NavigatorHost, type NavigatorHostProps } from './navigator_host';
 export { rootNavigator, useNavigator } from './navigator_context';
 export { useIsCurrentRoute, useIsMounted, useRouteBecameCurrent, useRouteInfo } from './route_aware';
 export { NoSuchPage } from './no_such_page';
+export { lazyScreen, ScreenLoading } from './lazy_screen';

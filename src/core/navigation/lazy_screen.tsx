@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type ComponentType, lazy, Suspense } from 'react';
 
-function ScreenLoading(): React.JSX.Element {
+export function ScreenLoading(): React.JSX.Element {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       <CircularProgress />
@@ -19,20 +19,6 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Compo
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Screen />
-      </Suspense>
-    );
-  };
-}
-
-const PlaceholderScreen = lazy(async () => ({
-  default: (await import('../presentation/screens/placeholder/placeholder_screen')).PlaceholderScreen,
-}));
-
-export function placeholder(name: string): () => React.JSX.Element {
-  return function PlaceholderRoute() {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <PlaceholderScreen name={name} />
       </Suspense>
     );
   };

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { isFirst, StackNavigator, withName, type BackOutcome, type RoutePredicate } from './navigator';
+import { isFirst, StackNavigator, withName, type BackOutcome, type RoutePredicate, type RouteName } from './navigator';
 
 // The stack navigator checked against a plain array model: random sequences of
 // pushes, replacements, removals, pops, back actions and dialogs.
@@ -55,7 +55,7 @@ type PredicateSpec = { kind: 'none' } | { kind: 'first' } | { kind: 'name'; name
 function realPredicate(spec: PredicateSpec): RoutePredicate {
   if (spec.kind === 'none') return () => false;
   if (spec.kind === 'first') return isFirst;
-  return withName(spec.name);
+  return withName(spec.name as RouteName);
 }
 
 function modelAccepts(spec: PredicateSpec, page: ModelPage, index: number): boolean {

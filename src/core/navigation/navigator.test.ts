@@ -1,4 +1,4 @@
-import { initialRouteNames, isFirst, StackNavigator, withName, type RouteTable } from './navigator';
+import { initialRouteNames, isFirst, StackNavigator, withName, type RouteTable, type RouteName } from './navigator';
 
 const table: RouteTable = {
   '/': () => 'login',
@@ -161,7 +161,7 @@ describe('pop until', () => {
   it.each([
     ['isFirst', isFirst, ['/']],
     ['withName("/home")', withName('/home'), ['/', '/splash', '/home']],
-    ['a name not in the stack', withName('/nope'), ['/']],
+    ['a name not in the stack', withName('/nope' as RouteName), ['/']],
     ['() => false', () => false, ['/']],
   ])('with %s', async (_label, predicate, expected) => {
     const nav = start();

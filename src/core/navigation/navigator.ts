@@ -4,6 +4,15 @@ import { AppException, logError } from '../errors';
 /** The named routes: each builds its screen from the arguments it was opened with. */
 export type RouteTable = Record<string, (args?: unknown) => ReactNode>;
 
+/**
+ * The app's route names. The route table fills this in by declaration merging,
+ * so a push of a mistyped name fails the type check; without one any text goes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNames {}
+
+export type RouteName = [keyof RouteNames] extends [never] ? string : Extract<keyof RouteNames, string>;
+
 /** Builds the page shown for a route name that is not in the table. */
 export type UnknownRouteBuilder = (name: string) => ReactNode;
 
@@ -18,7 +27,7 @@ export interface RouteInfo {
 
 export type RoutePredicate = (route: RouteInfo) => boolean;
 
-export function withName(name: string): RoutePredicate {
+export function withName(name: RouteName): RoutePredicate {
   return (route) => route.name === name;
 }
 
@@ -35,13 +44,13 @@ export interface DialogOptions {
 }
 
 export interface Navigator {
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  pushNamed<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined>;
   push<T = unknown>(build: () => ReactNode, options?: PushOptions): Promise<T | undefined>;
   /** Replaces the top route; the replaced route's push resolves with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined>;
+  pushReplacementNamed<T = unknown>(name: RouteName, args?: unknown, result?: unknown): Promise<T | undefined>;
   pushReplacement<T = unknown>(build: () => ReactNode, options?: PushOptions, result?: unknown): Promise<T | undefined>;
   /** Pushes, then removes the routes beneath it down to the first one `predicate` accepts (`() => false`: all). */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined>;
+  pushNamedAndRemoveUntil<T = unknown>(name: RouteName, predicate: RoutePredicate, args?: unknown): Promise<T | undefined>;
   pushAndRemoveUntil<T = unknown>(build: () => ReactNode, predicate: RoutePredicate, options?: PushOptions): Promise<T | undefined>;
   /** Pops down to the first route `predicate` accepts, never below the first route. */
   popUntil(predicate: RoutePredicate): void;

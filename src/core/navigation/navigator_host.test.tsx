@@ -10,6 +10,7 @@ import {
   useRouteBecameCurrent,
   useRouteInfo,
   type Navigator,
+  type RouteName,
   type RouteTable,
 } from './index';
 
@@ -104,7 +105,7 @@ describe('an unknown route name', () => {
   it('opens a "No such page" page naming it, which leads back', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<NavigatorHost routes={routes} initialRoute="/splash" />);
-    act(() => void nav().pushNamed('/nowhere'));
+    act(() => void nav().pushNamed('/nowhere' as RouteName));
     expect(screen.getByText('No such page: /nowhere')).toBeVisible();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

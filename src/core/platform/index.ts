@@ -3,3 +3,5 @@ export * from './device_info';
 export * from './platform';
 export * from './prefs';
 export * from './secure_store';
+export * from './image_picker';
+export * from './share_sheet';

@@ -2,12 +2,16 @@ import { type Clock, systemClock } from './clock';
 import { CapacitorDeviceInfo, type DeviceInfo } from './device_info';
 import { CapacitorKeyValueStore, MemoryKeyValueStore, Prefs } from './prefs';
 import { CapacitorSecureStore, MemorySecureStore, type SecureStore } from './secure_store';
+import { deviceImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
+import { deviceShareSheet, FakeShareSheet, type ShareSheet } from './share_sheet';
 
 export interface PlatformServices {
   secureStore: SecureStore;
   prefs: Prefs;
   deviceInfo: DeviceInfo;
   clock: Clock;
+  imagePicker: ImagePicker;
+  share: ShareSheet;
 }
 
 function capacitorServices(): PlatformServices {
@@ -16,6 +20,8 @@ function capacitorServices(): PlatformServices {
     prefs: new Prefs(new CapacitorKeyValueStore()),
     deviceInfo: new CapacitorDeviceInfo(),
     clock: systemClock,
+    imagePicker: deviceImagePicker(),
+    share: deviceShareSheet(),
   };
 }
 
@@ -34,6 +40,8 @@ export function installPlatform(services: Partial<PlatformServices> = {}): Platf
     prefs: services.prefs ?? new Prefs(new MemoryKeyValueStore()),
     deviceInfo: services.deviceInfo ?? { deviceName: async () => 'Device' },
     clock: services.clock ?? systemClock,
+    imagePicker: services.imagePicker ?? new FakeImagePicker(),
+    share: services.share ?? new FakeShareSheet(),
   };
   return current;
 }

@@ -1,7 +1,5 @@
-import { useCallback, useMemo, useRef } from 'react';
-import type { AuthBloc } from '../../../blocs/auth/auth_bloc';
-import { AuthLoading } from '../../../blocs/auth/auth_state';
-import { useBlocListener } from '../../../core/bloc';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useBlocListener, type StateSource } from '../../core/bloc';
 
 export interface SingleSubmit {
   /** True from the moment a request is sent until its answer's state arrives. */
@@ -11,17 +9,19 @@ export interface SingleSubmit {
 }
 
 /**
- * Lets a form send one request at a time. The disabled button alone is not
- * enough: a second tap can land before the re-render that disables it, so the
- * guard is set synchronously and lifted by the first state after the request's
- * AuthLoading.
+ * Lets a form send one request at a time through a state machine. The disabled
+ * button alone is not enough: a second tap can land before the re-render that
+ * disables it, so the guard is set synchronously and lifted by the first state
+ * that `isBusy` does not count as the request running.
  */
-export function useSingleSubmit(bloc: AuthBloc): SingleSubmit {
+export function useSingleSubmit<S>(bloc: StateSource<S>, isBusy: (state: S) => boolean): SingleSubmit {
   const inFlight = useRef(false);
+  const busyTest = useRef(isBusy);
+  busyTest.current = isBusy;
   useBlocListener(bloc, (state) => {
-    if (!(state instanceof AuthLoading)) inFlight.current = false;
+    if (!busyTest.current(state)) inFlight.current = false;
   });
-  const isSending = useCallback(() => inFlight.current || bloc.state instanceof AuthLoading, [bloc]);
+  const isSending = useCallback(() => inFlight.current || busyTest.current(bloc.state), [bloc]);
   const send = useCallback(
     (run: () => void) => {
       if (isSending()) return;
@@ -31,4 +31,28 @@ export function useSingleSubmit(bloc: AuthBloc): SingleSubmit {
     [isSending],
   );
   return useMemo(() => ({ isSending, send }), [isSending, send]);
+}
+
+export interface AsyncSubmit {
+  busy: boolean;
+  /** Runs `task` unless one is running; a second tap in between does nothing. */
+  run: (task: () => Promise<void>) => Promise<void>;
+}
+
+/** The same guard for a screen that calls its feature's api directly instead of a state machine. */
+export function useAsyncSubmit(): AsyncSubmit {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(async (task: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await task();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, []);
+  return { busy, run };
 }

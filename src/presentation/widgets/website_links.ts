@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { AppConfig } from '../../../core/config';
-import { useIsMounted } from '../../../core/navigation';
-import { launchUrl } from '../../../core/platform/link_launcher';
-import { showSnackBar } from '../../../core/widgets/snack_bar';
+import { AppConfig } from '../../core/config';
+import { useIsMounted } from '../../core/navigation';
+import { launchUrl } from '../../core/platform/link_launcher';
+import { showSnackBar } from '../../core/widgets/snack_bar';
 
 export const TERMS_PATH = '/page/terms-condition';
 export const PRIVACY_PATH = '/page/privacy-policy';

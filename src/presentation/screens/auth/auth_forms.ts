@@ -1,11 +1,6 @@
 import { Validators } from '../../../core/utils/validators';
+import type { FormRules } from '../../widgets/use_form';
 
-/** Each field's message after a submit; null for a field that passed. */
-export type FieldErrors<K extends string> = Record<K, string | null>;
-
-export function hasErrors<K extends string>(errors: FieldErrors<K>): boolean {
-  return Object.values<string | null>(errors).some((e) => e !== null);
-}
 
 export interface LoginValues {
   email: string;
@@ -13,9 +8,10 @@ export interface LoginValues {
 }
 
 /** The checks see the fields as typed: a leading or trailing space fails the e-mail on purpose. */
-export function validateLogin(values: LoginValues): FieldErrors<keyof LoginValues> {
-  return { email: Validators.validateEmail(values.email), password: Validators.validatePassword(values.password) };
-}
+export const loginRules: FormRules<LoginValues> = {
+  email: Validators.validateEmail,
+  password: Validators.validatePassword,
+};
 
 export interface SignupValues {
   firstName: string;
@@ -30,16 +26,17 @@ function required(value: string, message: string): string | null {
   return value.trim() === '' ? message : null;
 }
 
-export function validateSignup(values: SignupValues): FieldErrors<keyof SignupValues> {
-  return {
-    firstName: required(values.firstName, 'First name is required'),
-    lastName: required(values.lastName, 'Last name is required'),
-    email: Validators.validateEmail(values.email),
-    phone: required(values.phone, 'Phone number is required'),
-    password: Validators.validatePassword(values.password),
-    confirmPassword: values.confirmPassword === values.password ? null : 'Passwords do not match',
-  };
-}
+const matchesPassword = (confirmation: string, values: { password: string }): string | null =>
+  confirmation === values.password ? null : 'Passwords do not match';
+
+export const signupRules: FormRules<SignupValues> = {
+  firstName: (v) => required(v, 'First name is required'),
+  lastName: (v) => required(v, 'Last name is required'),
+  email: Validators.validateEmail,
+  phone: (v) => required(v, 'Phone number is required'),
+  password: Validators.validatePassword,
+  confirmPassword: matchesPassword,
+};
 
 /** The registration as the backend receives it, in this order; the confirmation stays on the device. */
 export function registrationForm(values: SignupValues): Record<string, unknown> {
@@ -60,10 +57,8 @@ export interface ResetValues {
   confirmPassword: string;
 }
 
-export function validateReset(values: ResetValues): FieldErrors<keyof ResetValues> {
-  return {
-    token: Validators.tokenOtp(values.token),
-    password: Validators.validatePassword(values.password),
-    confirmPassword: values.confirmPassword === values.password ? null : 'Passwords do not match',
-  };
-}
+export const resetRules: FormRules<ResetValues> = {
+  token: Validators.tokenOtp,
+  password: Validators.validatePassword,
+  confirmPassword: matchesPassword,
+};

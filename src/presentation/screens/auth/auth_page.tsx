@@ -19,7 +19,7 @@ export function AuthPage({
     onSubmit();
   };
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
       <Box
         component="form"
         noValidate

@@ -1,13 +1,15 @@
 // Test support for the entry screens: the real navigator, snack bars and an
 // application-wide AuthBloc over a scripted backend, with the device in memory.
 import { ThemeProvider } from '@mui/material/styles';
+import { ServicesProvider } from '../../../data/service/app_services';
+import { createAppServices } from '../../../data/service/create_app_services';
+import { silentRealtime } from '../../../test/render_screen';
 import { act, render, screen } from '@testing-library/react';
 import type { AxiosAdapter } from 'axios';
 import type { ReactNode } from 'react';
-import { appTheme } from '../../../app/theme';
+import { appTheme } from '../../theme/theme';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { CheckAuthStatusEvent } from '../../../blocs/auth/auth_event';
-import { ApiClient } from '../../../core/api';
 import { BlocProvider } from '../../../core/bloc';
 import { NavigatorHost, rootNavigator, type Navigator, type RouteTable } from '../../../core/navigation';
 import { installPlatform, type PlatformServices } from '../../../core/platform';
@@ -61,7 +63,6 @@ export function renderEntryApp({ initialRoute, device = installPlatform(), extra
   clearSnackBars();
   silenceVideo();
   const backend = scriptedClient();
-  vi.spyOn(ApiClient, 'instance', 'get').mockReturnValue(backend.client);
   let appAuth: AuthBloc | null = null;
 
   const scripted = backend.client.http.defaults.adapter as AxiosAdapter;
@@ -73,8 +74,10 @@ export function renderEntryApp({ initialRoute, device = installPlatform(), extra
     return response;
   };
 
+  const services = createAppServices({ api: backend.client, platform: device, realtime: silentRealtime });
   render(
     <ThemeProvider theme={appTheme}>
+      <ServicesProvider services={services}>
       <BlocProvider
         type={AuthBloc}
         create={() => {
@@ -86,6 +89,7 @@ export function renderEntryApp({ initialRoute, device = installPlatform(), extra
         <SnackBarHost />
         {extra}
       </BlocProvider>
+      </ServicesProvider>
     </ThemeProvider>,
   );
   return {

@@ -1,18 +1,20 @@
 import { Box, Button, Checkbox, Typography } from '@mui/material';
 import Email from '@mui/icons-material/Email';
 import { useRef, useState } from 'react';
-import { lazyScreen } from '../../../app/lazy_screen';
+import { lazyScreen } from '../../../core/navigation';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { LoginEvent } from '../../../blocs/auth/auth_event';
 import { AuthAuthenticated, AuthError, AuthLoading } from '../../../blocs/auth/auth_state';
 import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc';
 import { useIsCurrentRoute, useNavigator, useRouteBecameCurrent } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
-import { AuthRepository } from '../../../data/repositories/auth_repository';
+import { useServices } from '../../../data/service/app_services';
 import { AuthPage, dismissKeyboard, SwitchFormLine } from './auth_page';
-import { AuthTextField, PasswordField, SubmitButton } from './auth_fields';
-import { hasErrors, validateLogin, type FieldErrors, type LoginValues } from './auth_forms';
-import { useSingleSubmit } from './use_single_submit';
+import { FormTextField, PasswordField } from '../../widgets/form_text_field';
+import { SubmitButton } from '../../widgets/submit_button';
+import { useForm } from '../../widgets/use_form';
+import { loginRules } from './auth_forms';
+import { useSingleSubmit } from '../../widgets/use_single_submit';
 
 // Loaded when opened, so the first screen carries only the sign-in form.
 const SignupRoute = lazyScreen(
@@ -24,22 +26,19 @@ const ForgotPasswordRoute = lazyScreen(
   (m) => m.ForgotPasswordScreen,
 );
 
-const NO_ERRORS: FieldErrors<keyof LoginValues> = { email: null, password: null };
-
 /**
  * The sign-in form. It signs in through its own AuthBloc, so the stored sign-in
  * is written without changing the application-wide authentication state.
  */
 export function LoginScreen(): React.JSX.Element {
-  const bloc = useScreenBloc(() => new AuthBloc(new AuthRepository()));
+  const services = useServices();
+  const bloc = useScreenBloc(() => new AuthBloc(services.auth));
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const isCurrent = useIsCurrentRoute();
-  const single = useSingleSubmit(bloc);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const single = useSingleSubmit(bloc, (s) => s instanceof AuthLoading);
+  const form = useForm({ email: '', password: '' }, loginRules);
   const [rememberMe, setRememberMe] = useState(false);
-  const [errors, setErrors] = useState(NO_ERRORS);
   // A sign-in that finished while another screen lay above this one goes on once it is back on top.
   const signedInWhileCovered = useRef(false);
 
@@ -61,25 +60,16 @@ export function LoginScreen(): React.JSX.Element {
 
   const submit = (): void => {
     if (single.isSending()) return;
-    const found = validateLogin({ email, password });
-    setErrors(found);
-    if (hasErrors(found)) return;
-    dismissKeyboard();
-    single.send(() => bloc.add(new LoginEvent(email.trim(), password, rememberMe)));
+    form.handleSubmit(({ email, password }) => {
+      dismissKeyboard();
+      single.send(() => bloc.add(new LoginEvent(email.trim(), password, rememberMe)));
+    })();
   };
 
   return (
     <AuthPage heading="Welcome Back" subheading="Sign in to continue" onSubmit={submit}>
-      <AuthTextField
-        label="Email Address"
-        icon={<Email />}
-        value={email}
-        onChange={setEmail}
-        error={errors.email}
-        inputMode="email"
-        autoComplete="email"
-      />
-      <PasswordField label="Password" value={password} onChange={setPassword} error={errors.password} />
+      <FormTextField label="Email Address" icon={<Email />} {...form.field('email')} inputMode="email" autoComplete="email" />
+      <PasswordField label="Password" {...form.field('password')} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', ml: -1.5 }}>
           <Checkbox checked={rememberMe} onChange={(e) => setRememberMe(e.target.checked)} />

@@ -1,25 +1,17 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Typography } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
-import { useNavigator } from '../../../core/navigation';
+import { brand } from '../../theme/theme';
+import { ScreenAppBar } from '../../widgets/screen_app_bar';
 
 /** The white page of the password recovery screens: a flat app bar whose arrow goes back, then the form. */
 export function RecoveryPage({ title, onSubmit, children }: { title: string; onSubmit: () => void; children: ReactNode }): React.JSX.Element {
-  const navigator = useNavigator();
   const submit = (e: FormEvent<HTMLFormElement>): void => {
     e.preventDefault();
     onSubmit();
   };
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
-      <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#000000', mr: 1 }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1">{title}</Typography>
-        </Toolbar>
-      </AppBar>
+    <Box sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
+      <ScreenAppBar title={title} />
       <Box
         component="form"
         noValidate
@@ -33,5 +25,5 @@ export function RecoveryPage({ title, onSubmit, children }: { title: string; onS
 }
 
 export function RecoveryHint({ children }: { children: ReactNode }): React.JSX.Element {
-  return <Typography sx={{ color: '#616161', fontSize: 15 }}>{children}</Typography>;
+  return <Typography sx={{ color: brand.textMuted, fontSize: 15 }}>{children}</Typography>;
 }

@@ -9,21 +9,15 @@ import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
 import { AuthPage, dismissKeyboard, SwitchFormLine } from './auth_page';
-import { AuthTextField, PasswordField, SubmitButton } from './auth_fields';
-import { hasErrors, registrationForm, validateSignup, type FieldErrors, type SignupValues } from './auth_forms';
+import { FormTextField, PasswordField } from '../../widgets/form_text_field';
+import { SubmitButton } from '../../widgets/submit_button';
+import { useForm } from '../../widgets/use_form';
+import { registrationForm, signupRules, type SignupValues } from './auth_forms';
 import { LoginScreen } from './login_screen';
 import { TermsAgreement } from './terms_agreement';
-import { useSingleSubmit } from './use_single_submit';
+import { useSingleSubmit } from '../../widgets/use_single_submit';
 
 const EMPTY: SignupValues = { firstName: '', lastName: '', email: '', phone: '', password: '', confirmPassword: '' };
-const NO_ERRORS: FieldErrors<keyof SignupValues> = {
-  firstName: null,
-  lastName: null,
-  email: null,
-  phone: null,
-  password: null,
-  confirmPassword: null,
-};
 
 /**
  * The registration form. It registers through the application-wide AuthBloc
@@ -34,12 +28,10 @@ export function SignupScreen(): React.JSX.Element {
   const bloc = useBloc(AuthBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const single = useSingleSubmit(bloc);
-  const [values, setValues] = useState(EMPTY);
-  const [errors, setErrors] = useState(NO_ERRORS);
+  const single = useSingleSubmit(bloc, (s) => s instanceof AuthLoading);
+  const form = useForm(EMPTY, signupRules);
   const [termsAccepted, setTermsAccepted] = useState(false);
 
-  const field = (key: keyof SignupValues) => (value: string) => setValues((v) => ({ ...v, [key]: value }));
 
   // Only states of this screen's own requests arrive here: the listener starts with the screen.
   useBlocListener(bloc, (s) => {
@@ -53,66 +45,53 @@ export function SignupScreen(): React.JSX.Element {
 
   const register = (): void => {
     if (single.isSending()) return;
-    const found = validateSignup(values);
-    setErrors(found);
+    const valid = form.validate();
     if (!termsAccepted) {
       showSnackBar({ message: 'Please accept the Terms of Service and Privacy Policy' });
       return;
     }
-    if (hasErrors(found)) return;
+    if (!valid) return;
     dismissKeyboard();
-    single.send(() => bloc.add(new RegisterEvent(registrationForm(values))));
+    single.send(() => bloc.add(new RegisterEvent(registrationForm(form.current()))));
   };
 
   return (
     <AuthPage heading="Sign Up" onSubmit={register}>
-      <AuthTextField
+      <FormTextField
         label="First Name"
         icon={<Person />}
-        value={values.firstName}
-        onChange={field('firstName')}
-        error={errors.firstName}
+        {...form.field('firstName')}
         autoComplete="given-name"
       />
-      <AuthTextField
+      <FormTextField
         label="Last Name"
         icon={<Person />}
-        value={values.lastName}
-        onChange={field('lastName')}
-        error={errors.lastName}
+        {...form.field('lastName')}
         autoComplete="family-name"
       />
-      <AuthTextField
+      <FormTextField
         label="Email Address"
         icon={<Email />}
-        value={values.email}
-        onChange={field('email')}
-        error={errors.email}
+        {...form.field('email')}
         inputMode="email"
         autoComplete="email"
       />
-      <AuthTextField
+      <FormTextField
         label="Phone Number"
         icon={<Phone />}
-        value={values.phone}
-        onChange={field('phone')}
-        error={errors.phone}
+        {...form.field('phone')}
         type="tel"
         inputMode="tel"
         autoComplete="tel"
       />
       <PasswordField
         label="Password"
-        value={values.password}
-        onChange={field('password')}
-        error={errors.password}
+        {...form.field('password')}
         autoComplete="new-password"
       />
       <PasswordField
         label="Confirm Password"
-        value={values.confirmPassword}
-        onChange={field('confirmPassword')}
-        error={errors.confirmPassword}
+        {...form.field('confirmPassword')}
         autoComplete="new-password"
       />
       <TermsAgreement accepted={termsAccepted} onChange={setTermsAccepted} />

@@ -1,5 +1,5 @@
 import { Box, Checkbox, Typography } from '@mui/material';
-import { WebsitePageLinks } from '../onboarding/website_page_links';
+import { WebsitePageLinks } from '../../widgets/website_page_links';
 
 /** The terms box of the sign-up form, with the website's terms and privacy pages one tap away. */
 export function TermsAgreement({ accepted, onChange }: { accepted: boolean; onChange: (accepted: boolean) => void }): React.JSX.Element {

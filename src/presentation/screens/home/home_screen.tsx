@@ -1,6 +1,6 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { BRAND_COLOR } from '../../../app/theme';
+import { BRAND_COLOR } from '../../theme/theme';
 import { useIsCurrentRoute, useIsMounted } from '../../../core/navigation';
 import { useSnackBarInset } from '../../../core/widgets/snack_bar';
 import { NotificationService } from '../notifications/notification_service';

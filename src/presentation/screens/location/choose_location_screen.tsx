@@ -1,11 +1,12 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { geocoder } from '../../../core/platform/geocoder';
 import { deviceLocation, type GeoPoint } from '../../../core/platform/geolocation';
 import { platform } from '../../../core/platform';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
+import { brand } from '../../theme/theme';
+import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { ChooseLocationController, DEFAULT_POINT, SUGGESTION_ZOOM, type MapHandle, type PickerServices } from './choose_location_controller';
 import { DevicePositionButton, LocationInfoCard, SetLocationButton } from './location_overlays';
 import { LocationSearchPanel } from './location_search_panel';
@@ -60,17 +61,8 @@ export function ChooseLocationScreen({ services }: { services?: PickerServices }
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#EEEEEE' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#000000' }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
-            Your Location
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: brand.surfaceMuted }}>
+      <ScreenAppBar title="Your Location" centerTitle />
       <LocationSearchPanel
         text={state.searchText}
         suggestions={state.suggestions}

@@ -1,7 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import GpsFixedIcon from '@mui/icons-material/GpsFixed';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
-import { BRAND_COLOR } from '../../../app/theme';
+import { BRAND_COLOR } from '../../theme/theme';
 
 // Leaflet's panes and controls sit at z-index 400 to 1000; these float above them.
 const OVERLAY_Z = 1100;

@@ -1,7 +1,7 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import NavigationIcon from '@mui/icons-material/Navigation';
 import { Box, Button, Typography } from '@mui/material';
-import { BRAND_COLOR } from '../../../app/theme';
+import { BRAND_COLOR } from '../../theme/theme';
 import { useNavigator } from '../../../core/navigation';
 
 function PageBars(): React.JSX.Element {

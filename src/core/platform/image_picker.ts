@@ -1,0 +1,80 @@
+import { Capacitor } from '@capacitor/core';
+import { logError } from '../errors';
+
+/** A picture the user picked: the bytes and the name the device gave them. */
+export interface PickedImage {
+  readonly path: string;
+  readonly blob: Blob;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+
+/** Lets the user take or choose one picture; null when they cancel. */
+export interface ImagePicker {
+  pick(source: ImageSource): Promise<PickedImage | null>;
+}
+
+/** A file input in the browser: the camera source asks for the camera where the device has one. */
+export class BrowserImagePicker implements ImagePicker {
+  pick(source: ImageSource): Promise<PickedImage | null> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (source === 'camera') input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      const done = (picked: PickedImage | null): void => {
+        input.remove();
+        resolve(picked);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        done(file === undefined ? null : { path: file.name, blob: file });
+      });
+      input.addEventListener('cancel', () => done(null));
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+/** The device's camera or photo library through Capacitor. */
+export class CapacitorImagePicker implements ImagePicker {
+  async pick(source: ImageSource): Promise<PickedImage | null> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 85,
+      });
+      if (photo.webPath === undefined) return null;
+      const blob = await (await fetch(photo.webPath)).blob();
+      return { path: photo.path ?? photo.webPath, blob };
+    } catch (e) {
+      // The plugin reports a cancelled pick as an error; nothing was picked either way.
+      logError('Picking a picture: ', e);
+      return null;
+    }
+  }
+}
+
+export function deviceImagePicker(): ImagePicker {
+  return Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker();
+}
+
+/** Tests: hands out the queued pictures in order, then null as a cancel would. */
+export class FakeImagePicker implements ImagePicker {
+  readonly requests: ImageSource[] = [];
+  private readonly queue: (PickedImage | null)[] = [];
+
+  willPick(...images: (PickedImage | null)[]): this {
+    this.queue.push(...images);
+    return this;
+  }
+
+  pick(source: ImageSource): Promise<PickedImage | null> {
+    this.requests.push(source);
+    return Promise.resolve(this.queue.shift() ?? null);
+  }
+}

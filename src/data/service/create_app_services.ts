@@ -1,0 +1,67 @@
+import { ApiClient } from '../../core/api';
+import { AppConfig } from '../../core/config';
+import { platform, type PlatformServices } from '../../core/platform';
+import { AuthRepository } from '../repositories/auth_repository';
+import { BoatRepository } from '../repositories/boat_repository';
+import { BookingRepository } from '../repositories/booking_repository';
+import { ChatifyRepository } from '../repositories/chatify_repository';
+import { CheckoutRepository } from '../repositories/checkout_repository';
+import { ConfigRepository } from '../repositories/config_repository';
+import { CreditRepo } from '../repositories/credit_repo';
+import { FavoritesRepository } from '../repositories/favorites_repository';
+import { FilterRepository } from '../repositories/filter_repository';
+import { HomeRepository } from '../repositories/home_repository';
+import { LocationRepository } from '../repositories/location_repository';
+import { NewsRepository } from '../repositories/news_repository';
+import { OrderRepository } from '../repositories/order_repository';
+import { PackagesRepo } from '../repositories/packages_repo';
+import { UserRepository } from '../repositories/user_repository';
+import { YachtDetailRepository } from '../repositories/yacht_detail_repository';
+import { PaymentService } from './payment_service';
+import { sharedRealtimeClient, type RealtimeClient } from './realtime_client';
+import type { AppServices } from './app_services';
+
+export interface AppServicesOptions {
+  /** The shared client; the app's own by default. */
+  api?: ApiClient;
+  /** The backend root (API at + "/api", chat at + "/chatify/api"); the configured one by default. */
+  backendRoot?: string;
+  fetch?: typeof fetch;
+  platform?: PlatformServices;
+  realtime?: RealtimeClient;
+}
+
+/** Builds the services over one client and one backend; `overrides` replace single members (fakes in tests). */
+export function createAppServices(options: AppServicesOptions = {}, overrides: Partial<AppServices> = {}): AppServices {
+  const api = options.api ?? ApiClient.instance;
+  const root = (options.backendRoot ?? AppConfig.backendRoot).replace(/\/+$/, '');
+  const apiBaseUrl = `${root}/api`;
+  const chatBaseUrl = `${root}/chatify/api`;
+  const fetchFn = options.fetch ?? globalThis.fetch.bind(globalThis);
+  const plain = { baseUrl: apiBaseUrl, fetchFn };
+  return {
+    api,
+    apiBaseUrl,
+    fetch: fetchFn,
+    platform: options.platform ?? platform(),
+    realtime: options.realtime ?? sharedRealtimeClient(),
+    auth: new AuthRepository(api),
+    user: new UserRepository(api),
+    config: new ConfigRepository(api),
+    payments: new PaymentService(api),
+    home: new HomeRepository(plain),
+    locations: new LocationRepository(api),
+    boats: new BoatRepository(api),
+    filters: new FilterRepository(api),
+    yachtDetail: new YachtDetailRepository(api, plain),
+    favorites: new FavoritesRepository(api),
+    booking: BookingRepository.instance,
+    checkout: new CheckoutRepository(api, apiBaseUrl),
+    orders: new OrderRepository(plain),
+    credit: new CreditRepo(api),
+    packages: new PackagesRepo(api),
+    news: new NewsRepository(api),
+    chat: () => new ChatifyRepository({ baseUrl: chatBaseUrl, fetchFn }),
+    ...overrides,
+  };
+}

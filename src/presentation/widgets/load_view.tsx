@@ -1,0 +1,66 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/** Where a screen's data stands: loading, loaded with nothing in it, failed with its message, or loaded. */
+export type LoadState = 'loading' | 'empty' | 'content' | { error: string };
+
+export interface LoadViewProps {
+  state: LoadState;
+  /** The text of an empty answer. */
+  empty?: ReactNode;
+  /** Shown under the error's text; no retry button without it. */
+  onRetry?: () => void;
+  retryLabel?: string;
+  /** The loaded content; a function is only called once there is content to show. */
+  children?: ReactNode | (() => ReactNode);
+  /** Height of the centred states; the whole area by default. */
+  minHeight?: number | string;
+}
+
+function Centred({ children, minHeight }: { children: ReactNode; minHeight: number | string }): React.JSX.Element {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, minHeight, textAlign: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The four looks of every data screen, the same everywhere; the screen's own texts come in as props. */
+export function LoadView({ state, empty, onRetry, retryLabel = 'Retry', children, minHeight = '60vh' }: LoadViewProps): React.JSX.Element {
+  if (state === 'loading') {
+    return (
+      <Centred minHeight={minHeight}>
+        <CircularProgress aria-label="Loading" />
+      </Centred>
+    );
+  }
+  if (state === 'empty') {
+    return (
+      <Centred minHeight={minHeight}>
+        <Typography sx={{ color: 'text.secondary' }}>{empty}</Typography>
+      </Centred>
+    );
+  }
+  if (typeof state === 'object') {
+    return (
+      <Centred minHeight={minHeight}>
+        <Typography role="alert" sx={{ color: 'error.main' }}>
+          {state.error}
+        </Typography>
+        {onRetry !== undefined && (
+          <Button variant="contained" disableElevation onClick={onRetry}>
+            {retryLabel}
+          </Button>
+        )}
+      </Centred>
+    );
+  }
+  return <>{typeof children === 'function' ? children() : children}</>;
+}
+
+/** The load state of a list: content when it has rows, empty when the answer had none. */
+export function listState(loading: boolean, error: string | null, count: number): LoadState {
+  if (error !== null) return { error };
+  if (loading) return 'loading';
+  return count === 0 ? 'empty' : 'content';
+}

@@ -1,0 +1,116 @@
+// Test support for screens: the real navigator, theme, snack bars and services,
+// aimed at a demo server started by the test or at fakes.
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { TestDemoServer } from '../../demo-server/testing';
+import { ApiClient } from '../core/api';
+import { NavigatorHost, rootNavigator, type Navigator, type RouteTable } from '../core/navigation';
+import { installPlatform, MemorySecureStore, type PlatformServices } from '../core/platform';
+import { clearSnackBars, SnackBarHost } from '../core/widgets/snack_bar';
+import { ServicesProvider, type AppServices } from '../data/service/app_services';
+import { createAppServices } from '../data/service/create_app_services';
+import type { RealtimeClient } from '../data/service/realtime_client';
+import { appTheme } from '../presentation/theme/theme';
+
+/** A real-time client that joins nothing: screens under test never open a socket unless a test asks. */
+export const silentRealtime: RealtimeClient = {
+  init: async () => {},
+  connect: async () => {},
+  subscribe: async () => {},
+  unsubscribe: async () => {},
+  disconnect: async () => {},
+  channelNames: () => [],
+};
+
+export interface DemoServices {
+  services: AppServices;
+  device: PlatformServices;
+  token: string;
+}
+
+/** Services aimed at a test demo server, signed in as `email` (the demo customer by default). */
+export async function demoServices(
+  demo: TestDemoServer,
+  { email = 'customer@tidora.test', timeoutMs = 5000, overrides = {} }: { email?: string | null; timeoutMs?: number; overrides?: Partial<AppServices> } = {},
+): Promise<DemoServices> {
+  const secureStore = new MemorySecureStore();
+  const device = installPlatform({ secureStore });
+  let token = '';
+  if (email !== null) {
+    token = await demo.tokenFor(email);
+    await secureStore.write('auth_token', token);
+  }
+  const services = createAppServices(
+    { api: ApiClient.forTesting(`${demo.url}/api`, timeoutMs), backendRoot: demo.url, platform: device, realtime: silentRealtime },
+    overrides,
+  );
+  return { services, device, token };
+}
+
+/** Services whose members a test replaces with fakes; the rest are real but aimed nowhere useful. */
+export function fakeServices(overrides: Partial<AppServices> = {}, device: PlatformServices = installPlatform()): AppServices {
+  return createAppServices({ api: ApiClient.forTesting('http://127.0.0.1:9/api', 500), backendRoot: 'http://127.0.0.1:9', platform: device, realtime: silentRealtime }, overrides);
+}
+
+export interface RenderedScreen extends RenderResult {
+  services: AppServices;
+  navigator: () => Navigator;
+}
+
+export interface RenderScreenOptions {
+  services: AppServices;
+  /** Routes a screen pushes by name; each route not given shows a stub naming it. */
+  routes?: RouteTable;
+  /** Providers the screen needs above it (application-wide state machines). */
+  wrap?: (children: ReactNode) => ReactNode;
+}
+
+function Stub({ name }: { name: string }): React.JSX.Element {
+  return <h1>{`Stub ${name}`}</h1>;
+}
+
+const stubRoute = (name: string): ReactNode => <Stub name={name} />;
+
+/** Renders `screen` as the first route of a real navigator, with its services and snack bars. */
+export function renderScreen(screen: ReactNode, { services, routes = {}, wrap = (c) => c }: RenderScreenOptions): RenderedScreen {
+  clearSnackBars();
+  const table: RouteTable = { ...routes, '/__screen': () => screen };
+  const result = render(
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <ServicesProvider services={services}>
+        {wrap(
+          <>
+            <NavigatorHost routes={table} initialRoute="/__screen" unknownRoute={stubRoute} />
+            <SnackBarHost />
+          </>,
+        )}
+      </ServicesProvider>
+    </ThemeProvider>,
+  );
+  return {
+    ...result,
+    services,
+    navigator: () => {
+      const navigator = rootNavigator();
+      if (navigator === null) throw new Error('The navigator host is not mounted');
+      return navigator;
+    },
+  };
+}
+
+/** The top route's content: covered routes stay mounted but hidden. */
+export function currentRoute(): HTMLElement {
+  const routes = document.querySelectorAll<HTMLElement>('[data-route-id]:not([aria-hidden="true"])');
+  const top = routes[routes.length - 1];
+  if (top === undefined) throw new Error('No route is shown');
+  return top;
+}
+
+export async function pressBack(navigator: Navigator): Promise<void> {
+  await act(async () => {
+    await navigator.maybePop();
+  });
+}
