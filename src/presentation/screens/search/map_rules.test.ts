@@ -1,6 +1,6 @@
 import { BoatItem } from '../../../data/models/boat_search_model';
 import { clampLat, countText, createMarkers, markerBounds, wrapLng } from './map_rules';
-import { markerRecords } from './yacht_list_rules';
+import { markerRecords } from '../../../blocs/yacht_list/yacht_list_rules';
 
 const boat = (id: number, lat: string | null, lng: string | null): BoatItem =>
   BoatItem.fromJson({ id, title: `Boat ${id}`, price: '1200.00', max_guest: 8, map_lat: lat, map_lng: lng });

@@ -1,6 +1,6 @@
 import { parseNumStrict } from '../../../core/json';
 import type { BoatItem } from '../../../data/models/boat_search_model';
-import { GRID_ORIGIN, GRID_STEP, type MarkerRecord } from './yacht_list_rules';
+import { GRID_ORIGIN, GRID_STEP, type MarkerRecord } from '../../../blocs/yacht_list/yacht_list_rules';
 
 /** One pin of the map of results. */
 export interface BoatMarker {

@@ -1,4 +1,4 @@
-import { BoatItem } from '../../../data/models/boat_search_model';
+import { BoatItem } from '../../data/models/boat_search_model';
 import { dateText, DEFAULT_DATE_TEXT, DEFAULT_LOCATION_TEXT, filterBoats, locationText, markerRecords, sameSearch } from './yacht_list_rules';
 
 function boat(id: number, over: Record<string, unknown> = {}): BoatItem {

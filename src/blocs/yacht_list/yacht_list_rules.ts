@@ -1,9 +1,9 @@
-import { logError } from '../../../core/errors';
-import { isJsonObject, parseIntStrict, parseNumStrict } from '../../../core/json';
-import { formatWallClock, parseIsoWallClock } from '../../../core/utils/date_text';
-import { isMapValue, mapEntries, textForm } from '../../../core/utils/url_helper';
-import type { BoatItem } from '../../../data/models/boat_search_model';
-import type { SearchParameterMap } from '../../../data/models/search_parameter_map';
+import { logError } from '../../core/errors';
+import { isJsonObject, parseIntStrict, parseNumStrict } from '../../core/json';
+import { formatWallClock, parseIsoWallClock } from '../../core/utils/date_text';
+import { isMapValue, mapEntries, textForm } from '../../core/utils/url_helper';
+import type { BoatItem } from '../../data/models/boat_search_model';
+import type { SearchParameterMap } from '../../data/models/search_parameter_map';
 
 /** One pin of the map of results, as the results list hands it over. */
 export interface MarkerRecord {
