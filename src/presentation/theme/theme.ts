@@ -26,6 +26,14 @@ export const brand = {
   success: '#2E7D32',
   warning: '#ED6C02',
   danger: '#D32F2F',
+  /** The plan pages' backgrounds and the plan description's grey. */
+  pageLight: '#F2F2F2',
+  pagePale: '#F8F8F8',
+  textSubtle: '#8F96A3',
+  /** The button of the plan the user already holds. */
+  highlight: '#FFEB3B',
+  /** The wallet's success tick. */
+  successBright: '#28C76F',
 } as const;
 
 export const BRAND_COLOR = brand.primary;
