@@ -14,6 +14,10 @@ export const brand = {
   /** Dark layers over videos and pictures, so white text stays readable. */
   scrimLight: 'rgba(0, 0, 0, 0.3)',
   scrim: 'rgba(0, 0, 0, 0.4)',
+  scrimMedium: 'rgba(0, 0, 0, 0.5)',
+  scrimStrong: 'rgba(0, 0, 0, 0.7)',
+  /** The explore banner's "All Destinations". */
+  accentTeal: '#80CBC4',
   onScrimMuted: 'rgba(255, 255, 255, 0.8)',
   onScrimFaint: 'rgba(255, 255, 255, 0.5)',
   onScrimHover: 'rgba(255, 255, 255, 0.08)',
