@@ -1,21 +1,28 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { launchUrl } from '../../../core/platform/link_launcher';
 import { currentRoute, pressBack, renderEntryApp, routeNames, snackBarText, type EntryApp } from '../auth/entry_harness.test-support';
-import { settledPage } from './onboarding_pager';
+import { installCarouselLayout, swipeCarousel } from '../../widgets/carousel.test-support';
 
 vi.mock('../../../core/platform/link_launcher', () => ({ launchUrl: vi.fn(async () => true) }));
+
+let restoreLayout: () => void;
+beforeEach(() => {
+  restoreLayout = installCarouselLayout();
+});
 
 async function openOnboarding(): Promise<EntryApp> {
   const app = renderEntryApp({ initialRoute: '/onboarding' });
   await screen.findByText('Find yacht near you standing');
+  // the carousel takes its drag once it has measured, a frame after it shows
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
   return app;
 }
 
 function shownTitle(): string | null {
   const slide = within(currentRoute())
     .getAllByRole('group', { hidden: true })
-    .find((s) => s.getAttribute('aria-hidden') !== 'true');
+    .find((s) => s.getAttribute('aria-roledescription') === 'slide' && s.getAttribute('aria-hidden') !== 'true');
   return slide?.querySelector('h2')?.textContent ?? null;
 }
 
@@ -25,15 +32,12 @@ function activeDots(): number[] {
     .flatMap((dot, i) => (dot.dataset['active'] === 'true' ? [i] : []));
 }
 
-function swipe(dx: number): void {
-  const pager = within(currentRoute()).getByRole('region', { name: 'Introduction' });
-  fireEvent.pointerDown(pager, { pointerId: 1, clientX: 200, clientY: 300, button: 0, pointerType: 'touch' });
-  fireEvent.pointerMove(pager, { pointerId: 1, clientX: 200 + dx / 2, clientY: 302, pointerType: 'touch' });
-  fireEvent.pointerMove(pager, { pointerId: 1, clientX: 200 + dx, clientY: 304, pointerType: 'touch' });
-  fireEvent.pointerUp(pager, { pointerId: 1, clientX: 200 + dx, clientY: 304, pointerType: 'touch' });
+function swipe(dx: number, dy = 4): void {
+  act(() => swipeCarousel(within(currentRoute()).getByRole('region', { name: 'Introduction' }), dx, dy));
 }
 
 afterEach(() => {
+  restoreLayout();
   vi.restoreAllMocks();
   vi.mocked(launchUrl).mockReset().mockResolvedValue(true);
 });
@@ -65,22 +69,23 @@ describe('the welcome pages', () => {
 
   it('a mostly vertical drag does not change the page', async () => {
     await openOnboarding();
-    const pager = within(currentRoute()).getByRole('region', { name: 'Introduction' });
-    fireEvent.pointerDown(pager, { pointerId: 2, clientX: 200, clientY: 300, pointerType: 'touch' });
-    fireEvent.pointerMove(pager, { pointerId: 2, clientX: 170, clientY: 400, pointerType: 'touch' });
-    fireEvent.pointerUp(pager, { pointerId: 2, clientX: 140, clientY: 500, pointerType: 'touch' });
+    swipe(-60, 200);
     expect(shownTitle()).toBe('Find yacht near you standing');
   });
 
-  it.each([
-    // dx, width, ms → page from page 1 of 3
-    [-10, 390, 200, 1],
-    [-60, 390, 400, 1],
-    [-80, 390, 400, 2],
-    [-40, 390, 50, 2],
-    [+80, 390, 400, 0],
-  ])('a drag of %ipx over %ipx in %ims settles on page %i', (dx, width, ms, page) => {
-    expect(settledPage(1, 3, dx, width, ms)).toBe(page);
+  it('a short, slow drag stays on the page', async () => {
+    await openOnboarding();
+    swipe(-10);
+    expect(shownTitle()).toBe('Find yacht near you standing');
+  });
+
+  it('a dot shows its page and the arrow keys step between pages', async () => {
+    await openOnboarding();
+    await userEvent.click(within(currentRoute()).getByRole('button', { name: 'Show 3 of 3' }));
+    expect([shownTitle(), activeDots()]).toEqual(['Enjoy your journey', [2]]);
+    within(currentRoute()).getByRole('region', { name: 'Introduction' }).focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect([shownTitle(), activeDots()]).toEqual(['Book yacht instantly', [1]]);
   });
 });
 

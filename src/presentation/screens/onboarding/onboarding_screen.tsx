@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { SailIcon } from '../../../core/widgets/sail_icon';
 import { BackgroundVideo } from '../splash/background_video';
-import { OnboardingPager, PageDots, type OnboardingItem } from './onboarding_pager';
+import { OnboardingPager, type OnboardingItem } from './onboarding_pager';
 import { WELCOME_VIDEO } from './onboarding_videos';
-import { WebsitePageLinks } from './website_page_links';
+import { WebsitePageLinks } from '../../widgets/website_page_links';
 
 export const ONBOARDING_PAGES: readonly OnboardingItem[] = [
   { title: 'Find yacht near you standing', description: 'Discover yacht and boat you want nearby and faraway destinations' },
@@ -45,7 +45,6 @@ export function OnboardingScreen(): React.JSX.Element {
         </Box>
         <SailIcon />
         <OnboardingPager pages={ONBOARDING_PAGES} index={page} onPageChanged={setPage} />
-        <PageDots count={ONBOARDING_PAGES.length} index={page} />
         <Box sx={{ display: 'flex', gap: 2, px: 3, pt: 1 }}>
           <Button
             variant="contained"
