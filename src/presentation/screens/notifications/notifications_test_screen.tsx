@@ -1,0 +1,104 @@
+import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useIsMounted } from '../../../core/navigation';
+import { showSnackBar } from '../../../core/widgets/snack_bar';
+import type { NotificationModel } from '../../../data/models/notification_model';
+import { useServices } from '../../../data/service/app_services';
+import { ScreenAppBar } from '../../widgets/screen_app_bar';
+import { NotificationRow } from './notification_row';
+import { NotificationService } from './notification_service';
+import { filterLabel, filterNotifications, MARKED_ALL_AS_READ, NOTIFICATION_FILTERS, NotificationsApi } from './notifications_api';
+
+/** The signed-in user's stored notifications, with local filters and "Mark all as read". */
+export function NotificationsTestScreen(): React.JSX.Element {
+  const services = useServices();
+  const api = useMemo(() => new NotificationsApi(services.api), [services.api]);
+  const isMounted = useIsMounted();
+  const [filter, setFilter] = useState<string>('All');
+  const [all, setAll] = useState<readonly NotificationModel[]>([]);
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const marking = useRef(false);
+
+  const load = useCallback(async () => {
+    const list = await api.load();
+    if (!isMounted()) return;
+    setFirstLoadDone(true);
+    // A failed load leaves the list as it was.
+    if (list === null) {
+      showSnackBar({ message: 'Could not load notifications', severity: 'error' });
+      return;
+    }
+    setAll(list);
+  }, [api, isMounted]);
+
+  useEffect(() => {
+    // The list loads once the first frame is on screen.
+    const frame = requestAnimationFrame(() => void load());
+    return () => cancelAnimationFrame(frame);
+  }, [load]);
+
+  useEffect(() => {
+    // The channel keeps one handler whoever starts it, so this adds no second toast.
+    void new NotificationService(services.realtime).initPusher({ isMounted });
+  }, [services.realtime, isMounted]);
+
+  const markAllAsRead = async (): Promise<void> => {
+    if (marking.current) return;
+    marking.current = true;
+    try {
+      const done = await api.markAllAsRead();
+      if (!isMounted()) return;
+      if (!done) {
+        showSnackBar({ message: 'Could not mark notifications as read', severity: 'error' });
+        return;
+      }
+      showSnackBar({ message: MARKED_ALL_AS_READ });
+      await load();
+    } finally {
+      marking.current = false;
+    }
+  };
+
+  const shown = filterNotifications(all, filter);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <ScreenAppBar title="Notifications" />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+        {NOTIFICATION_FILTERS.map((name) => {
+          const selected = name === filter;
+          return (
+            <Chip
+              key={name}
+              label={filterLabel(name)}
+              aria-pressed={selected}
+              onClick={() => setFilter(name)}
+              sx={{
+                borderRadius: '20px',
+                bgcolor: selected ? 'primary.main' : 'grey.300',
+                color: selected ? 'common.white' : 'common.black',
+                '&:hover': { bgcolor: selected ? 'primary.main' : 'grey.300' },
+              }}
+            />
+          );
+        })}
+        <Box sx={{ flex: 1 }} />
+        <Button variant="text" onClick={() => void markAllAsRead()} sx={{ fontSize: 14, fontWeight: 600, textTransform: 'none', color: 'primary.main', px: 1 }}>
+          Mark all as read
+        </Button>
+      </Box>
+      {!firstLoadDone ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      ) : shown.length === 0 ? (
+        <Typography sx={{ fontSize: 20, textAlign: 'center', pt: 8 }}>No Data Found</Typography>
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, py: 1 }}>
+          {shown.map((n, i) => (
+            <NotificationRow key={`${n.id}-${i}`} notification={n} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
