@@ -16,6 +16,8 @@ export const brand = {
   scrim: 'rgba(0, 0, 0, 0.4)',
   scrimMedium: 'rgba(0, 0, 0, 0.5)',
   scrimStrong: 'rgba(0, 0, 0, 0.7)',
+  /** The full-screen photo view lets only a trace of the page through. */
+  photoBackdrop: 'rgba(0, 0, 0, 0.9)',
   /** The explore banner's "All Destinations". */
   accentTeal: '#80CBC4',
   onScrimMuted: 'rgba(255, 255, 255, 0.8)',
