@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../demo-server/testing';
 import type { ApiClient } from '../../core/api';
+import { formatWallClock } from '../../core/utils/date_text';
 import type { YachtModel } from '../../data/models/yacht_model';
 import { bookingRepository } from '../../data/repositories/booking_repository';
 import { CheckoutRepository, CheckoutRequestModel } from '../../data/repositories/checkout_repository';
@@ -113,8 +114,8 @@ describe('booking a boat from its detail to the order history', () => {
     expect(history[0]).toMatchObject({ code, status: 'paid', total, name: 'Ava Martin', address: '18 Harbour Street' });
     const detail = await orders().getBookingDetail(code);
     expect(detail.booking).toMatchObject({ code, total, status: 'paid', customer_notes: 'Late arrival, around 9:45.' });
-    expect(detail.booking.start_date).toEqual(new Date(2030, 6, 14, 9, 30));
-    expect(detail.booking.end_date).toEqual(new Date(2030, 6, 16, 9, 30));
+    expect(formatWallClock(detail.booking.start_date, 'yyyy-MM-dd HH:mm')).toBe('2030-07-14 09:30');
+    expect(formatWallClock(detail.booking.end_date, 'yyyy-MM-dd HH:mm')).toBe('2030-07-16 09:30');
     expect(detail.service.title).toBe(boat.title);
     expect(detail.gateway.is_offline).toBe(false);
   });
@@ -134,7 +135,7 @@ describe('booking a boat from its detail to the order history', () => {
     expect(row).toMatchObject({ status: 'processing', total });
     const detail = await orders().getBookingDetail(code);
     expect(detail.gateway).toMatchObject({ name: 'Pay on arrival', is_offline: true });
-    expect(detail.booking.end_date).toEqual(new Date(2030, 7, 1, 17, 0));
+    expect(formatWallClock(detail.booking.end_date, 'yyyy-MM-dd HH:mm')).toBe('2030-08-01 17:00');
   });
 
   it('leaves a cancelled payment unpaid, and the same code can be checked out again', async () => {

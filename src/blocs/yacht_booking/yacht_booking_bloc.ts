@@ -100,7 +100,18 @@ export class YachtBookingBloc extends Bloc<YachtBookingEvent, YachtBookingState>
       const [perHour, perDay] = ratesOf(event.yacht);
       const total = calculateTotal(0, 1, extraOptions, extras, fees, perHour, perDay);
       emit(
-        new YachtBookingLoaded(event.yacht, event.basePrice, 0, 1, '00:00', selectedDate, extraOptions, extras, fees, total),
+        new YachtBookingLoaded({
+          yacht: event.yacht,
+          basePrice: event.basePrice,
+          hours: 0,
+          days: 1,
+          startTime: '00:00',
+          selectedDate,
+          extraOptions,
+          extras,
+          fees,
+          totalPrice: total,
+        }),
       );
     } catch (e) {
       logError('Error initializing booking: ', e);

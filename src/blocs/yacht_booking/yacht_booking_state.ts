@@ -1,6 +1,8 @@
 import { Equatable } from '../../core/bloc';
-import type { ExtraPrice } from '../../data/models/yacht_booking_model';
+import type { ExtraPrice, YachtBookingFields } from '../../data/models/yacht_booking_model';
 import type { BookingFee, YachtModel } from '../../data/models/yacht_model';
+
+export type { YachtBookingFields };
 
 /** States of the booking sheet. They compare by value (maps by content, dates by instant). */
 export abstract class YachtBookingState extends Equatable {}
@@ -12,49 +14,50 @@ export class YachtBookingInitial extends YachtBookingState {
   }
 }
 
-export interface YachtBookingChanges {
-  hours?: number;
-  days?: number;
-  startTime?: string;
-  selectedDate?: Date;
-  extraOptions?: ReadonlyMap<string, boolean>;
-  totalPrice?: number;
-}
+/** What a change of the form may set; the boat, its base price, extras and fees stay. */
+export type YachtBookingChanges = Partial<Pick<YachtBookingFields, 'hours' | 'days' | 'startTime' | 'selectedDate' | 'extraOptions' | 'totalPrice'>>;
 
 /** The booking form. */
-export class YachtBookingLoaded extends YachtBookingState {
-  constructor(
-    readonly yacht: YachtModel,
-    readonly basePrice: number,
-    readonly hours: number,
-    readonly days: number,
-    /** "HH:mm" of the 24-hour clock. */
-    readonly startTime: string,
-    readonly selectedDate: Date,
-    /** Extra name → chosen. */
-    readonly extraOptions: ReadonlyMap<string, boolean>,
-    readonly extras: readonly ExtraPrice[],
-    readonly fees: readonly BookingFee[],
-    /** US dollars. */
-    readonly totalPrice: number,
-  ) {
+export class YachtBookingLoaded extends YachtBookingState implements YachtBookingFields {
+  readonly yacht: YachtModel;
+  readonly basePrice: number;
+  readonly hours: number;
+  readonly days: number;
+  readonly startTime: string;
+  readonly selectedDate: Date;
+  readonly extraOptions: ReadonlyMap<string, boolean>;
+  readonly extras: readonly ExtraPrice[];
+  readonly fees: readonly BookingFee[];
+  readonly totalPrice: number;
+
+  constructor(fields: YachtBookingFields) {
     super();
+    this.yacht = fields.yacht;
+    this.basePrice = fields.basePrice;
+    this.hours = fields.hours;
+    this.days = fields.days;
+    this.startTime = fields.startTime;
+    this.selectedDate = fields.selectedDate;
+    this.extraOptions = fields.extraOptions;
+    this.extras = fields.extras;
+    this.fees = fields.fees;
+    this.totalPrice = fields.totalPrice;
   }
 
   /** A copy with the given values; boat, base price, extras and fees always carry over. */
   copyWith(changes: YachtBookingChanges): YachtBookingLoaded {
-    return new YachtBookingLoaded(
-      this.yacht,
-      this.basePrice,
-      changes.hours ?? this.hours,
-      changes.days ?? this.days,
-      changes.startTime ?? this.startTime,
-      changes.selectedDate ?? this.selectedDate,
-      changes.extraOptions ?? this.extraOptions,
-      this.extras,
-      this.fees,
-      changes.totalPrice ?? this.totalPrice,
-    );
+    return new YachtBookingLoaded({
+      yacht: this.yacht,
+      basePrice: this.basePrice,
+      hours: changes.hours ?? this.hours,
+      days: changes.days ?? this.days,
+      startTime: changes.startTime ?? this.startTime,
+      selectedDate: changes.selectedDate ?? this.selectedDate,
+      extraOptions: changes.extraOptions ?? this.extraOptions,
+      extras: this.extras,
+      fees: this.fees,
+      totalPrice: changes.totalPrice ?? this.totalPrice,
+    });
   }
 
   get props(): readonly unknown[] {

@@ -1,5 +1,26 @@
 import { asObject, readIntOr, readOptString, readStringOr, textOf, type JsonObject } from '../../core/json';
 import { toRequestDate } from '../../core/utils/date_text';
+import type { BookingFee, YachtModel } from './yacht_model';
+
+/**
+ * The booking sheet's form: its state holds these fields, and the booking kept for
+ * checkout is derived from them. It lives here so the repository need not import the bloc.
+ */
+export interface YachtBookingFields {
+  yacht: YachtModel;
+  basePrice: number;
+  hours: number;
+  days: number;
+  /** "HH:mm" of the 24-hour clock. */
+  startTime: string;
+  selectedDate: Date;
+  /** Extra name → chosen. */
+  extraOptions: ReadonlyMap<string, boolean>;
+  extras: readonly ExtraPrice[];
+  fees: readonly BookingFee[];
+  /** US dollars. */
+  totalPrice: number;
+}
 
 /** An optional extra of a boat; the form the cart receives it in. Compares by identity. */
 export class ExtraPrice {

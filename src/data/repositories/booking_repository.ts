@@ -1,36 +1,37 @@
 import { platform } from '../../core/platform';
-import type { ExtraPrice } from '../models/yacht_booking_model';
+import type { ExtraPrice, YachtBookingFields } from '../models/yacht_booking_model';
 import type { BookingFee, YachtModel } from '../models/yacht_model';
 
-/** The booking as it was last sent to the cart. */
-export class BookingDetails {
-  constructor(
-    readonly yacht: YachtModel,
-    readonly hours: number,
-    readonly days: number,
-    /** "HH:mm" of the 24-hour clock. */
-    readonly startTime: string,
-    readonly selectedDate: Date,
-    /** Extra name → chosen. */
-    readonly extraOptions: ReadonlyMap<string, boolean>,
-    /** The boat's extras in the form sent to the cart ("number" and "enable" 1 when chosen). */
-    readonly extras: readonly ExtraPrice[],
-    readonly fees: readonly BookingFee[],
-    /** US dollars. */
-    readonly total: number,
-  ) {}
-}
-
-export interface BookingDetailsInput {
-  yacht: YachtModel;
-  hours: number;
-  days: number;
-  startTime: string;
-  selectedDate: Date;
-  extraOptions: ReadonlyMap<string, boolean>;
-  extras: readonly ExtraPrice[];
-  fees: readonly BookingFee[];
+/** The fields of the booking as it was last sent to the cart: the sheet's form without its base price. */
+export type BookingDetailsInput = Omit<YachtBookingFields, 'basePrice' | 'totalPrice'> & {
+  /** US dollars. */
   total: number;
+};
+
+/** The booking as it was last sent to the cart; `extras` in the form sent to the cart ("number" and "enable" 1 when chosen). */
+export class BookingDetails implements BookingDetailsInput {
+  readonly yacht: YachtModel;
+  readonly hours: number;
+  readonly days: number;
+  readonly startTime: string;
+  readonly selectedDate: Date;
+  readonly extraOptions: ReadonlyMap<string, boolean>;
+  readonly extras: readonly ExtraPrice[];
+  readonly fees: readonly BookingFee[];
+  readonly total: number;
+
+  /** Holds copies, so a later change of the form does not reach the kept booking. */
+  constructor(fields: BookingDetailsInput) {
+    this.yacht = fields.yacht;
+    this.hours = fields.hours;
+    this.days = fields.days;
+    this.startTime = fields.startTime;
+    this.selectedDate = new Date(fields.selectedDate.getTime());
+    this.extraOptions = new Map(fields.extraOptions);
+    this.extras = [...fields.extras];
+    this.fees = [...fields.fees];
+    this.total = fields.total;
+  }
 }
 
 /**
@@ -59,17 +60,7 @@ export class BookingRepository {
 
   /** Replaces the details, whatever the cart will answer; the code stays as it is. */
   saveBookingDetails(input: BookingDetailsInput): void {
-    this.bookingDetails = new BookingDetails(
-      input.yacht,
-      input.hours,
-      input.days,
-      input.startTime,
-      new Date(input.selectedDate.getTime()),
-      new Map(input.extraOptions),
-      [...input.extras],
-      [...input.fees],
-      input.total,
-    );
+    this.bookingDetails = new BookingDetails(input);
   }
 
   /**

@@ -51,15 +51,15 @@ export interface DetailsInput {
 export function bookingDetails(input: DetailsInput = {}): BookingDetails {
   const extras = input.extras ?? [];
   const chosen = new Set(input.chosen ?? []);
-  return new BookingDetails(
-    input.yacht ?? yacht(),
-    input.hours ?? 0,
-    input.days ?? 1,
-    input.startTime ?? '09:30',
-    input.selectedDate ?? new Date(2030, 6, 14, 0, 0),
-    new Map(extras.map((e) => [e.name, chosen.has(e.name)])),
+  return new BookingDetails({
+    yacht: input.yacht ?? yacht(),
+    hours: input.hours ?? 0,
+    days: input.days ?? 1,
+    startTime: input.startTime ?? '09:30',
+    selectedDate: input.selectedDate ?? new Date(2030, 6, 14, 0, 0),
+    extraOptions: new Map(extras.map((e) => [e.name, chosen.has(e.name)])),
     extras,
-    input.fees ?? [],
-    input.total ?? 600,
-  );
+    fees: input.fees ?? [],
+    total: input.total ?? 600,
+  });
 }
