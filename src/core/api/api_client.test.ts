@@ -88,6 +88,21 @@ describe('the bearer token', () => {
     expect(sendsToken(`${base}/api/auth/login`, base)).toBe(false);
   });
 
+  it('an unreadable stored sign-in sends the request without a token and removes the broken entry', async () => {
+    const broken = new MemorySecureStore();
+    await broken.write('auth_token', 'garbled');
+    const reads = vi.spyOn(broken, 'read').mockRejectedValue(new Error('BAD_DECRYPT'));
+    installPlatform({ secureStore: broken });
+    const client = ApiClient.forTesting(`${base}/api`);
+    const answer = await client.get('/auth/me');
+    expect(answer.status).toBe(200);
+    expect(seen[0]?.authorization).toBeUndefined();
+    expect(broken.values.has('auth_token')).toBe(false);
+    reads.mockRestore();
+    await client.get('/auth/me');
+    expect(seen[1]?.authorization).toBeUndefined();
+  });
+
   it('stays home when the address names another host without a scheme', async () => {
     await store.write('auth_token', 'abc');
     const client = ApiClient.forTesting(`${base}/api`);

@@ -1,6 +1,6 @@
 import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppConfig } from '../config';
-import { platform } from '../platform';
+import { readAuthToken } from '../platform/auth_token';
 import { type QueryParams, serializeQuery } from './query_string';
 
 export type ApiResponse<T = unknown> = AxiosResponse<T>;
@@ -95,7 +95,7 @@ export class ApiClient {
     http.interceptors.request.use(async (config) => {
       const path = config.url ?? '';
       if (sendsToken(path, this.backendRoot)) {
-        const token = await platform().secureStore.read('auth_token');
+        const token = await readAuthToken();
         if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
       }
       return config;

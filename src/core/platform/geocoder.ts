@@ -1,3 +1,4 @@
+import { withDeadline } from '../api/deadline';
 import { AppConfig } from '../config';
 import { AppException } from '../errors';
 import { asObject, isJsonObject, readList, readOptList, readOptString, readString, type JsonObject } from '../json';
@@ -65,9 +66,11 @@ export class WebServiceGeocoder implements Geocoder {
 
   async placemarksFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
     const query = new URLSearchParams({ latlng: `${latitude},${longitude}`, key: this.key });
-    const res = await this.fetchFn(`${this.host}/maps/api/geocode/json?${query.toString()}`);
-    if (res.status !== 200) throw new AppException(`Geocoding failed with status code ${res.status}`);
-    const body: unknown = await res.json();
+    const body: unknown = await withDeadline(async (signal) => {
+      const res = await this.fetchFn(`${this.host}/maps/api/geocode/json?${query.toString()}`, { signal });
+      if (res.status !== 200) throw new AppException(`Geocoding failed with status code ${res.status}`);
+      return (await res.json()) as unknown;
+    });
     if (!isJsonObject(body)) throw new AppException('Geocoding failed: unreadable answer');
     const status = readString(body, 'status');
     if (status === 'ZERO_RESULTS') return [];

@@ -5,3 +5,4 @@ export * from './prefs';
 export * from './secure_store';
 export * from './image_picker';
 export * from './share_sheet';
+export * from './auth_token';

@@ -224,6 +224,33 @@ describe('the stored sign-in', () => {
     expect([...kv.values.keys()].sort()).toEqual(['remember_me', 'role_id', 'saved_email']);
   });
 
+  it('sign-out leaves nothing the user chose for the next one, only the kept keys and the device settings', async () => {
+    await signIn();
+    const prefs = services.prefs;
+    await prefs.setString('booking_code', 'BK-77');
+    await prefs.setDouble('explore_latitude', 25.08);
+    await prefs.setDouble('explore_longitude', 55.14);
+    await prefs.setString('explore_location_name', 'Dubai Marina');
+    await prefs.setString('explore_location_address', 'Dubai Marina, Dubai');
+    await prefs.setInt('explore_location_timestamp', 1_766_000_000_000);
+    await prefs.setString('selected_date', '2026-12-30');
+    await prefs.setString('selected_location_title', 'Dubai');
+    await prefs.setString('config', '{}');
+    await prefs.setString('selected_currency_code', 'eur');
+    await prefs.setString('cached_locations', '[]');
+    api.answer('/auth/logout', { status: 200, body: {} });
+    await repo().logout();
+    expect(secure.values.size).toBe(0);
+    expect([...kv.values.keys()].sort()).toEqual([
+      'cached_locations',
+      'config',
+      'remember_me',
+      'role_id',
+      'saved_email',
+      'selected_currency_code',
+    ]);
+  });
+
   it('a storage failure during sign-out gives false, not an exception', async () => {
     installPlatform({ secureStore: { read: async () => 't', write: async () => {}, delete: async () => Promise.reject(new Error('locked')) } });
     expect(await repo().logout()).toBe(false);

@@ -27,6 +27,17 @@ const USER_KEYS = [
   'user_display_name',
   'user_avatar_url',
 ] as const;
+/** What a signed-in user chose that must not reach the next one. */
+const SESSION_KEYS = [
+  'booking_code',
+  'explore_latitude',
+  'explore_longitude',
+  'explore_location_name',
+  'explore_location_address',
+  'explore_location_timestamp',
+  'selected_date',
+  'selected_location_title',
+] as const;
 
 /**
  * The message a screen shows for a failed authentication call. The password and
@@ -196,10 +207,15 @@ export class AuthRepository {
     return token !== null && token !== '';
   }
 
-  /** Removes the token and the user fields; "role_id", "remember_me" and "saved_email" stay. */
+  /**
+   * Removes the token, the user fields and what the user chose while signed in
+   * (the cart's booking code, the explore place and date), so the next user
+   * starts clean; "role_id", "remember_me" and "saved_email" stay, and so do the
+   * device's own settings and caches (configuration, currency, destinations).
+   */
   async cleardata(): Promise<void> {
     await platform().secureStore.delete(TOKEN_KEY);
     const prefs = platform().prefs;
-    for (const key of USER_KEYS) await prefs.remove(key);
+    for (const key of [...USER_KEYS, ...SESSION_KEYS]) await prefs.remove(key);
   }
 }

@@ -1,6 +1,7 @@
+import { PLAIN_REQUEST_TIMEOUT_MS, withDeadline } from '../../core/api/deadline';
 import { AppConfig } from '../../core/config';
 import { AppException, logError } from '../../core/errors';
-import { platform } from '../../core/platform';
+import { readAuthToken } from '../../core/platform';
 import { ChatContact } from '../models/chat_contact';
 import { ChatMessageAPI, FetchChatResponse } from '../models/chat_message_api';
 import { ChatifyContactResponse } from '../models/chatify_contact';
@@ -29,7 +30,7 @@ export class ChatifyRepository {
     try {
       const response = await this.send('GET', '/getContacts');
       if (response.status !== 200) throw new AppException(`Failed to load contacts: ${response.status}`);
-      return ChatifyContactResponse.fromJson(await jsonOf(response)).contacts.map((c) => c.toChatContact());
+      return ChatifyContactResponse.fromJson(jsonOf(response)).contacts.map((c) => c.toChatContact());
     } catch (e) {
       logError('Error fetching chat contacts: ', e);
       return [];
@@ -41,14 +42,14 @@ export class ChatifyRepository {
     try {
       const response = await this.send('POST', '/fetchMessages', { id: contactId, page: 1 });
       if (response.status !== 200) throw new AppException(`Failed to load messages: ${response.status}`);
-      return [...FetchChatResponse.fromJson(await jsonOf(response)).messages];
+      return [...FetchChatResponse.fromJson(jsonOf(response)).messages];
     } catch (e) {
       logError('Error fetching chat messages: ', e);
       return [];
     }
   }
 
-  /** True only for a 200 answer; the answer's body is not read. */
+  /** True only for a 200 answer; the answer's body is not looked at. */
   async sendMessage(contactId: string, message: string): Promise<boolean> {
     try {
       const response = await this.send('POST', '/sendMessage', {
@@ -57,7 +58,6 @@ export class ChatifyRepository {
         id: contactId,
         temporaryMsgId: 'temp_2',
       });
-      response.body?.cancel().catch(() => {});
       if (response.status !== 200) throw new AppException(`Failed to send message: ${response.status}`);
       return true;
     } catch (e) {
@@ -71,18 +71,30 @@ export class ChatifyRepository {
     this.inFlight.abort();
   }
 
-  private async send(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<Response> {
-    const token = await platform().secureStore.read('auth_token');
+  private async send(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<PlainAnswer> {
+    const token = await readAuthToken();
     if (token === null || token === '') throw new AppException('Authentication token not found');
-    return this.fetchFn(`${this.baseUrl}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: this.inFlight.signal,
-    });
+    return withDeadline(
+      async (signal) => {
+        const response = await this.fetchFn(`${this.baseUrl}${path}`, {
+          method,
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal,
+        });
+        return { status: response.status, text: await response.text() };
+      },
+      PLAIN_REQUEST_TIMEOUT_MS,
+      this.inFlight.signal,
+    );
   }
 }
 
-async function jsonOf(response: Response): Promise<unknown> {
-  return JSON.parse(await response.text()) as unknown;
+interface PlainAnswer {
+  status: number;
+  text: string;
+}
+
+function jsonOf(answer: PlainAnswer): unknown {
+  return JSON.parse(answer.text) as unknown;
 }

@@ -45,7 +45,7 @@ describe('fetching the home feed', () => {
     };
     const feed = await repository(spy).getHomePageData();
 
-    expect(calls).toEqual([[`${demo.url}/api/home-page`, { method: 'GET', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } }]]);
+    expect(calls).toEqual([[`${demo.url}/api/home-page`, { method: 'GET', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, signal: expect.any(AbortSignal) }]]);
     expect(feed.data.map((n) => n.type)).toEqual(['form_search_all_service', 'list_locations', 'list_boat', 'call_to_action', 'list_news']);
 
     const destinations = ListLocationsModel.fromJson(feed.firstOfType(HOME_SECTION_LOCATIONS)?.model);

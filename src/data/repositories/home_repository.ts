@@ -1,6 +1,7 @@
+import { withDeadline } from '../../core/api/deadline';
 import { AppConfig } from '../../core/config';
 import { AppException, logError, logInfo } from '../../core/errors';
-import { platform } from '../../core/platform';
+import { readAuthToken } from '../../core/platform';
 import { HomePageResponse } from '../models/home_page_response';
 
 export interface HomeRepositoryOptions {
@@ -23,13 +24,16 @@ export class HomeRepository {
 
   async getHomePageData(): Promise<HomePageResponse> {
     try {
-      const token = await platform().secureStore.read('auth_token');
+      const token = await readAuthToken();
       // Only the home shell asks, for a signed-in user; without a token the header stays "Bearer ".
-      const response = await this.fetchFn(`${this.baseUrl}/home-page`, {
-        method: 'GET',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
+      const [response, body] = await withDeadline(async (signal) => {
+        const answer = await this.fetchFn(`${this.baseUrl}/home-page`, {
+          method: 'GET',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
+          signal,
+        });
+        return [answer, await answer.text()] as const;
       });
-      const body = await response.text();
       logInfo(`${response.status}`);
       logInfo(body);
       if (response.status !== 200) throw new AppException(`Failed to load home data: ${response.status}`);

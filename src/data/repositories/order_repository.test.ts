@@ -39,7 +39,8 @@ describe('the booking history', () => {
     expect(first?.name).toBe('Ava Martin');
     expect(formatWallClock(first!.start_date, 'MMM d, yyyy h:mm a')).toBe('Aug 16, 2025 9:00 AM');
     expect(seen[0]?.headers).toEqual({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
-    expect(seen[0]?.signal).toBeUndefined();
+    // The only other member of the request is the time limit's signal.
+    expect(seen[0]?.signal).toBeInstanceOf(AbortSignal);
     const [sent] = await calls(demo, HISTORY);
     expect(sent?.rawQuery).toBe('');
   });

@@ -1,7 +1,8 @@
+import { withDeadline } from '../../core/api/deadline';
 import { AppConfig } from '../../core/config';
 import { AppException, errorText, logError, logInfo } from '../../core/errors';
 import { asObject, readList } from '../../core/json';
-import { platform } from '../../core/platform';
+import { readAuthToken } from '../../core/platform';
 import { BookingDetailModel } from '../models/booking_detail_model';
 import { OrderModel } from '../models/order_model';
 
@@ -26,19 +27,26 @@ export class OrderRepository {
 
   // Without a stored sign-in there is nobody whose bookings could be asked for.
   private async headers(): Promise<Record<string, string>> {
-    const token = await platform().secureStore.read('auth_token');
+    const token = await readAuthToken();
     if (token === null) throw new AppException('Authentication token not found');
     return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+  }
+
+  private get(path: string, headers: Record<string, string>): Promise<{ status: number; text: string }> {
+    return withDeadline(async (signal) => {
+      const response = await this.fetchFn(`${this.baseUrl}${path}`, { method: 'GET', headers, signal });
+      return { status: response.status, text: await response.text() };
+    });
   }
 
   /** The booking history in the backend's order; every failure is logged and passed on as it is. */
   async getBookHistory(): Promise<OrderModel[]> {
     try {
       const headers = await this.headers();
-      const response = await this.fetchFn(`${this.baseUrl}/user/booking-history`, { method: 'GET', headers });
+      const response = await this.get('/user/booking-history', headers);
       logInfo(`Booking history status: ${response.status}`);
       if (response.status !== 200) throw new AppException(`Failed to load booking history: ${response.status}`);
-      const body = asObject(JSON.parse(await response.text()) as unknown, 'answer');
+      const body = asObject(JSON.parse(response.text) as unknown, 'answer');
       return readList(body, 'data').map(OrderModel.fromJson);
     } catch (e) {
       logError('Error loading booking history: ', e);
@@ -51,12 +59,9 @@ export class OrderRepository {
     try {
       const headers = await this.headers();
       // The code is one path segment, whatever it holds.
-      const response = await this.fetchFn(`${this.baseUrl}/booking/${encodeURIComponent(code)}`, {
-        method: 'GET',
-        headers,
-      });
+      const response = await this.get(`/booking/${encodeURIComponent(code)}`, headers);
       if (response.status !== 200) throw new AppException(`Failed to load booking details: ${response.status}`);
-      return BookingDetailModel.fromJson(JSON.parse(await response.text()) as unknown);
+      return BookingDetailModel.fromJson(JSON.parse(response.text) as unknown);
     } catch (e) {
       throw new AppException(`Error in getBookingDetail: ${errorText(e)}`);
     }

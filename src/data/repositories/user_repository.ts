@@ -2,7 +2,7 @@ import { ApiClient } from '../../core/api';
 import { AppConfig } from '../../core/config';
 import { AppException, errorText, logError } from '../../core/errors';
 import { asObject, readOptString } from '../../core/json';
-import { platform } from '../../core/platform';
+import { readAuthToken } from '../../core/platform';
 import { type LocalFile, localFileBytes, localFileName } from '../models/local_file';
 import { UploadResponse } from '../models/upload_response';
 import { UserResponse } from '../models/user_response';
@@ -64,7 +64,7 @@ export class UserRepository {
     try {
       const form = new FormData();
       form.append('file', localFileBytes(file), localFileName(file));
-      const token = await platform().secureStore.read('auth_token');
+      const token = await readAuthToken();
       // axios loads with the first request, not with the first screen.
       const { default: axios } = await import('axios');
       const http = axios.create({

@@ -1,8 +1,8 @@
-import { ApiClient, ApiEndpoints } from '../../core/api';
+import { ApiClient, ApiEndpoints, PLAIN_UPLOAD_TIMEOUT_MS, withDeadline } from '../../core/api';
 import { AppConfig } from '../../core/config';
 import { AppException, errorText, logError, logInfo } from '../../core/errors';
 import { asObject, textOf, type JsonObject } from '../../core/json';
-import { platform } from '../../core/platform';
+import { readAuthToken } from '../../core/platform';
 import { textForm } from '../../core/utils/url_helper';
 import { ImageUploadResponse } from '../models/image_upload_response';
 import { type LocalFile, localFileBytes, localFileName } from '../models/local_file';
@@ -54,18 +54,23 @@ export class YachtDetailRepository {
     );
   }
 
+  private postForm(path: string, form: FormData, headers: Record<string, string>): Promise<{ response: Response; text: string }> {
+    return withDeadline(async (signal) => {
+      const response = await this.fetchFn(`${this.baseUrl}${path}`, { method: 'POST', headers, body: form, signal });
+      return { response, text: await response.text() };
+    }, PLAIN_UPLOAD_TIMEOUT_MS);
+  }
+
   async uploadReviewImage(file: LocalFile): Promise<ImageUploadResponse> {
     try {
-      const token = await platform().secureStore.read('auth_token');
+      const token = await readAuthToken();
       const form = new FormData();
       form.append('file', new Blob([localFileBytes(file)], { type: 'application/octet-stream' }), localFileName(file));
-      const response = await this.fetchFn(`${this.baseUrl}/media/private/store`, {
-        method: 'POST',
+      const { response, text } = await this.postForm('/media/private/store', form, {
+        Accept: 'application/json',
         // The media store expects the header even without a sign-in, as "Bearer null".
-        headers: { Accept: 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
-        body: form,
+        Authorization: `Bearer ${token ?? 'null'}`,
       });
-      const text = await response.text();
       if (response.status !== 200) throw new AppException(`Failed to upload image: ${response.status}, ${text}`);
       return ImageUploadResponse.fromJson(asObject(JSON.parse(text) as unknown, 'answer'));
     } catch (e) {
@@ -95,19 +100,14 @@ export class YachtDetailRepository {
     photoEntries: readonly PhotoEntry[],
     boatId: string,
   ): Promise<JsonObject> {
-    const token = await platform().secureStore.read('auth_token');
+    const token = await readAuthToken();
     try {
       const headers: Record<string, string> = { Accept: 'application/json' };
       if (token !== null) headers['Authorization'] = `Bearer ${token}`;
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, textForm(value));
       for (const [name, value] of photoEntries) form.append(name, value);
-      const response = await this.fetchFn(`${this.baseUrl}${ApiEndpoints.writeReview(boatId)}`, {
-        method: 'POST',
-        headers,
-        body: form,
-      });
-      const text = await response.text();
+      const { response, text } = await this.postForm(ApiEndpoints.writeReview(boatId), form, headers);
       logInfo(`Review submission response: ${text}`);
       if (response.status !== 200) throw new AppException(`Failed to submit review: ${response.status}, ${text}`);
       return asObject(JSON.parse(text) as unknown, 'answer');

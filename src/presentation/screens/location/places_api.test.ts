@@ -20,7 +20,7 @@ describe('autocomplete', () => {
       { placeId: 'b', description: 'Marina Grande, Capri' },
     ]);
     expect(fetchFn.mock.calls[0]?.[0]).toBe('https://places.test/maps/api/place/autocomplete/json?input=Marina%20%26%20Co%20%231&key=KEY-1');
-    expect(fetchFn.mock.calls[0]?.[1]).toBeUndefined();
+    expect(Object.keys(fetchFn.mock.calls[0]?.[1] ?? {})).toEqual(['signal']);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { withDeadline } from '../../../core/api/deadline';
 import { AppConfig } from '../../../core/config';
 import { asObject, isJsonObject, readNum, readObject, readOptString, readList, readString } from '../../../core/json';
 
@@ -32,10 +33,14 @@ export class PlacesApi {
 
   /** The suggestions for `input`; empty for any answer that is not "OK". Throws when the request or its reading fails. */
   async autocomplete(input: string): Promise<PlaceSuggestion[]> {
-    const res = await this.fetchFn(
-      `${this.host}/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=${encodeURIComponent(this.key)}`,
+    const body = await withDeadline(async (signal) =>
+      okBody(
+        await this.fetchFn(
+          `${this.host}/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=${encodeURIComponent(this.key)}`,
+          { signal },
+        ),
+      ),
     );
-    const body = await okBody(res);
     if (body === null) return [];
     return readList(body, 'predictions').map((item) => {
       const prediction = asObject(item, 'predictions');
@@ -45,10 +50,14 @@ export class PlacesApi {
 
   /** The chosen place's point, name and address; null for any answer that is not "OK". */
   async details(placeId: string): Promise<PlaceDetails | null> {
-    const res = await this.fetchFn(
-      `${this.host}/maps/api/place/details/json?place_id=${encodeURIComponent(placeId)}&key=${encodeURIComponent(this.key)}`,
+    const body = await withDeadline(async (signal) =>
+      okBody(
+        await this.fetchFn(
+          `${this.host}/maps/api/place/details/json?place_id=${encodeURIComponent(placeId)}&key=${encodeURIComponent(this.key)}`,
+          { signal },
+        ),
+      ),
     );
-    const body = await okBody(res);
     if (body === null) return null;
     const result = readObject(body, 'result');
     const location = readObject(readObject(result, 'geometry'), 'location');
