@@ -195,8 +195,18 @@ describe('ApiEndpoints', () => {
     [ApiEndpoints.detailByType('7'), '/boat/detail/7'],
     [ApiEndpoints.getbuyplan('3'), '/user/plan/buy/3'],
     [ApiEndpoints.getbuyplanprocess('3'), '/user/plan/buyProcess/3'],
+    [ApiEndpoints.writeReview('../../auth/change-password'), '/boat/write-review/..%2F..%2Fauth%2Fchange-password'],
+    [ApiEndpoints.detailByType('sea-breeze?x=1#top'), '/boat/detail/sea-breeze%3Fx%3D1%23top'],
+    [ApiEndpoints.getbuyplan('3/../../auth/logout'), '/user/plan/buy/3%2F..%2F..%2Fauth%2Flogout'],
+    [ApiEndpoints.getbuyplanprocess('a b'), '/user/plan/buyProcess/a%20b'],
   ])('%s', (built, path) => {
     expect(built).toBe(path);
+  });
+
+  it('an identifier that tries to climb stays one segment on the wire', async () => {
+    const client = ApiClient.forTesting(`${base}/api`);
+    await client.post(ApiEndpoints.writeReview('../../auth/change-password'), {});
+    expect(seen[0]?.url).toBe('/api/boat/write-review/..%2F..%2Fauth%2Fchange-password');
   });
 });
 

@@ -24,7 +24,7 @@ function typeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   if (typeof value === 'object') return 'map';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? 'int' : 'double';
   if (typeof value === 'string') return 'String';
   if (typeof value === 'boolean') return 'bool';
   return typeof value;
@@ -49,7 +49,8 @@ type Check<T> = { name: string; test: (v: unknown) => v is T };
 const STRING: Check<string> = { name: 'String', test: (v): v is string => typeof v === 'string' };
 const INT: Check<number> = {
   name: 'int',
-  test: (v): v is number => typeof v === 'number' && Number.isInteger(v),
+  // Past 2^53 a number no longer holds the integer that was written (9007199254740993 reads as …992).
+  test: (v): v is number => typeof v === 'number' && Number.isSafeInteger(v),
 };
 const NUM: Check<number> = {
   name: 'num',
@@ -146,7 +147,7 @@ export function numFromAny(value: unknown): number | null {
 
 /** An integer, or text holding one; anything else gives null. */
 export function intFromAny(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
   if (typeof value === 'string') return parseIntStrict(value.trim());
   return null;
 }

@@ -81,6 +81,18 @@ describe('converting a US-dollar amount into the selected currency', () => {
     expect(convertAndFormat(10, list, 'eur')).toBe('$10.00');
   });
 
+  it.each([
+    ['a target rate of 0', new Currency('eur', 'left', ',', '.', 2, 0, '€', null)],
+    ['a negative target rate', new Currency('eur', 'left', ',', '.', 2, -0.9, '€', null)],
+  ])('shows the dollar amount for %s, never a zero or negative price', (_name, target) => {
+    expect(convertAndFormat(10, [usdPlain, target], 'eur')).toBe('$10.00');
+  });
+
+  it('a negative base rate does not turn prices negative', () => {
+    const list = [new Currency('usd', 'left', ',', '.', 2, -1, '$', null), eurDotted];
+    expect(convertAndFormat(10, list, 'eur')).toBe('$10.00');
+  });
+
   it('an empty list cannot convert', () => {
     expect(() => convertAndFormat(1, [], 'usd')).toThrow();
   });

@@ -67,8 +67,9 @@ export function convertAndFormat(amount: number, currencies: readonly MoneyForma
   const base = currencies.find((c) => c.code.toLowerCase() === 'usd') ?? first;
   const wanted = selectedCode.toLowerCase();
   const target = currencies.find((c) => c.code.toLowerCase() === wanted) ?? first;
+  if (base.code !== target.code && !(base.rate > 0 && target.rate > 0)) return unconvertedPrice(amount);
   const converted = base.code === target.code ? amount : (amount / base.rate) * target.rate;
-  // A base rate of 0 (or a broken rate) cannot convert; show the dollar amount rather than "Infinity".
+  // A rate of 0 or below (or a broken one) cannot convert; show the dollar amount rather than "Infinity" or a negative price.
   if (!Number.isFinite(converted)) return unconvertedPrice(amount);
   return formatMoney(converted, target);
 }

@@ -38,6 +38,9 @@ describe('reviewPhotoRequest', () => {
     ['the backend host under another scheme', 'http://backend.test/media/private/view/5'],
     ['a look-alike host', 'https://backend.test.evil.test/media/private/view/5'],
     ['user info before another host', 'https://backend.test@evil.test/media/private/view/5'],
+    ['another path of the backend', 'https://backend.test/api/auth/change-password'],
+    ['a public picture of the backend', 'https://backend.test/media/public/a.jpg'],
+    ['a path that climbs out of the media view', 'https://backend.test/api/media/private/view/../../user/wallet'],
   ])('never sends the token to %s', (_label, address) => {
     const request = reviewPhotoRequest(address, 'tok', ROOT);
     expect(request.kind).toBe('ok');

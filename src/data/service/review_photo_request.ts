@@ -35,10 +35,21 @@ export function fixPrivatePhotoUrl(address: string, backendRoot: string = AppCon
   return address.split(`${host}/media/`).join(`${host}/api/media/`);
 }
 
+/** The private media view of the backend: the only pictures that need the sign-in to load. */
+function isPrivateMediaView(url: string, backendRoot: string): boolean {
+  if (!isBackendAddress(url, backendRoot)) return false;
+  try {
+    return new URL(url).pathname.startsWith('/api/media/private/view/');
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Decides how a review photo is requested. The bearer token goes only to the
- * backend's own origin: a photo address in review data that names another host
- * is loaded without it, so data can never collect the user's sign-in.
+ * backend's own private media view: a photo address in review data that names
+ * another host, or another path of the backend (an endpoint that acts on the
+ * user's behalf), is loaded without it, so data can never use the sign-in.
  */
 export function reviewPhotoRequest(
   address: string,
@@ -49,6 +60,6 @@ export function reviewPhotoRequest(
   if (!decoded.startsWith('http://') && !decoded.startsWith('https://')) return { kind: 'bad_url' };
   const url = fixPrivatePhotoUrl(decoded, backendRoot);
   const headers: Record<string, string> = {};
-  if (token !== null && token !== '' && isBackendAddress(url, backendRoot)) headers['Authorization'] = `Bearer ${token}`;
+  if (token !== null && token !== '' && isPrivateMediaView(url, backendRoot)) headers['Authorization'] = `Bearer ${token}`;
   return { kind: 'ok', url, headers };
 }
