@@ -9,7 +9,7 @@ import { placeholder } from './placeholder_route';
 const LoginScreen = lazyScreen(() => import('../presentation/screens/auth/login_screen'), (m) => m.LoginScreen);
 const HomeScreen = lazyScreen(() => import('../presentation/screens/home/home_screen'), (m) => m.HomeScreen);
 const FavoritesScreen = placeholder('FavoritesScreen');
-const ChatScreen = placeholder('ChatScreen');
+const ChatScreen = lazyScreen(() => import('../presentation/screens/chat/chat_screen'), (m) => m.ChatScreen);
 const SetLocationScreen = lazyScreen(() => import('../presentation/screens/location/set_location_screen'), (m) => m.SetLocationScreen);
 const ChooseLocationScreen = lazyScreen(() => import('../presentation/screens/location/choose_location_screen'), (m) => m.ChooseLocationScreen);
 const AccountScreen = placeholder('AccountScreen');

@@ -4,7 +4,10 @@ import MessageIcon from '@mui/icons-material/Message';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import type { ReactNode } from 'react';
+import { lazyScreen } from '../../../core/navigation';
 import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+
+const ChatScreen = lazyScreen(() => import('../chat/chat_screen'), (m) => m.ChatScreen);
 
 export interface HomeTab {
   readonly label: string;
@@ -18,6 +21,6 @@ export const HOME_TABS: readonly HomeTab[] = [
   { label: 'Explore', icon: <ExploreIcon />, screen: () => <PlaceholderScreen name="ExploreScreen" /> },
   { label: 'Orders', icon: <ReceiptIcon />, screen: () => <PlaceholderScreen name="OrdersScreen" /> },
   { label: 'Favorite', icon: <FavoriteBorderIcon />, screen: () => <PlaceholderScreen name="FavoritesScreen" /> },
-  { label: 'Chats', icon: <MessageIcon />, screen: () => <PlaceholderScreen name="ChatScreen" /> },
+  { label: 'Chats', icon: <MessageIcon />, screen: () => <ChatScreen /> },
   { label: 'Account', icon: <PersonOutlineIcon />, screen: () => <PlaceholderScreen name="AccountScreen" /> },
 ];
