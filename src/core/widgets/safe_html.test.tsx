@@ -21,6 +21,9 @@ describe('sanitizeHtml against hostile input', () => {
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test">', /meta|refresh|evil/i],
     ['a mouse handler on text', '<b onmouseover="alert(1)">x</b>', /onmouseover|alert/i],
     ['an image with a javascript: source', '<img src="javascript:alert(1)">', /javascript|src/i],
+    ['an absolutely positioned link', '<a href="https://x.test" style="position: absolute; top: -400px">x</a>', /position|absolute/i],
+    ['a negative margin pulling a link upwards', '<a href="https://x.test" style="margin-top: -600px">x</a>', /margin|-600/i],
+    ['a negative side margin', '<p style="margin: 0 -50vw">x</p>', /margin|-50vw/i],
   ])('removes %s', (_name, html, forbidden) => {
     expect(sanitizeHtml(html)).not.toMatch(forbidden);
   });
@@ -31,6 +34,7 @@ describe('sanitizeHtml against hostile input', () => {
     ['an https image', '<img src="https://cdn.test/boat.jpg" alt="Boat">', '<img src="https://cdn.test/boat.jpg" alt="Boat">'],
     ['plain text styles', '<span style="color: #c00; font-weight: bold; text-align: center">x</span>', '<span style="color: #c00; font-weight: bold; text-align: center">x</span>'],
     ['a colour function', '<span style="background-color: rgb(1, 2, 3)">x</span>', '<span style="background-color: rgb(1, 2, 3)">x</span>'],
+    ['a positive margin', '<p style="margin-top: 12px">x</p>', '<p style="margin-top: 12px">x</p>'],
     ['the empty text', '', ''],
   ])('keeps %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
@@ -61,6 +65,13 @@ describe('SafeHtml', () => {
     expect(screen.getByText('Sea view')).toBeInTheDocument();
     expect(div.innerHTML).not.toMatch(/onerror/);
     expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('clips whatever it shows to its own box, also when the screen gives a style', () => {
+    const { container } = render(<SafeHtml html="<p>x</p>" style={{ overflow: 'visible', color: 'red' }} />);
+    const div = container.firstElementChild as HTMLElement;
+    expect(div.style.overflow).toBe('hidden');
+    expect(div.style.getPropertyValue('contain')).toBe('paint');
   });
 
   it('hands link taps to onLinkClick instead of following them', () => {

@@ -37,6 +37,8 @@ function cleanStyle(style: string): string {
     if (!STYLE_PROPERTY.test(property) || value === '') continue;
     const rest = value.replace(COLOUR_FUNCTION, '');
     if (/[()<>\\@"'`]|\/\*|expression|javascript|url/i.test(rest)) continue;
+    // A negative margin pulls content out of its box, over the app's own buttons.
+    if (property.startsWith('margin') && /-/.test(rest)) continue;
     kept.push(`${property}: ${value}`);
   }
   return kept.join('; ');
@@ -93,6 +95,12 @@ export interface SafeHtmlProps {
   onLinkClick?: (href: string) => void;
 }
 
+/**
+ * Backend HTML stays inside its own box: whatever survives the cleaning is
+ * clipped there, so a description can never lay a link over the app's controls.
+ */
+const CONTAINED: CSSProperties = { overflow: 'hidden', contain: 'paint' };
+
 /** The one place backend HTML reaches the screen. */
 export function SafeHtml({ html, style, className, onLinkClick }: SafeHtmlProps): ReactElement {
   const clean = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
@@ -105,5 +113,5 @@ export function SafeHtml({ html, style, className, onLinkClick }: SafeHtmlProps)
           event.preventDefault();
           onLinkClick(target.getAttribute('href') ?? '');
         };
-  return <div className={className} style={style} onClick={onClick} dangerouslySetInnerHTML={clean} />;
+  return <div className={className} style={{ ...style, ...CONTAINED }} onClick={onClick} dangerouslySetInnerHTML={clean} />;
 }
