@@ -1,0 +1,74 @@
+import { Box, IconButton, Table, TableBody, TableCell, TableContainer, TableHead, TableRow, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useIsMounted, useNavigator } from '../../../core/navigation';
+import { useServices } from '../../../data/service/app_services';
+import { ENQUIRY_COLUMNS, enquiryCells, enquiryIdOf, type EnquiryRecord } from './enquiry_record';
+import { StatusDropdown, type ReportContext } from './enquiry_status_dropdown';
+import { VendorReportsApi } from './vendor_reports_api';
+
+/** The enquiries customers sent about the vendor's boats, with replies and statuses. */
+export function EnquiryReportScreen(): React.JSX.Element {
+  const services = useServices();
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const api = useMemo(() => new VendorReportsApi(services.api), [services.api]);
+  const [enquiries, setEnquiries] = useState<EnquiryRecord[]>([]);
+
+  const fetchBookings = useCallback(async () => {
+    const rows = await api.fetchEnquiries();
+    if (rows !== null && isMounted()) setEnquiries(rows);
+  }, [api, isMounted]);
+
+  useEffect(() => {
+    void fetchBookings();
+  }, [fetchBookings]);
+
+  const reportContext: ReportContext = useMemo(() => ({ navigator, isOpen: isMounted, api }), [navigator, isMounted, api]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper', pt: 'env(safe-area-inset-top)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1 }}>
+        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: 'common.black' }}>
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
+          Enquiry Report
+        </Typography>
+      </Box>
+      <TableContainer sx={{ flex: 1, overflow: 'auto' }}>
+        <Table size="small" stickyHeader sx={{ '& td, & th': { border: 1, borderColor: 'grey.300', whiteSpace: 'nowrap' } }}>
+          <TableHead>
+            <TableRow>
+              {ENQUIRY_COLUMNS.map((h) => (
+                <TableCell key={h} sx={{ fontWeight: 700 }}>
+                  {h}
+                </TableCell>
+              ))}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {enquiries.map((enquiry, i) => {
+              const cells = enquiryCells(enquiry);
+              const id = enquiryIdOf(enquiry);
+              return (
+                <TableRow key={`${id ?? 'x'}-${i}`} data-enquiry-id={id ?? ''}>
+                  <TableCell>{cells.name}</TableCell>
+                  <TableCell>{cells.email}</TableCell>
+                  <TableCell>{cells.phone}</TableCell>
+                  <TableCell sx={{ maxWidth: 260, overflow: 'hidden', textOverflow: 'ellipsis' }}>{cells.note}</TableCell>
+                  <TableCell>{cells.status}</TableCell>
+                  <TableCell>{cells.replies}</TableCell>
+                  <TableCell>{cells.createdAt}</TableCell>
+                  <TableCell>
+                    <StatusDropdown reportContext={reportContext} enquiryId={id} enquiry={enquiry} onUpdated={() => void fetchBookings()} />
+                  </TableCell>
+                </TableRow>
+              );
+            })}
+          </TableBody>
+        </Table>
+      </TableContainer>
+    </Box>
+  );
+}
