@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import { errorText, logError } from '../../core/errors';
+import { PageCursor } from '../../core/utils/paging';
 import type { NewsItem } from '../../data/models/news_item';
 import { NewsRepository } from '../../data/repositories/news_repository';
 import { FetchInitialNews, FetchMoreNews, FetchNewsCategories, FilterNewsByCategory, type NewsEvent, RefreshNews } from './news_event';
@@ -15,14 +16,10 @@ function ofCategory(items: readonly NewsItem[], categoryId: number | null): News
  */
 export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   private allItems: NewsItem[] = [];
+  /** The page count the first page gave; later pages are counted against it. */
   private pageCount = 1;
-  private lastLoadedPage = 0;
-  private hasMorePages = true;
-  /** Bumped by every first-page load, so an answer for an older list is never merged into a newer one. */
-  private generation = 0;
-  private firstPageLoads = 0;
-  /** The generation whose next page is being fetched, if any. */
-  private moreInFlight: number | null = null;
+  /** Refuses a second "load more" while a page is coming and turns answers for an older list stale. */
+  private readonly cursor = new PageCursor();
 
   constructor(private readonly repository: NewsRepository = new NewsRepository()) {
     super(new NewsState());
@@ -33,7 +30,6 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
     this.on(RefreshNews, async (_event, emit) => {
       emit(this.state.copyWith({ status: NewsStatus.loading }));
       this.allItems = [];
-      this.lastLoadedPage = 0;
       await this.loadFirstPage(emit, 'Failed to refresh news: ');
     });
     this.on(FetchMoreNews, (_event, emit) => this.loadNextPage(emit));
@@ -63,65 +59,55 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   }
 
   private moreStatus(): NewsLoadMoreStatus {
-    return this.hasMorePages ? NewsLoadMoreStatus.idle : NewsLoadMoreStatus.noMoreData;
+    return this.cursor.hasMore ? NewsLoadMoreStatus.idle : NewsLoadMoreStatus.noMoreData;
   }
 
   private async loadFirstPage(emit: Emitter<NewsState>, failurePrefix: string): Promise<void> {
-    const generation = ++this.generation;
-    this.firstPageLoads += 1;
+    const ticket = this.cursor.startFirst();
     try {
-      const page = await this.repository.getNews(1);
-      if (generation !== this.generation) return;
-      this.allItems = [...page.data];
+      const page = await this.repository.getNews(ticket.page);
+      if (!this.cursor.succeeded(ticket, page.totalPages)) return;
       this.pageCount = page.totalPages;
-      this.lastLoadedPage = 1;
-      this.hasMorePages = this.pageCount >= 2;
+      this.allItems = [...page.data];
       emit(
         this.state.copyWith({
           status: NewsStatus.loaded,
           newsItems: ofCategory(this.allItems, this.state.selectedCategoryId),
           currentPage: 1,
-          totalPages: this.pageCount,
+          totalPages: page.totalPages,
           loadMoreStatus: this.moreStatus(),
         }),
       );
     } catch (e) {
-      if (generation === this.generation) {
+      if (this.cursor.failed(ticket)) {
         emit(this.state.copyWith({ status: NewsStatus.error, errorMessage: `${failurePrefix}${errorText(e)}` }));
       }
-    } finally {
-      this.firstPageLoads -= 1;
     }
   }
 
   // A next page of a list that has since been reloaded is dropped; the reload
-  // sets the paging status, unless it already ended without doing so. A next
-  // page of the reloaded list that is under way keeps its "loading".
+  // sets the paging status, unless it already ended without doing so. A page of
+  // the reloaded list that is under way keeps its "loading".
   private settleDroppedPage(emit: Emitter<NewsState>): void {
-    if (this.moreInFlight === this.generation) return;
-    if (this.firstPageLoads === 0 && this.state.loadMoreStatus === NewsLoadMoreStatus.loading) {
+    if (this.cursor.isLoading) return;
+    if (this.state.loadMoreStatus === NewsLoadMoreStatus.loading) {
       emit(this.state.copyWith({ loadMoreStatus: this.moreStatus() }));
     }
   }
 
   // While a first page is under way its answer decides the paging, so an early
-  // "load more" would only fetch that page a second time; it is ignored, as is a
-  // second one while a next page is already coming. A next page that failed is
-  // not counted as loaded: the next try asks for the same page.
+  // "load more" would only fetch that page a second time; the cursor refuses it,
+  // as it refuses a second one while a next page is already coming. A next page
+  // that failed is not counted as loaded: the next try asks for the same page.
   private async loadNextPage(emit: Emitter<NewsState>): Promise<void> {
-    if (!this.hasMorePages || this.state.loadMoreStatus === NewsLoadMoreStatus.loading) return;
-    if (this.firstPageLoads > 0 || this.moreInFlight === this.generation) return;
-    const generation = this.generation;
-    this.moreInFlight = generation;
+    if (this.state.loadMoreStatus === NewsLoadMoreStatus.loading) return;
+    const ticket = this.cursor.startNext();
+    if (ticket === null) return;
     try {
       emit(this.state.copyWith({ loadMoreStatus: NewsLoadMoreStatus.loading }));
-      const pageNumber = this.lastLoadedPage + 1;
-      const page = await this.repository.getNews(pageNumber);
-      if (generation !== this.generation) {
-        this.settleDroppedPage(emit);
-        return;
-      }
+      const page = await this.repository.getNews(ticket.page);
       if (page.failed) {
+        if (!this.cursor.failed(ticket)) return this.settleDroppedPage(emit);
         emit(
           this.state.copyWith({
             loadMoreStatus: NewsLoadMoreStatus.error,
@@ -130,9 +116,8 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
         );
         return;
       }
+      if (!this.cursor.succeeded(ticket, this.pageCount)) return this.settleDroppedPage(emit);
       this.allItems = [...this.allItems, ...page.data];
-      this.lastLoadedPage = pageNumber;
-      this.hasMorePages = this.lastLoadedPage < this.pageCount;
       emit(
         this.state.copyWith({
           newsItems: ofCategory(this.allItems, this.state.selectedCategoryId),
@@ -140,13 +125,11 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
         }),
       );
     } catch (e) {
-      if (generation === this.generation) {
+      if (this.cursor.failed(ticket)) {
         emit(
           this.state.copyWith({ loadMoreStatus: NewsLoadMoreStatus.error, errorMessage: `Failed to load more news: ${errorText(e)}` }),
         );
       }
-    } finally {
-      if (this.moreInFlight === generation) this.moreInFlight = null;
     }
   }
 }

@@ -1,5 +1,6 @@
 import { Bloc } from '../../core/bloc/bloc';
 import { errorText } from '../../core/errors';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { UserRepository } from '../../data/repositories/user_repository';
 import { AuthUnauthenticated } from '../auth/auth_state';
 import { FetchUser, ResetUser, type UserEvent } from './userinfo_event';
@@ -16,8 +17,8 @@ export interface SignOutSource {
  * or a password change that ends the sign-in).
  */
 export class UserBloc extends Bloc<UserEvent, UserState> {
-  // Bumped by every reset: a load that started before it must not bring the old user back.
-  private generation = 0;
+  // Every reset makes earlier loads stale: a load that started before it must not bring the old user back.
+  private readonly loads = new LatestRequest();
   private readonly unsubscribeAuth: (() => void) | null;
 
   constructor(
@@ -27,18 +28,18 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     super(new UserInitial());
 
     this.on(FetchUser, async (_event, emit) => {
-      const generation = this.generation;
+      const load = this.loads.current();
       emit(new UserLoading());
       try {
         const response = await this.repository.getUser();
-        if (generation === this.generation) emit(new UserLoaded(response.data));
+        if (this.loads.isLatest(load)) emit(new UserLoaded(response.data));
       } catch (e) {
-        if (generation === this.generation) emit(new UserError(errorText(e)));
+        if (this.loads.isLatest(load)) emit(new UserError(errorText(e)));
       }
     });
 
     this.on(ResetUser, (_event, emit) => {
-      this.generation += 1;
+      this.loads.invalidate();
       emit(new UserInitial());
     });
 

@@ -2,6 +2,7 @@ import type Pusher from 'pusher-js';
 import type { Options } from 'pusher-js';
 import { AppConfig } from '../../core/config';
 import { AppException } from '../../core/errors';
+import { LatestRequest } from '../../core/utils/latest_request';
 
 export interface RealtimeEvent {
   readonly channelName: string;
@@ -73,15 +74,15 @@ export class PusherRealtimeClient implements RealtimeClient {
   private callbacks: RealtimeInitOptions | null = null;
   private readonly handlers = new Map<string, RealtimeEventHandler>();
   private readonly bound = new Set<string>();
-  /** Bumped by `disconnect`, so an `init` still loading the library does not revive the connection. */
-  private generation = 0;
+  /** `disconnect` makes earlier inits stale, so one still loading the library does not revive the connection. */
+  private readonly inits = new LatestRequest();
 
   async init(options: RealtimeInitOptions): Promise<void> {
     this.callbacks = options;
     if (this.pusher !== null && this.pusher.key === options.apiKey) return;
-    const generation = this.generation;
+    const started = this.inits.current();
     const { default: PusherClass } = await import('pusher-js');
-    if (generation !== this.generation) throw new AppException('The real-time connection was closed meanwhile');
+    if (!this.inits.isLatest(started)) throw new AppException('The real-time connection was closed meanwhile');
     if (this.pusher !== null && this.pusher.key === options.apiKey) return;
     this.pusher?.disconnect();
     // pusher-js connects from its constructor once the page is ready; holding that
@@ -132,7 +133,7 @@ export class PusherRealtimeClient implements RealtimeClient {
   }
 
   async disconnect(): Promise<void> {
-    this.generation += 1;
+    this.inits.invalidate();
     for (const name of [...this.handlers.keys()]) await this.unsubscribe(name);
     this.pusher?.disconnect();
     this.pusher = null;

@@ -2,6 +2,7 @@ import { errorText, logError, logInfo } from '../../../core/errors';
 import type { Placemark, Geocoder } from '../../../core/platform/geocoder';
 import type { DeviceLocation, GeoPoint } from '../../../core/platform/geolocation';
 import type { Prefs } from '../../../core/platform/prefs';
+import { LatestRequest } from '../../../core/utils/latest_request';
 import type { PlaceSuggestion, PlacesApi } from './places_api';
 
 export const DEFAULT_POINT: GeoPoint = { latitude: 1.3521, longitude: 103.8198 };
@@ -76,8 +77,8 @@ export class ChooseLocationController {
   private current: PickerState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
   private debounce: ReturnType<typeof setTimeout> | undefined;
-  private searchRequest = 0;
-  private pointRequest = 0;
+  private readonly searches = new LatestRequest();
+  private readonly pointLookups = new LatestRequest();
   private map: MapHandle | null = null;
   private closed = false;
   private saving = false;
@@ -133,13 +134,13 @@ export class ChooseLocationController {
   }
 
   private dropSuggestions(): void {
-    this.searchRequest += 1;
+    this.searches.invalidate();
     this.update({ suggestions: [], searching: false });
   }
 
   private async search(text: string): Promise<void> {
     if (text.trim() === '') return;
-    const request = ++this.searchRequest;
+    const request = this.searches.start();
     this.update({ searching: true });
     let suggestions: PlaceSuggestion[];
     try {
@@ -148,21 +149,21 @@ export class ChooseLocationController {
       logError('Error searching places: ', e);
       suggestions = [];
     }
-    if (this.closed || request !== this.searchRequest) return;
+    if (this.closed || !this.searches.isLatest(request)) return;
     this.update({ suggestions, searching: false });
   }
 
   async selectSuggestion(suggestion: PlaceSuggestion): Promise<void> {
-    const pointRequestAtStart = this.pointRequest;
+    const pointAtStart = this.pointLookups.current();
     try {
       const details = await this.services.places.details(suggestion.placeId);
       if (details === null || this.closed) return;
-      this.searchRequest += 1;
+      this.searches.invalidate();
       // A point chosen while the details were on their way (a tap, the device
       // position) is the newer choice: it keeps its place, but the suggestion
       // still counts as having set a point.
-      if (this.pointRequest === pointRequestAtStart) {
-        this.pointRequest += 1;
+      if (this.pointLookups.isLatest(pointAtStart)) {
+        this.pointLookups.invalidate();
         const point = { latitude: details.latitude, longitude: details.longitude };
         this.update({
           point,
@@ -223,7 +224,7 @@ export class ChooseLocationController {
   }
 
   private async reverseGeocode(point: GeoPoint): Promise<void> {
-    const request = ++this.pointRequest;
+    const request = this.pointLookups.start();
     this.update({ lookingUpAddress: true });
     let described: { name: string; address: string };
     try {
@@ -232,7 +233,7 @@ export class ChooseLocationController {
       logError('Error getting address: ', e);
       described = { name: DEFAULT_NAME, address: ADDRESS_FAILED };
     }
-    if (this.closed || request !== this.pointRequest) return;
+    if (this.closed || !this.pointLookups.isLatest(request)) return;
     this.update({ point, name: described.name, address: described.address, lookingUpAddress: false });
   }
 
