@@ -1,0 +1,71 @@
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { useState } from 'react';
+import { lastBookableDay, type TimeOfDay } from './booking_rules';
+
+const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** The booking's day, from today to the calendar's last day. */
+export function BookingDateDialog({ initial, today, close }: { initial: Date; today: Date; close: (picked?: Date) => void }): React.JSX.Element {
+  const first = startOfDay(today);
+  const last = lastBookableDay(first);
+  const start = new Date(Math.min(Math.max(initial.getTime(), first.getTime()), last.getTime()));
+  const [value, setValue] = useState<Date | null>(start);
+  return (
+    <Dialog open onClose={() => close()} aria-label="Select Dates">
+      <LocalizationProvider dateAdapter={AdapterDateFns}>
+        <StaticDatePicker
+          value={value}
+          onChange={setValue}
+          minDate={first}
+          maxDate={last}
+          onAccept={(picked) => close(picked ?? undefined)}
+          onClose={() => close()}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </LocalizationProvider>
+    </Dialog>
+  );
+}
+
+const digits = (text: string, max: number): number | null => (/^\d{1,2}$/.test(text) && Number(text) <= max ? Number(text) : null);
+
+/** A 12-hour clock whatever the device's setting; the caller checks the accepted window. */
+export function StartTimeDialog({ initial, close }: { initial: TimeOfDay; close: (picked?: TimeOfDay) => void }): React.JSX.Element {
+  const [hour, setHour] = useState(String(initial.hour % 12 === 0 ? 12 : initial.hour % 12));
+  const [minute, setMinute] = useState(String(initial.minute).padStart(2, '0'));
+  const [half, setHalf] = useState<'AM' | 'PM'>(initial.hour >= 12 ? 'PM' : 'AM');
+  const h = digits(hour, 12);
+  const m = digits(minute, 59);
+  const valid = h !== null && h >= 1 && m !== null;
+  const accept = (): void => {
+    if (!valid) return;
+    close({ hour: (h % 12) + (half === 'PM' ? 12 : 0), minute: m });
+  };
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby="start-time-title">
+      <DialogTitle id="start-time-title" sx={{ fontSize: 14, color: 'text.secondary' }}>
+        Select Time (1:30 AM - 8:30 AM)
+      </DialogTitle>
+      <DialogContent>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, pt: 1 }}>
+          <TextField label="Hour" value={hour} onChange={(e) => setHour(e.target.value)} slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 2 } }} sx={{ width: 88 }} error={h === null || h < 1} />
+          <Typography sx={{ fontSize: 32, lineHeight: '56px' }}>:</Typography>
+          <TextField label="Minute" value={minute} onChange={(e) => setMinute(e.target.value)} slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 2 } }} sx={{ width: 88 }} error={m === null} />
+          <ToggleButtonGroup orientation="vertical" exclusive value={half} onChange={(_, v: 'AM' | 'PM' | null) => v !== null && setHalf(v)} size="small" aria-label="AM or PM">
+            <ToggleButton value="AM">AM</ToggleButton>
+            <ToggleButton value="PM">PM</ToggleButton>
+          </ToggleButtonGroup>
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>CANCEL</Button>
+        <Button onClick={accept} disabled={!valid}>
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
