@@ -12,18 +12,18 @@ const FavoritesScreen = placeholder('FavoritesScreen');
 const ChatScreen = lazyScreen(() => import('../presentation/screens/chat/chat_screen'), (m) => m.ChatScreen);
 const SetLocationScreen = lazyScreen(() => import('../presentation/screens/location/set_location_screen'), (m) => m.SetLocationScreen);
 const ChooseLocationScreen = lazyScreen(() => import('../presentation/screens/location/choose_location_screen'), (m) => m.ChooseLocationScreen);
-const AccountScreen = placeholder('AccountScreen');
-const SettingsScreen = placeholder('SettingsScreen');
-const ProfileScreen = placeholder('ProfileScreen');
-const HelpContactPage = placeholder('HelpContactPage');
+const AccountScreen = lazyScreen(() => import('../presentation/screens/account/account_screen'), (m) => m.AccountScreen);
+const SettingsScreen = lazyScreen(() => import('../presentation/screens/settings/settings_screen'), (m) => m.SettingsScreen);
+const ProfileScreen = lazyScreen(() => import('../presentation/screens/profile/profile_screen'), (m) => m.ProfileScreen);
+const HelpContactPage = lazyScreen(() => import('../presentation/screens/help/help_contact_page'), (m) => m.HelpContactPage);
 const OnboardingScreen = lazyScreen(() => import('../presentation/screens/onboarding/onboarding_screen'), (m) => m.OnboardingScreen);
 const SignupScreen = lazyScreen(() => import('../presentation/screens/auth/signup_screen'), (m) => m.SignupScreen);
-const ChooseLanguageScreen = placeholder('ChooseLanguageScreen');
+const ChooseLanguageScreen = lazyScreen(() => import('../presentation/screens/language/choose_language_screen'), (m) => m.ChooseLanguageScreen);
 const OrderSummaryScreen = placeholder('OrderSummaryScreen');
 const PaymentScreen = placeholder('PaymentScreen');
 const SuccessScreen = placeholder('SuccessScreen');
 const OrdersScreen = placeholder('OrdersScreen');
-const VerificationPage = placeholder('VerificationPage');
+const VerificationPage = lazyScreen(() => import('../presentation/screens/verification/verification_page'), (m) => m.VerificationPage);
 const NewsScreen = placeholder('NewsScreen');
 
 /** The named routes; every other screen is pushed directly with its arguments. */

@@ -6,6 +6,9 @@ import ReceiptIcon from '@mui/icons-material/Receipt';
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../../core/navigation';
 import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { ExploreScreen } from '../explore/explore_screen';
+
+const AccountTab = lazyScreen(() => import('../account/account_screen'), (m) => m.AccountScreen);
 
 const ChatScreen = lazyScreen(() => import('../chat/chat_screen'), (m) => m.ChatScreen);
 
@@ -18,9 +21,9 @@ export interface HomeTab {
 
 /** The home shell's tabs, left to right. */
 export const HOME_TABS: readonly HomeTab[] = [
-  { label: 'Explore', icon: <ExploreIcon />, screen: () => <PlaceholderScreen name="ExploreScreen" /> },
+  { label: 'Explore', icon: <ExploreIcon />, screen: () => <ExploreScreen /> },
   { label: 'Orders', icon: <ReceiptIcon />, screen: () => <PlaceholderScreen name="OrdersScreen" /> },
   { label: 'Favorite', icon: <FavoriteBorderIcon />, screen: () => <PlaceholderScreen name="FavoritesScreen" /> },
   { label: 'Chats', icon: <MessageIcon />, screen: () => <ChatScreen /> },
-  { label: 'Account', icon: <PersonOutlineIcon />, screen: () => <PlaceholderScreen name="AccountScreen" /> },
+  { label: 'Account', icon: <PersonOutlineIcon />, screen: () => <AccountTab /> },
 ];

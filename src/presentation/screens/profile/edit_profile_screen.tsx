@@ -1,0 +1,197 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import Refresh from '@mui/icons-material/Refresh';
+import Save from '@mui/icons-material/Save';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { errorText, logError } from '../../../core/errors';
+import { useIsMounted, useNavigator } from '../../../core/navigation';
+import { toRequestDate } from '../../../core/utils/date_text';
+import { showSnackBar } from '../../../core/widgets/snack_bar';
+import { UserBloc } from '../../../blocs/user/userinfo_bloc';
+import { FetchUser } from '../../../blocs/user/userinfo_event';
+import { UserError, UserLoaded, UserLoading } from '../../../blocs/user/userinfo_state';
+import { localFileBytes, type LocalFile } from '../../../data/models/local_file';
+import type { Userinfo } from '../../../data/models/userinfo';
+import { useServices } from '../../../data/service/app_services';
+import { ScreenAppBar } from '../../widgets/screen_app_bar';
+import { SubmitButton } from '../../widgets/submit_button';
+import { useForm } from '../../widgets/use_form';
+import { useAsyncSubmit } from '../../widgets/use_single_submit';
+import { ProfileApi } from './profile_api';
+import { EMPTY_PROFILE, fillFromUser, profileBody, validateProfile, type ProfileValues } from './profile_form';
+import { PictureSection, ProfileFields } from './profile_form_fields';
+import { initialsOf } from './profile_text';
+
+/** After this long without a user, the editor stops waiting and says so. */
+export const WAIT_LIMIT_MS = 120_000;
+/** The pause before a profile that names a picture is sent. */
+export const PICTURE_PAUSE_MS = 2_000;
+
+const RULES = Object.fromEntries(
+  (Object.keys(EMPTY_PROFILE) as (keyof ProfileValues)[]).map((key) => [key, (_v: string, all: ProfileValues) => validateProfile(all)[key] ?? null]),
+);
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The address of a picked picture while it is shown, released when it changes or the screen closes. */
+function usePreview(file: LocalFile | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (file === null) {
+      setUrl(null);
+      return;
+    }
+    const made = URL.createObjectURL(localFileBytes(file));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
+  return url;
+}
+
+function Centred({ children }: { children: ReactNode }): React.JSX.Element {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, minHeight: '70vh', textAlign: 'center' }}>{children}</Box>;
+}
+
+/** Changes the signed-in user's profile and picture, then has the user reloaded and closes. */
+export function EditProfileScreen(): React.JSX.Element {
+  const services = useServices();
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const users = useBloc(UserBloc);
+  const state = useBlocState(users);
+  const [api] = useState(() => new ProfileApi(services.api));
+  const form = useForm<ProfileValues>(EMPTY_PROFILE, RULES);
+  const save = useAsyncSubmit();
+  const [waiting, setWaiting] = useState(true);
+  const [kept, setKept] = useState<Userinfo | null>(null);
+  const [picked, setPicked] = useState<LocalFile | null>(null);
+  const [pictureAddress, setPictureAddress] = useState<string | null>(null);
+  const [birthday, setBirthday] = useState<Date | null>(null);
+  const uploadedId = useRef(0);
+  const preview = usePreview(picked);
+
+  useEffect(() => {
+    users.add(new FetchUser());
+    const timer = setTimeout(() => setWaiting(false), WAIT_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [users]);
+
+  const { current, setValues } = form;
+  useEffect(() => {
+    if (!(state instanceof UserLoaded)) return;
+    setKept(state.user);
+    // Filled only while "First Name" is empty, so a later reload leaves the typing alone.
+    if (current().firstName !== '') return;
+    const filled = fillFromUser(state.user);
+    setValues(filled.values);
+    setBirthday(filled.birthday);
+    setPictureAddress(filled.pictureAddress);
+  }, [state, current, setValues]);
+
+  const formShown = state instanceof UserLoaded;
+
+  const pickPicture = async (): Promise<void> => {
+    try {
+      const image = await services.platform.imagePicker.pick('gallery');
+      if (image !== null && isMounted()) setPicked(image);
+    } catch (e) {
+      logError('Picking a profile picture: ', e);
+    }
+  };
+
+  const chooseBirthday = async (): Promise<void> => {
+    const { BirthdayDialog } = await import('./birthday_dialog');
+    const today = new Date();
+    const date = await navigator.showDialog<Date>((close) => <BirthdayDialog initial={birthday} today={today} close={close} />);
+    if (date === undefined || !isMounted()) return;
+    setBirthday(date);
+    form.set('birthday', toRequestDate(date));
+  };
+
+  /** The address this save names: a new upload's, else the current picture's; null after a failed upload. */
+  const pictureForSave = async (): Promise<string | null> => {
+    if (picked === null) return pictureAddress;
+    try {
+      const uploaded = await api.uploadPicture(picked);
+      uploadedId.current = uploaded.id;
+      return uploaded.url;
+    } catch (e) {
+      if (isMounted()) showSnackBar({ message: `Error uploading image: ${errorText(e)}`, severity: 'error' });
+      return null;
+    }
+  };
+
+  const saveProfile = (): void => {
+    if (!formShown || !form.validate()) return;
+    void save.run(async () => {
+      try {
+        const address = await pictureForSave();
+        if (address !== null) await sleep(PICTURE_PAUSE_MS);
+        const body = profileBody(form.current(), birthday, address === null ? null : { id: uploadedId.current, address });
+        await api.saveProfile(body);
+        if (!isMounted()) return;
+        uploadedId.current = 0;
+        users.add(new FetchUser());
+        showSnackBar({ message: 'Profile updated successfully', severity: 'success' });
+        navigator.pop();
+      } catch (e) {
+        if (isMounted()) showSnackBar({ message: `Error saving profile: ${errorText(e)}`, severity: 'error' });
+      }
+    });
+  };
+
+  let body: ReactNode;
+  if (state instanceof UserLoading && kept === null) {
+    body = (
+      <Centred>
+        <CircularProgress aria-label="Loading" />
+      </Centred>
+    );
+  } else if (formShown) {
+    body = (
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e: React.FormEvent) => {
+          e.preventDefault();
+          saveProfile();
+        }}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <PictureSection shown={preview ?? pictureAddress} initials={kept === null ? '' : initialsOf(kept.first_name, kept.last_name)} onPick={() => void pickPicture()} />
+        <ProfileFields form={form} onBirthday={() => void chooseBirthday()} />
+        <SubmitButton label="Save Profile" busy={save.busy} />
+      </Box>
+    );
+  } else if (state instanceof UserError) {
+    body = (
+      <Centred>
+        <ErrorOutline sx={{ color: 'error.main', fontSize: 48 }} />
+        <Typography component="h2" sx={{ color: 'error.main', fontWeight: 700 }}>
+          Error loading profile
+        </Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{state.message}</Typography>
+        <Button variant="contained" disableElevation startIcon={<Refresh />} onClick={() => users.add(new FetchUser())}>
+          Retry
+        </Button>
+      </Centred>
+    );
+  } else {
+    body = <Centred>{waiting ? <CircularProgress aria-label="Loading" /> : <Typography sx={{ color: 'text.secondary' }}>No user data available. Please try again later.</Typography>}</Centred>;
+  }
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'grey.50' }}>
+      <ScreenAppBar
+        title="Edit Profile"
+        actions={
+          <Button startIcon={<Save />} disabled={save.busy} onClick={saveProfile} sx={{ fontWeight: 700 }}>
+            Save
+          </Button>
+        }
+      />
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,102 @@
+import { Box, Button, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import Edit from '@mui/icons-material/Edit';
+import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import Refresh from '@mui/icons-material/Refresh';
+import { keyframes } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { lazyScreen, useNavigator } from '../../../core/navigation';
+import { UserBloc } from '../../../blocs/user/userinfo_bloc';
+import { FetchUser } from '../../../blocs/user/userinfo_event';
+import { UserError, UserLoaded, UserLoading } from '../../../blocs/user/userinfo_state';
+import { ScreenAppBar } from '../../widgets/screen_app_bar';
+import { AccountSection, AddressSection, PersonalSection, ProfileHeader } from './profile_sections';
+
+const EditProfileRoute = lazyScreen(() => import('./edit_profile_screen'), (m) => m.EditProfileScreen);
+
+export const FADE_MS = 800;
+const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+
+/**
+ * Fades in once, counted from the screen's opening: what arrives later joins the
+ * fade where it stands, and after 800 ms shows at full opacity at once.
+ */
+function Faded({ openedAt, children }: { openedAt: number; children: ReactNode }): React.JSX.Element {
+  const elapsed = Date.now() - openedAt;
+  const sx = elapsed >= FADE_MS ? {} : { animation: `${fadeIn} ${FADE_MS}ms ease-in both`, animationDelay: `-${elapsed}ms` };
+  return <Box sx={sx}>{children}</Box>;
+}
+
+function Centred({ children }: { children: ReactNode }): React.JSX.Element {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, minHeight: '70vh', textAlign: 'center' }}>{children}</Box>;
+}
+
+/** The signed-in user's read-only profile, as the application-wide UserBloc holds it. */
+export function ProfileScreen(): React.JSX.Element {
+  const navigator = useNavigator();
+  const users = useBloc(UserBloc);
+  const state = useBlocState(users);
+  const [openedAt] = useState(() => Date.now());
+
+  useEffect(() => {
+    users.add(new FetchUser());
+  }, [users]);
+
+  let body: ReactNode;
+  if (state instanceof UserLoading) {
+    body = (
+      <Centred>
+        <CircularProgress aria-label="Loading" />
+        <Typography>Loading profile...</Typography>
+      </Centred>
+    );
+  } else if (state instanceof UserLoaded) {
+    body = (
+      <Faded openedAt={openedAt}>
+        <ProfileHeader user={state.user} />
+        <Box sx={{ px: 2, pb: 4 }}>
+          <PersonalSection user={state.user} />
+          <AddressSection user={state.user} />
+          <AccountSection user={state.user} />
+        </Box>
+      </Faded>
+    );
+  } else if (state instanceof UserError) {
+    body = (
+      <Centred>
+        <Faded openedAt={openedAt}>
+          <Card elevation={2} sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, bgcolor: 'common.white' }}>
+            <ErrorOutline sx={{ color: 'error.main', fontSize: 48 }} />
+            <Typography component="h2" sx={{ color: 'error.main', fontWeight: 700 }}>
+              Error loading profile
+            </Typography>
+            <Typography sx={{ color: 'text.secondary' }}>{state.message}</Typography>
+            <Button variant="contained" disableElevation startIcon={<Refresh />} onClick={() => users.add(new FetchUser())}>
+              Retry
+            </Button>
+          </Card>
+        </Faded>
+      </Centred>
+    );
+  } else {
+    body = (
+      <Centred>
+        <Typography>No user data available</Typography>
+      </Centred>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'grey.50' }}>
+      <ScreenAppBar
+        title="Profile"
+        actions={
+          <IconButton aria-label="Edit profile" onClick={() => void navigator.push(() => <EditProfileRoute />)}>
+            <Edit />
+          </IconButton>
+        }
+      />
+      {body}
+    </Box>
+  );
+}

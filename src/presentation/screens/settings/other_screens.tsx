@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+import type { Navigator } from '../../../core/navigation';
+import { showSnackBar } from '../../../core/widgets/snack_bar';
+
+// Looked up by path, so a screen that has not been built into the app yet leaves
+// its entry inert instead of breaking the build; each loads as its own chunk.
+const screens = import.meta.glob<Record<string, unknown>>([
+  '../vendor/booking_report_screen.tsx',
+  '../vendor/enquiry_report_screen.tsx',
+  '../plans/packages_page.tsx',
+  '../notifications/notifications_test_screen.tsx',
+]);
+
+export type OtherScreen = 'bookingReport' | 'enquiryReport' | 'plans' | 'notifications';
+
+const WHERE: Record<OtherScreen, [path: string, name: string]> = {
+  bookingReport: ['../vendor/booking_report_screen.tsx', 'BookingReportScreen'],
+  enquiryReport: ['../vendor/enquiry_report_screen.tsx', 'EnquiryReportScreen'],
+  plans: ['../plans/packages_page.tsx', 'PackagesPage'],
+  notifications: ['../notifications/notifications_test_screen.tsx', 'NotificationsTestScreen'],
+};
+
+/** Pushes another area's screen, without arguments, once its chunk has loaded. */
+export async function pushOtherScreen(navigator: Navigator, which: OtherScreen): Promise<void> {
+  const [path, name] = WHERE[which];
+  const load = screens[path];
+  const module = load === undefined ? undefined : await load();
+  const Screen = module?.[name] as ComponentType | undefined;
+  if (Screen === undefined) {
+    showSnackBar({ message: 'This page is not available yet', severity: 'info' });
+    return;
+  }
+  await navigator.push(() => <Screen />);
+}
