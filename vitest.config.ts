@@ -27,7 +27,7 @@ export default defineConfig({
         test: {
           ...shared,
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ZONE_TABLES,
           // Dates must never depend on the machine's zone: every test runs far from UTC.
           env: { TZ: 'Pacific/Kiritimati' },
