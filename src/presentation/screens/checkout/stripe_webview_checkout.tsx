@@ -187,8 +187,8 @@ function WindowPaymentView({ paymentUrl, report, setLoading, leave }: LeavableVi
   );
 
   const open = (): void => {
-    const view = window.open(paymentUrl, '_blank');
-    if (view === null) {
+    const view = window.open(paymentUrl, '_blank') as Window | null | undefined;
+    if (view === null || view === undefined) {
       setBlocked(true);
       setLoading(false);
       return;

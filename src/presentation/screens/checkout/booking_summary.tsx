@@ -1,0 +1,197 @@
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import EventIcon from '@mui/icons-material/Event';
+import InfoIcon from '@mui/icons-material/Info';
+import LocalOfferIcon from '@mui/icons-material/LocalOffer';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import PersonIcon from '@mui/icons-material/Person';
+import TimerIcon from '@mui/icons-material/Timer';
+import { Box, Button, Card, Checkbox, Divider, IconButton, InputAdornment, Link, OutlinedInput, Stack, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { logInfo } from '../../../core/errors';
+import { showSnackBar } from '../../../core/widgets/snack_bar';
+import type { BookingDetails } from '../../../data/repositories/booking_repository';
+import { FallbackImage } from '../../widgets/fallback_image';
+import { useWebsiteLinks } from '../../widgets/website_links';
+import { SectionHeading } from './checkout_details_form';
+import { bookingLengthText, chosenExtras, depositAmount, endDateText, linePrice, rentalPrice, startDateText } from './checkout_rules';
+import { CreditSection, GatewaySection, PayInChoice } from './payment_options';
+import { DetailRow, PriceRow, SummaryBox } from './summary_parts';
+
+export interface PaymentEntries {
+  coupon: string;
+  credit: string;
+  howToPay: string;
+  termsAccepted: boolean;
+}
+
+export interface BookingSummaryProps {
+  details: BookingDetails | null;
+  bookingCode: string | null;
+  entries: PaymentEntries;
+  onEntries: (change: Partial<PaymentEntries>) => void;
+  onGateway: (key: string) => void;
+  onChat: (name: string, id: string) => void;
+  onComplete: () => void;
+}
+
+/** The author's name and id as the chat thread takes them. */
+export function vendorOf(author: Readonly<Record<string, unknown>> | null): { name: string; id: string } {
+  const name = author?.['name'];
+  const id = author?.['id'];
+  return {
+    name: typeof name === 'string' && name !== '' ? name : 'Unknown',
+    id: typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : '0',
+  };
+}
+
+/** Page 2: the booking as the sheet left it, the payment choices and the submit. */
+export function BookingSummary(props: BookingSummaryProps): React.JSX.Element {
+  const { details } = props;
+  if (details === null) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: '60vh', p: 3, textAlign: 'center' }}>
+        <InfoIcon sx={{ fontSize: 48, color: 'grey.500' }} />
+        <Typography sx={{ fontSize: 18, color: 'grey.800' }}>Booking details not available</Typography>
+        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Try navigating back to the booking page</Typography>
+      </Box>
+    );
+  }
+  return <Summary {...props} details={details} />;
+}
+
+function Summary({ details, bookingCode, entries, onEntries, onGateway, onChat, onComplete }: BookingSummaryProps & { details: BookingDetails }): React.JSX.Element {
+  const boat = details.yacht;
+  const vendor = vendorOf(boat.author);
+  const extras = chosenExtras(details);
+  const links = useWebsiteLinks();
+  useEffect(() => {
+    logInfo(`Checkout summary: start time ${details.startTime}, booking code ${bookingCode ?? ''}, picture ${boat.image}`);
+  }, [details.startTime, bookingCode, boat.image]);
+
+  return (
+    <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
+      <Typography component="h2" sx={{ color: 'primary.main', fontSize: 22, fontWeight: 700 }}>
+        Booking Summary
+      </Typography>
+      <Card elevation={3} sx={{ borderRadius: 4, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <FallbackImage src={boat.image} alt={boat.title} width={100} height={100} sx={{ width: 100, height: 100, borderRadius: 2, flex: '0 0 auto' }} />
+          <Box sx={{ minWidth: 0, flex: 1 }}>
+            <Typography component="h3" sx={{ color: 'primary.main', fontSize: 22, fontWeight: 700, lineHeight: 1.2 }}>
+              {boat.title}
+            </Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
+              <LocationOnIcon sx={{ fontSize: 16, color: 'grey.500' }} />
+              <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{boat.location}</Typography>
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <PersonIcon sx={{ fontSize: 16, color: 'primary.main' }} />
+              <Typography sx={{ fontSize: 14 }}>{`Vendor: ${vendor.name}`}</Typography>
+              <IconButton size="small" aria-label={`Chat with ${vendor.name}`} onClick={() => onChat(vendor.name, vendor.id)}>
+                <ArrowForwardIosIcon sx={{ fontSize: 14 }} />
+              </IconButton>
+            </Box>
+          </Box>
+        </Box>
+
+        <SummaryBox>
+          <DetailRow label="Start Date" value={startDateText(details)} icon={<CalendarTodayIcon fontSize="small" />} />
+          <DetailRow label="End Date" value={endDateText(details)} icon={<EventIcon fontSize="small" />} />
+          <DetailRow label="Duration" value={bookingLengthText(details)} icon={<TimerIcon fontSize="small" />} />
+        </SummaryBox>
+
+        <SectionHeading>Pricing Details</SectionHeading>
+        <SummaryBox>
+          <PriceRow label="Rental price" amount={rentalPrice(details)} />
+          {extras.length > 0 && <Divider />}
+          {extras.map((extra) => (
+            <PriceRow key={`extra-${extra.name}`} label={extra.name} amount={linePrice(extra.price)} withInfo />
+          ))}
+          {details.fees.length > 0 && <Divider />}
+          {details.fees.map((fee, i) => (
+            <PriceRow key={`fee-${i}-${fee.name}`} label={fee.name} amount={linePrice(fee.price)} withInfo />
+          ))}
+          <Divider />
+          <CouponRow coupon={entries.coupon} onCoupon={(coupon) => onEntries({ coupon })} />
+          <Divider />
+          <PriceRow label="Total" amount={details.total} isBold />
+        </SummaryBox>
+
+        <SectionHeading>Want to Pay by Credit?</SectionHeading>
+        <CreditSection credit={entries.credit} onCredit={(credit) => onEntries({ credit })} />
+
+        <SectionHeading>Pay in</SectionHeading>
+        <PayInChoice howToPay={entries.howToPay} onChange={(howToPay) => onEntries({ howToPay })} deposit={depositAmount(details)} total={details.total} />
+
+        <SectionHeading>Payment Method</SectionHeading>
+        <GatewaySection onChoose={onGateway} />
+
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Checkbox
+            checked={entries.termsAccepted}
+            onChange={(e) => onEntries({ termsAccepted: e.target.checked })}
+            slotProps={{ input: { 'aria-label': 'I agree to the Terms of Service and Privacy Policy' } }}
+          />
+          <Typography sx={{ fontSize: 14 }}>
+            {'I agree to the '}
+            <Link component="button" type="button" onClick={() => void links.openTermsOfService()} sx={{ fontWeight: 700, verticalAlign: 'baseline' }}>
+              Terms of Service
+            </Link>
+            {' and '}
+            <Link component="button" type="button" onClick={() => void links.openPrivacyPolicy()} sx={{ fontWeight: 700, verticalAlign: 'baseline' }}>
+              Privacy Policy
+            </Link>
+          </Typography>
+        </Box>
+      </Card>
+
+      <Button
+        variant="contained"
+        disableElevation
+        fullWidth
+        onClick={onComplete}
+        sx={{ height: 50, fontWeight: 700, borderRadius: 2, ...(entries.termsAccepted ? {} : { bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }) }}
+      >
+        Complete Booking
+      </Button>
+    </Stack>
+  );
+}
+
+function CouponRow({ coupon, onCoupon }: { coupon: string; onCoupon: (coupon: string) => void }): React.JSX.Element {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
+      <Box sx={{ flex: 1 }}>
+        <Typography component="label" htmlFor="checkout-coupon" sx={{ fontSize: 12, color: 'text.secondary' }}>
+          Coupon Code
+        </Typography>
+        <OutlinedInput
+          id="checkout-coupon"
+          fullWidth
+          size="small"
+          value={coupon}
+          placeholder="Enter coupon code"
+          onChange={(e) => onCoupon(e.target.value)}
+          inputProps={{ autoCapitalize: 'characters', spellCheck: false }}
+          startAdornment={
+            <InputAdornment position="start" sx={{ color: 'primary.main' }}>
+              <LocalOfferIcon fontSize="small" />
+            </InputAdornment>
+          }
+          sx={{ borderRadius: 2, bgcolor: 'common.white' }}
+        />
+      </Box>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={() => {
+          if (coupon !== '') showSnackBar({ message: 'Applying coupon...', durationMs: 1000 });
+        }}
+        sx={{ fontWeight: 700, height: 40 }}
+      >
+        Apply
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,71 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { Box, Tooltip, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { PriceDisplay } from '../../widgets/price_display';
+import { brand } from '../../theme/theme';
+
+/** The light grey box with a grey border that groups the rows of the summary. */
+export function SummaryBox({ children }: { children: ReactNode }): React.JSX.Element {
+  return (
+    <Box sx={{ bgcolor: 'grey.50', border: 1, borderColor: 'grey.300', borderRadius: 3, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {children}
+    </Box>
+  );
+}
+
+export function PriceAmount({ amount, bold = false, color }: { amount: number; bold?: boolean; color?: string }): React.JSX.Element {
+  return (
+    <PriceDisplay
+      price={amount}
+      sourceCurrency="usd"
+      sx={bold ? { fontSize: 18, fontWeight: 700, color: color ?? 'primary.main' } : { fontSize: 16, fontWeight: 500, color: color ?? 'text.primary' }}
+    />
+  );
+}
+
+export interface PriceRowProps {
+  label: string;
+  amount: number;
+  isBold?: boolean;
+  valueColor?: string;
+  /** An information sign beside the label, its tooltip naming the line. */
+  withInfo?: boolean;
+}
+
+/** A label at the left and its amount, in the chosen currency, at the right. */
+export function PriceRow({ label, amount, isBold = false, valueColor, withInfo = false }: PriceRowProps): React.JSX.Element {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+        <Typography sx={isBold ? { fontWeight: 700, color: 'text.primary' } : { color: 'text.secondary' }}>{label}</Typography>
+        {withInfo && (
+          <Tooltip title={`Additional information about ${label}`}>
+            <InfoOutlinedIcon aria-label={`Additional information about ${label}`} sx={{ fontSize: 16, color: 'text.secondary' }} />
+          </Tooltip>
+        )}
+      </Box>
+      <PriceAmount amount={amount} bold={isBold} color={valueColor} />
+    </Box>
+  );
+}
+
+export interface DetailRowProps {
+  label: string;
+  value: string;
+  icon: ReactNode;
+}
+
+/** A row of the dates box: an icon in a tinted square, a grey label and the value. */
+export function DetailRow({ label, value, icon }: DetailRowProps): React.JSX.Element {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ width: 36, height: 36, borderRadius: 2, bgcolor: brand.primaryTint, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'primary.main' }}>
+        {icon}
+      </Box>
+      <Box>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{value}</Typography>
+      </Box>
+    </Box>
+  );
+}
