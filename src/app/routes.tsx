@@ -8,7 +8,7 @@ import { placeholder } from './placeholder_route';
 // yet show a placeholder naming them.
 const LoginScreen = lazyScreen(() => import('../presentation/screens/auth/login_screen'), (m) => m.LoginScreen);
 const HomeScreen = lazyScreen(() => import('../presentation/screens/home/home_screen'), (m) => m.HomeScreen);
-const FavoritesScreen = placeholder('FavoritesScreen');
+const FavoritesScreen = lazyScreen(() => import('../presentation/screens/favorites/favorites_screen'), (m) => m.FavoritesScreen);
 const ChatScreen = lazyScreen(() => import('../presentation/screens/chat/chat_screen'), (m) => m.ChatScreen);
 const SetLocationScreen = lazyScreen(() => import('../presentation/screens/location/set_location_screen'), (m) => m.SetLocationScreen);
 const ChooseLocationScreen = lazyScreen(() => import('../presentation/screens/location/choose_location_screen'), (m) => m.ChooseLocationScreen);

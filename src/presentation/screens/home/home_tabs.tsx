@@ -12,6 +12,8 @@ const AccountTab = lazyScreen(() => import('../account/account_screen'), (m) => 
 
 const ChatScreen = lazyScreen(() => import('../chat/chat_screen'), (m) => m.ChatScreen);
 
+const FavoritesTab = lazyScreen(() => import('../favorites/favorites_screen'), (m) => m.FavoritesScreen);
+
 export interface HomeTab {
   readonly label: string;
   readonly icon: ReactNode;
@@ -23,7 +25,7 @@ export interface HomeTab {
 export const HOME_TABS: readonly HomeTab[] = [
   { label: 'Explore', icon: <ExploreIcon />, screen: () => <ExploreScreen /> },
   { label: 'Orders', icon: <ReceiptIcon />, screen: () => <PlaceholderScreen name="OrdersScreen" /> },
-  { label: 'Favorite', icon: <FavoriteBorderIcon />, screen: () => <PlaceholderScreen name="FavoritesScreen" /> },
+  { label: 'Favorite', icon: <FavoriteBorderIcon />, screen: () => <FavoritesTab /> },
   { label: 'Chats', icon: <MessageIcon />, screen: () => <ChatScreen /> },
   { label: 'Account', icon: <PersonOutlineIcon />, screen: () => <AccountTab /> },
 ];
