@@ -24,7 +24,7 @@ const PaymentScreen = placeholder('PaymentScreen');
 const SuccessScreen = placeholder('SuccessScreen');
 const OrdersScreen = placeholder('OrdersScreen');
 const VerificationPage = lazyScreen(() => import('../presentation/screens/verification/verification_page'), (m) => m.VerificationPage);
-const NewsScreen = placeholder('NewsScreen');
+const NewsScreen = lazyScreen(() => import('../presentation/screens/news/news_screen'), (m) => m.NewsScreen);
 
 /** The named routes; every other screen is pushed directly with its arguments. */
 export const appRoutes = {
