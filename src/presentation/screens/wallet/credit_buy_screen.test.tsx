@@ -4,7 +4,7 @@ import { calls, fault, pressOnPaymentPage } from '../../../data/repositories/dem
 import { currentRoute, type RenderedScreen } from '../../../test/render_screen';
 import { CreditBuyScreen } from './credit_buy_screen';
 import { CreditScreen } from './credit_screen';
-import { renderWalletScreen, routeNames, setupDemoProcess, waitForSnackBar } from './wallet_test_harness.test-support';
+import { renderDemoScreen, routeNames, setupDemoProcess, waitForSnackBar } from '../../../test/demo_process.test-support';
 
 const demo = setupDemoProcess();
 
@@ -19,7 +19,7 @@ afterEach(() => {
 
 /** The purchase opened from the wallet, with a home shell beneath it when asked. */
 async function openPurchase(withHome: boolean): Promise<RenderedScreen> {
-  const rendered = await renderWalletScreen(demo, <h1>Sign in</h1>, ['/home']);
+  const rendered = await renderDemoScreen(demo, <h1>Sign in</h1>, { names: ['/home'] });
   if (withHome) await act(async () => void rendered.navigator().pushNamed('/home'));
   await act(async () => void rendered.navigator().push(() => <CreditScreen />));
   await userEvent.click(await screen.findByRole('button', { name: 'Add Credit' }));
@@ -66,7 +66,7 @@ describe('the credit purchase form', () => {
 
   it('shows the headings and an empty form when the offer cannot be read', async () => {
     await fault(demo, '/api/user/wallet/buy', { kind: 'non_json' });
-    const rendered = await renderWalletScreen(demo, <CreditBuyScreen />);
+    const rendered = await renderDemoScreen(demo, <CreditBuyScreen />);
     await within(currentRoute()).findByRole('button', { name: 'Process now' }, { timeout: 4000 });
     expect(screen.queryAllByRole('radio')).toEqual([]);
     expect(routeNames(rendered)).toHaveLength(1);

@@ -1,7 +1,7 @@
 
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWalletScreen, setupDemoProcess } from './wallet_test_harness.test-support';
+import { renderDemoScreen, setupDemoProcess } from '../../../test/demo_process.test-support';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
 import { currentRoute } from '../../../test/render_screen';
 import { CreditScreen } from './credit_screen';
@@ -22,7 +22,7 @@ async function shown(): Promise<HTMLElement> {
 
 describe('the wallet page', () => {
   it('shows the title, both balances and the first page, and a page number brings that page', async () => {
-    await renderWalletScreen(demo, <CreditScreen />);
+    await renderDemoScreen(demo, <CreditScreen />);
     const table = await shown();
     expect(screen.getByRole('heading', { name: 'My Wallet' })).toBeInTheDocument();
     const credit = screen.getByRole('region', { name: 'CREDIT BALANCE' });
@@ -59,7 +59,7 @@ describe('the wallet page', () => {
       },
     };
     await fault(demo, '/api/user/wallet', { kind: 'status', status: 200, body });
-    await renderWalletScreen(demo, <CreditScreen />);
+    await renderDemoScreen(demo, <CreditScreen />);
     const table = await shown();
     expect(screen.getByRole('heading', { name: 'Wallet' })).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: 'PENDING CREDIT' })).getByText('0.00')).toBeInTheDocument();
@@ -76,14 +76,14 @@ describe('the wallet page', () => {
 
   it('says so when a page holds no transactions, under its page controls', async () => {
     await fault(demo, '/api/user/wallet', { kind: 'wrong_type', field: 'data.transactions.data', value: [] });
-    await renderWalletScreen(demo, <CreditScreen />);
+    await renderDemoScreen(demo, <CreditScreen />);
     expect(await screen.findByText('No transactions found.', {}, { timeout: 4000 })).toBeInTheDocument();
     expect(screen.getByRole('navigation', { name: 'Pages' })).toBeInTheDocument();
   });
 
   it('shows the failure in place of the body, keeps "Wallet" and "Add Credit", which opens the purchase', async () => {
     await fault(demo, '/api/user/wallet', { kind: 'status', status: 200, body: { status: 1 } });
-    await renderWalletScreen(demo, <CreditScreen />);
+    await renderDemoScreen(demo, <CreditScreen />);
     expect(await screen.findByRole('alert', {}, { timeout: 4000 })).toHaveTextContent(
       'Error: Exception: Failed to load wallet data: Exception: Failed to load wallet data: Invalid response structure',
     );
@@ -94,7 +94,7 @@ describe('the wallet page', () => {
   });
 
   it('coming back from the purchase asks for nothing again', async () => {
-    const rendered = await renderWalletScreen(demo, <CreditScreen />);
+    const rendered = await renderDemoScreen(demo, <CreditScreen />);
     await shown();
     await userEvent.click(screen.getByRole('button', { name: 'Add Credit' }));
     await waitFor(() => expect(within(currentRoute()).getByRole('heading', { name: 'Buy Credits' })).toBeInTheDocument());

@@ -1,14 +1,15 @@
-// Test support for the wallet screens: the demo customer's services with the
-// app-wide currency state machine that prices need.
+// Test support for screen tests against a real demo server. The server reads its
+// areas from files, which only Node's own module environment allows, so screen
+// tests (in the browser-like environment) run it in a process of its own.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { TestDemoServer } from '../../../../demo-server/testing';
-import { BlocProvider } from '../../../core/bloc';
-import { ConfigBloc } from '../../../blocs/config/config_bloc';
-import type { AppServices } from '../../../data/service/app_services';
-import { demoServices, renderScreen, type RenderedScreen } from '../../../test/render_screen';
+import type { TestDemoServer } from '../../demo-server/testing';
+import { BlocProvider } from '../core/bloc';
+import { ConfigBloc } from '../blocs/config/config_bloc';
+import type { AppServices } from '../data/service/app_services';
+import { demoServices, renderScreen, type RenderedScreen } from './render_screen';
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -22,11 +23,7 @@ async function freePort(): Promise<number> {
   });
 }
 
-/**
- * A demo server in a process of its own, for screen tests in the browser-like
- * environment (the server reads its areas from files, which only Node's own
- * module environment allows). Reset before every test, stopped at the end.
- */
+/** A demo server in a process of its own: reset before every test, stopped at the end. */
 export function setupDemoProcess(): TestDemoServer {
   let child: ChildProcess | undefined;
   let url = '';
@@ -71,7 +68,8 @@ export function setupDemoProcess(): TestDemoServer {
   return demo;
 }
 
-export function withConfig(services: AppServices): (children: ReactNode) => ReactNode {
+/** The app-wide currency state machine above a screen, for the prices it shows. */
+export function withConfigBloc(services: AppServices): (children: ReactNode) => ReactNode {
   return (children) => (
     <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config)}>
       {children}
@@ -79,17 +77,27 @@ export function withConfig(services: AppServices): (children: ReactNode) => Reac
   );
 }
 
-/** Renders `ui` as the first route, signed in as the demo customer; routes given by name render as headings. */
-export async function renderWalletScreen(demo: TestDemoServer, ui: ReactNode, names: string[] = []): Promise<RenderedScreen & { token: string }> {
-  const { services, token } = await demoServices(demo);
+/**
+ * Renders `ui` as the first route, signed in as `email` (the demo customer by
+ * default), with the currency state machine; named routes render as headings.
+ */
+export async function renderDemoScreen(
+  demo: TestDemoServer,
+  ui: ReactNode,
+  { email, names = [] }: { email?: string; names?: string[] } = {},
+): Promise<RenderedScreen & { token: string }> {
+  const { services, token } = await demoServices(demo, email === undefined ? {} : { email });
   const routes = Object.fromEntries(names.map((name) => [name, () => <h1>{`Route ${name}`}</h1>]));
-  const rendered = renderScreen(ui, { services, routes, wrap: withConfig(services) });
+  const rendered = renderScreen(ui, { services, routes, wrap: withConfigBloc(services) });
   return { ...rendered, token };
 }
 
 /** The names of the routes on the stack, first at index 0. */
 export function routeNames(rendered: RenderedScreen): Array<string | null> {
-  return rendered.navigator().routes().map((r) => r.name);
+  return rendered
+    .navigator()
+    .routes()
+    .map((r) => r.name);
 }
 
 export async function waitForSnackBar(text: string | RegExp): Promise<void> {

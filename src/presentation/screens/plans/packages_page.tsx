@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { logError } from '../../../core/errors';
+import { useIsMounted, useNavigator } from '../../../core/navigation';
+import type { PricingPlan } from '../../../data/models/pricing_plan';
+import { useServices } from '../../../data/service/app_services';
+import { brand } from '../../theme/theme';
+import { PlanCard } from './plan_card';
+import { PlanDetailPage } from './plan_detail_page';
+import { isListedPlan, planCardPriceText } from './plan_rules';
+import { ToggleButton } from './toggle_button';
+
+interface LoadedPlans {
+  plans: readonly PricingPlan[];
+  subscribedPlanId: number | null;
+}
+
+/** The paid plans with a monthly/annual switch; the held plan offers "Repurchase". */
+export function PackagesPage(): React.JSX.Element {
+  const { packages } = useServices();
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [annual, setAnnual] = useState(false);
+  const [loaded, setLoaded] = useState<LoadedPlans | null>(null);
+
+  useEffect(() => {
+    // One after the other: the held plan first, then the plans.
+    void (async () => {
+      try {
+        const subscribedPlanId = await packages.fetchUserSubscribedPlanId();
+        const plans = await packages.fetchPlans();
+        if (isMounted()) setLoaded({ plans, subscribedPlanId });
+      } catch (e) {
+        // A failed load keeps the progress indicator; the user leaves with back.
+        logError('API Error: ', e);
+      }
+    })();
+  }, [packages, isMounted]);
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: brand.pageLight }}>
+      {/* A bar without a title: the page's heading below names it. */}
+      <AppBar position="sticky" sx={{ bgcolor: brand.pageLight, pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: 'common.black' }}>
+            <ArrowBack />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ px: 2, pb: 'calc(24px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ height: 40 - 16 }} />
+        <Typography component="h1" sx={{ color: 'primary.main', fontWeight: 700, fontSize: 28, textAlign: 'center' }}>
+          Packages Coming Soon
+        </Typography>
+        <Typography sx={{ color: 'primary.main', fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
+          {'Exciting loyalty programs and exclusive\nmemberships'}
+        </Typography>
+        <ToggleButton isAnnual={annual} onChanged={setAnnual} />
+        {loaded === null ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        ) : (
+          loaded.plans.filter(isListedPlan).map((plan) => (
+            <PlanCard
+              key={plan.id}
+              plan={plan}
+              priceText={planCardPriceText(plan, annual)}
+              held={plan.id === loaded.subscribedPlanId}
+              onChoose={() => void navigator.push(() => <PlanDetailPage planId={plan.id} annual={annual} />)}
+            />
+          ))
+        )}
+      </Box>
+    </Box>
+  );
+}
