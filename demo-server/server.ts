@@ -2,11 +2,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { appFor, loadAreas } from './core/app';
+import { nestsDeeperThan } from './core/body';
 import { createContext, headersOf, type RequestContext } from './core/context';
 import { registerControlRoutes, resetDemoState } from './core/control';
 import { replacementReply, takeFault, withWrongType } from './core/faults';
 import { attachPusher } from './core/pusher';
-import { logRequest } from './core/request_log';
+import { logRequest, setLogSecrets } from './core/request_log';
 import { fail, json, ReplyError, type Reply } from './core/reply';
 import { Router } from './core/router';
 
@@ -20,6 +21,8 @@ export interface DemoServerOptions {
   host?: string;
   /** Receives one line per answered request (method, path, status; never headers). */
   log?: (line: string) => void;
+  /** Keep tokens and passwords in the request log (in-process test servers only). */
+  logSecrets?: boolean;
 }
 
 export interface DemoServer {
@@ -35,6 +38,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   registerControlRoutes(appFor('core/control.ts', routes, controls));
   await loadAreas(AREAS_DIR, routes, controls);
   resetDemoState();
+  setLogSecrets(options.logSecrets === true);
 
   let fallbackHost = host;
   const server = createServer((req, res) => {
@@ -46,6 +50,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
+    // The control routes answer only their own origin: no page elsewhere may read the log or steer the server.
+    const control = (req.url ?? '').startsWith('/__demo/');
+    if (method === 'OPTIONS' && control) {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Origin': '*',
@@ -65,10 +76,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const isHead = method === 'HEAD';
 
     if (ctx.path.startsWith('/__demo/')) {
-      send(res, await dispatch(controls, ctx), isHead);
+      send(res, await dispatch(controls, ctx), isHead, false);
       return;
     }
 
+    if (ctx.body.kind === 'json' && nestsDeeperThan(ctx.body.value)) {
+      // Refused before the log: a body that deep is no request of the app.
+      send(res, fail(422, 'The request body is nested too deeply.'), isHead);
+      return;
+    }
     logRequest(ctx);
     const fault = takeFault(ctx.method, ctx.path);
     if (fault?.kind === 'drop') {
@@ -129,11 +145,11 @@ async function dispatch(router: Router, ctx: RequestContext): Promise<Reply> {
   }
 }
 
-function send(res: ServerResponse, reply: Reply, headOnly: boolean): void {
+function send(res: ServerResponse, reply: Reply, headOnly: boolean, cors = true): void {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
   res.writeHead(reply.status, {
     ...reply.headers,
-    'Access-Control-Allow-Origin': '*',
+    ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}),
     'Content-Length': String(body.length),
   });
   res.end(headOnly ? undefined : body);

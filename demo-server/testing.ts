@@ -15,7 +15,8 @@ export interface TestDemoServer {
 export function setupDemoServer(): TestDemoServer {
   let server: DemoServer | undefined;
   beforeAll(async () => {
-    server = await startDemoServer({ port: 0 });
+    // In-process, so the tests may see the token the app sent.
+    server = await startDemoServer({ port: 0, logSecrets: true });
   });
   afterAll(async () => {
     await server?.close();

@@ -125,3 +125,18 @@ function parsePartHeaders(block: string): Record<string, string> {
   }
   return headers;
 }
+
+/** How deep a JSON body may nest; a real request of the app stays far below it. */
+export const MAX_JSON_DEPTH = 32;
+
+/** True when `value` nests deeper than `max` (walked without recursion, so no depth can overflow the stack). */
+export function nestsDeeperThan(value: unknown, max: number = MAX_JSON_DEPTH): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop() as [unknown, number];
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth >= max) return true;
+    for (const child of Object.values(node)) stack.push([child, depth + 1]);
+  }
+  return false;
+}

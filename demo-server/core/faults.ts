@@ -18,6 +18,8 @@ export interface Fault {
 
 const faults: Fault[] = [];
 
+const FORBIDDEN_PARTS = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** Reads a fault request; gives the fault or the reason it is refused. */
 export function parseFault(input: unknown): Fault | string {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'The body must be a JSON object.';
@@ -34,6 +36,8 @@ export function parseFault(input: unknown): Fault | string {
   if (o.delayMs !== undefined && !(typeof o.delayMs === 'number' && o.delayMs >= 0)) return 'The delayMs must be a number of milliseconds.';
   if (o.kind === 'wrong_type') {
     if (typeof o.field !== 'string' || o.field === '') return 'A wrong_type fault needs a field (dot path).';
+    // A dot path through these would change every object of the server, not one answer.
+    if (o.field.split('.').some((part) => FORBIDDEN_PARTS.has(part))) return 'The field may not name __proto__, constructor or prototype.';
     if (!('value' in o)) return 'A wrong_type fault needs a value.';
   }
   return {
@@ -92,12 +96,12 @@ export function withWrongType(reply: Reply, fault: Fault): Reply {
   const last = parts.pop() ?? '';
   let node: unknown = copy;
   for (const part of parts) {
-    if (typeof node !== 'object' || node === null) return reply;
+    if (typeof node !== 'object' || node === null || FORBIDDEN_PARTS.has(part)) return reply;
     const holder = node as Record<string, unknown>;
     if (holder[part] === undefined || holder[part] === null) holder[part] = {};
     node = holder[part];
   }
-  if (typeof node !== 'object' || node === null) return reply;
+  if (typeof node !== 'object' || node === null || FORBIDDEN_PARTS.has(last)) return reply;
   (node as Record<string, unknown>)[last] = fault.value;
   return json(copy, reply.status, withoutContentType(reply.headers));
 }

@@ -17,7 +17,21 @@ export interface LoggedRequest {
 }
 
 const LIMIT = 2000;
+/** A logged body larger than this is cut, so the log cannot be used to fill the server's memory. */
+export const LOGGED_BODY_LIMIT = 16 * 1024;
+export const REDACTED = '[redacted]';
 const entries: LoggedRequest[] = [];
+
+let keepSecrets = false;
+
+/**
+ * The log redacts the Authorization header and every "password" field, so the
+ * control routes never hand out a sign-in. An in-process test server may keep
+ * them, to check what the app sent; the standalone server never does.
+ */
+export function setLogSecrets(keep: boolean): void {
+  keepSecrets = keep;
+}
 
 export function logRequest(ctx: RequestContext): void {
   entries.push({
@@ -26,11 +40,45 @@ export function logRequest(ctx: RequestContext): void {
     path: ctx.path,
     rawQuery: ctx.rawQuery,
     query: ctx.query,
-    headers: ctx.headers,
+    headers: keepSecrets ? ctx.headers : redactedHeaders(ctx.headers),
     bodyKind: ctx.body.kind,
-    body: loggedBody(ctx.body),
+    body: capped(keepSecrets ? loggedBody(ctx.body) : redacted(loggedBody(ctx.body))),
   });
   if (entries.length > LIMIT) entries.splice(0, entries.length - LIMIT);
+}
+
+function redactedHeaders(headers: Record<string, string>): Record<string, string> {
+  const copy: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    copy[name] = name.toLowerCase() === 'authorization' ? `${value.split(' ')[0] ?? ''} ${REDACTED}`.trim() : value;
+  }
+  return copy;
+}
+
+function isSecretName(name: string): boolean {
+  return /password/i.test(name);
+}
+
+function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    // Form fields are [name, value] pairs.
+    if (value.length === 2 && typeof value[0] === 'string' && typeof value[1] === 'string' && isSecretName(value[0])) {
+      return [value[0], REDACTED];
+    }
+    return value.map(redacted);
+  }
+  if (typeof value === 'object' && value !== null) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) copy[key] = isSecretName(key) ? REDACTED : redacted(inner);
+    return copy;
+  }
+  return value;
+}
+
+function capped(value: unknown): unknown {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  if (text === undefined || text.length <= LOGGED_BODY_LIMIT) return value;
+  return `${text.slice(0, LOGGED_BODY_LIMIT)}… [${text.length - LOGGED_BODY_LIMIT} more characters not logged]`;
 }
 
 function loggedBody(body: Body): unknown {
