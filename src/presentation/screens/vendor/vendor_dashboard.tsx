@@ -33,7 +33,7 @@ export function VendorDashboard(): React.JSX.Element {
           Vendor Dashboard
         </Typography>
       </Box>
-      <List>
+      <List component="nav" aria-label="Vendor reports">
         <Entry icon={<MenuBook />} label="Booking Report" onClick={() => void navigator.push(() => <BookingReport />)} />
         <Entry icon={<ForumOutlined />} label="Enquiry Report" onClick={() => void navigator.push(() => <EnquiryReport />)} />
       </List>
