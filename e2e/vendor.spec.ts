@@ -142,6 +142,7 @@ test('a vendor works through the booking report, a note, an invoice and the enqu
   const reply = page.getByRole('dialog', { name: 'Add Reply' });
   await expect(reply.getByText('Client Message:')).toBeVisible();
   await reply.getByRole('textbox', { name: 'Reply Content:' }).fill('Thanks');
+  await page.waitForTimeout(400); // let the menu and the dialog finish their transitions
   await page.screenshot({ path: `${SHOTS}/10-add-reply.png` });
   await reply.getByRole('button', { name: 'Add New' }).click();
   const updates = page.getByRole('list', { name: 'Replies' });
@@ -161,6 +162,8 @@ test('a vendor works through the booking report, a note, an invoice and the enqu
 
   await chooseFrom(page, enquiryRow(page, 24), /Action/, 'Delete');
   const ask = page.getByRole('dialog', { name: 'Delete this enquiry?' });
+  await expect(ask).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/12-delete-asked.png` });
   await ask.getByRole('button', { name: 'Cancel' }).click();
   await expect(ask).toBeHidden();
