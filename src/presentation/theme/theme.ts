@@ -32,15 +32,13 @@ export const brand = {
   success: '#2E7D32',
   warning: '#ED6C02',
   danger: '#D32F2F',
-  /** The check of a completed checkout. */
-  successBright: '#28C76F',
   /** The plan pages' backgrounds and the plan description's grey. */
   pageLight: '#F2F2F2',
   pagePale: '#F8F8F8',
   textSubtle: '#8F96A3',
   /** The button of the plan the user already holds. */
   highlight: '#FFEB3B',
-  /** The wallet's success tick. */
+  /** The success tick of the wallet and of a completed checkout. */
   successBright: '#28C76F',
 } as const;
 
