@@ -87,15 +87,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     logRequest(ctx);
     const fault = takeFault(ctx.method, ctx.path);
+    const late = fault?.late === true && (fault.kind === 'drop' || fault.kind === 'delay');
+    const early = late ? await dispatch(routes, ctx) : undefined;
     if (fault?.kind === 'drop') {
       req.socket.destroy();
-      options.log?.(`${method} ${ctx.path} dropped`);
+      options.log?.(`${method} ${ctx.path} dropped${late ? ' after it was handled' : ''}`);
       return;
     }
     if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 1000);
     let reply = fault === undefined ? undefined : replacementReply(fault);
     if (reply === undefined) {
-      reply = await dispatch(routes, ctx);
+      reply = early ?? (await dispatch(routes, ctx));
       if (fault?.kind === 'wrong_type') reply = withWrongType(reply, fault);
     }
     send(res, reply, isHead);

@@ -12,6 +12,11 @@ export interface Fault {
   field?: string;
   value?: unknown;
   delayMs?: number;
+  /**
+   * A delay or a drop after the request was handled: the backend did its work
+   * and only the answer is late or lost, as when a connection fails on the way back.
+   */
+  late?: boolean;
   /** Answers still to spoil. */
   times: number;
 }
@@ -34,6 +39,7 @@ export function parseFault(input: unknown): Fault | string {
   }
   if (o.times !== undefined && !(Number.isInteger(o.times) && (o.times as number) >= 1)) return 'The times must be a positive integer.';
   if (o.delayMs !== undefined && !(typeof o.delayMs === 'number' && o.delayMs >= 0)) return 'The delayMs must be a number of milliseconds.';
+  if (o.late !== undefined && typeof o.late !== 'boolean') return 'The late flag must be true or false.';
   if (o.kind === 'wrong_type') {
     if (typeof o.field !== 'string' || o.field === '') return 'A wrong_type fault needs a field (dot path).';
     // A dot path through these would change every object of the server, not one answer.
@@ -49,6 +55,7 @@ export function parseFault(input: unknown): Fault | string {
     field: o.field as string | undefined,
     value: o.value,
     delayMs: o.delayMs as number | undefined,
+    late: o.late === true,
     times: (o.times as number | undefined) ?? 1,
   };
 }

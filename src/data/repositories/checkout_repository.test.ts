@@ -2,6 +2,7 @@
 import { setupDemoServer } from '../../../demo-server/testing';
 import type { ApiClient } from '../../core/api';
 import { CheckoutRepository, CheckoutRequestModel, type CheckoutRequestFields } from './checkout_repository';
+import { OrderRepository } from './order_repository';
 import { calls, errorLines, fault, signedIn, type FaultSpec } from './demo_session.test-support';
 
 const demo = setupDemoServer();
@@ -138,5 +139,56 @@ describe('a checkout answer', () => {
   ])('refused by the backend for %s carries its message', async (_label, patch, message) => {
     const { submit } = await checkout(patch);
     expect(await submit()).toMatchObject({ status: 'error', message });
+  });
+});
+
+describe('a checkout whose answer is lost on the way back', () => {
+  async function guarded(patch: Partial<CheckoutRequestFields> = {}) {
+    const session = await checkout(patch, 400);
+    const orders = new OrderRepository({ baseUrl: `${demo.url}/api` });
+    const lookup = async (code: string) => {
+      const { booking } = await orders.getBookingDetail(code);
+      return { status: booking.status, id: booking.id };
+    };
+    const repo = new CheckoutRepository(session.client, `${demo.url}/api`, lookup);
+    return { ...session, submit: () => repo.submitBooking(form(session.code, patch)) };
+  }
+
+  it.each<[string, FaultSpec]>([
+    ['late past the time-out', { kind: 'delay', delayMs: 900, late: true }],
+    ['dropped after the backend booked', { kind: 'drop', late: true }],
+  ])('%s, an offline booking that went through goes on as a success', async (_name, spec) => {
+    const { submit, code } = await guarded({ payment_gateway: 'offline_payment' });
+    await fault(demo, PATH, spec);
+    const result = await submit();
+    expect(result.status).toBe('success');
+    expect(result.data?.['booking_id']).toMatch(/^\d+$/);
+    expect(await calls(demo, `/api/booking/${code}`)).toHaveLength(1);
+  });
+
+  it('an online booking left waiting for payment gets its payment page anew', async () => {
+    const { submit } = await guarded();
+    await fault(demo, PATH, { kind: 'drop', late: true });
+    const result = await submit();
+    expect(result.status).toBe('success');
+    expect(String(result.data?.['url'])).toMatch(/gateway=stripe/);
+    expect(await calls(demo, PATH)).toHaveLength(2);
+  });
+
+  it('a booking that did not go through is reported as before, and may be sent again', async () => {
+    const { submit } = await guarded();
+    await fault(demo, PATH, { kind: 'drop' });
+    const result = await submit();
+    expect(result.status).toBe('error');
+    expect(result.message).toMatch(/^An error occurred: /);
+    expect(await calls(demo, PATH)).toHaveLength(1);
+    expect((await submit()).status).toBe('success');
+  });
+
+  it('a refusal is never looked up: the backend answered', async () => {
+    const { submit, code } = await guarded();
+    await fault(demo, PATH, { kind: 'status', status: 422, body: { message: 'The coupon code is not valid.' } });
+    expect(await submit()).toMatchObject({ status: 'error', message: 'The coupon code is not valid.' });
+    expect(await calls(demo, `/api/booking/${code}`)).toHaveLength(0);
   });
 });

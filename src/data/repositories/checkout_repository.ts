@@ -1,6 +1,6 @@
 import { ApiClient, httpFailure } from '../../core/api';
 import { AppConfig } from '../../core/config';
-import { AppException, errorText } from '../../core/errors';
+import { AppException, errorText, logError } from '../../core/errors';
 import { isJsonObject, readOptString, type JsonObject } from '../../core/json';
 import { BookingResponseModel } from '../models/booking_response_model';
 
@@ -85,36 +85,77 @@ function isRefusal(body: JsonObject): boolean {
   return status === 0 || status === false || status === '0' || status === 'error';
 }
 
+/** A booking's state on the backend as its detail tells it: "draft" while still in the cart. */
+export type BookingStatusLookup = (code: string) => Promise<{ status: string; id: number }>;
+
+/** Statuses of a booking the checkout never reached. */
+const NOT_CHECKED_OUT = new Set(['draft', '']);
+/** A checked-out booking still waiting for its online payment: a second checkout gives its payment page again. */
+const AWAITING_PAYMENT = 'unpaid';
+
 /** Sends the checkout form of the booking in the cart. */
 export class CheckoutRepository {
   constructor(
     private readonly client: ApiClient = ApiClient.instance,
     /** The backend's API base; the request goes to its full address. */
     private readonly apiBaseUrl: string = AppConfig.apiBaseUrl,
+    /** Looks a booking up by its code, for an answer that was lost on the way back. */
+    private readonly lookup: BookingStatusLookup | null = null,
   ) {}
 
-  /** Never throws: every failure it knows of comes back as an error result. */
+  /**
+   * Never throws: every failure it knows of comes back as an error result. When
+   * the answer is lost after the request went out (a time-out or a dropped
+   * connection), the backend may well have booked: the booking is looked up by
+   * its code before anything is reported, so a booking that went through goes
+   * on as one instead of a failure whose retry is refused.
+   */
   async submitBooking(request: CheckoutRequestModel): Promise<BookingResponseModel> {
+    const first = await this.send(request);
+    if (first.outcome !== 'lost' || this.lookup === null) return first.result;
+    let booking: { status: string; id: number };
     try {
-      const response = await this.client.post(`${this.apiBaseUrl}/booking/doCheckout`, request.toJson());
-      if (response.status !== 200 && response.status !== 201) throw new UnexpectedCheckoutAnswer(response.data);
-      const body = response.data;
-      // Neither a refusal inside a 2xx answer nor a page that is no JSON object confirms a booking.
-      if (!isJsonObject(body)) throw new AppException('The checkout answer could not be read');
-      if (isRefusal(body)) return BookingResponseModel.error(messageOf(body));
-      const data: Record<string, unknown> = {};
-      const url = body['url'];
-      if (url !== undefined && url !== null) data['url'] = url;
-      const bookingId = readOptString(body, 'booking_id');
-      if (bookingId !== null) data['booking_id'] = bookingId;
-      return BookingResponseModel.success(data);
+      booking = await this.lookup(request.fields.code);
     } catch (e) {
-      if (e instanceof UnexpectedCheckoutAnswer) return BookingResponseModel.error(messageOf(e.body));
+      logError('Looking up a checkout whose answer was lost: ', e);
+      return first.result;
+    }
+    const status = booking.status.trim().toLowerCase();
+    if (NOT_CHECKED_OUT.has(status)) return first.result;
+    if (status === AWAITING_PAYMENT) {
+      // The payment page went with the lost answer; asking again gives it anew.
+      const again = await this.send(request);
+      if (again.outcome === 'answered' && again.result.isSuccess) return again.result;
+    }
+    return BookingResponseModel.success({ booking_id: String(booking.id) });
+  }
+
+  private async send(request: CheckoutRequestModel): Promise<{ outcome: 'answered' | 'lost'; result: BookingResponseModel }> {
+    try {
+      return { outcome: 'answered', result: await this.post(request) };
+    } catch (e) {
+      if (e instanceof UnexpectedCheckoutAnswer) return { outcome: 'answered', result: BookingResponseModel.error(messageOf(e.body)) };
       const failure = httpFailure(e);
-      if (failure.kind === 'status') return BookingResponseModel.error(messageOf(failure.body));
+      if (failure.kind === 'status') return { outcome: 'answered', result: BookingResponseModel.error(messageOf(failure.body)) };
+      const lost = failure.kind === 'timeout' || failure.kind === 'connection';
       // A time-out cannot be told apart as a connect or a receive one here; both
       // are reported with their text, so the customer always learns what failed.
-      return BookingResponseModel.error(`An error occurred: ${errorText(e)}`);
+      return { outcome: lost ? 'lost' : 'answered', result: BookingResponseModel.error(`An error occurred: ${errorText(e)}`) };
     }
+  }
+
+  private async post(request: CheckoutRequestModel): Promise<BookingResponseModel> {
+    const response = await this.client.post(`${this.apiBaseUrl}/booking/doCheckout`, request.toJson());
+    if (response.status !== 200 && response.status !== 201) throw new UnexpectedCheckoutAnswer(response.data);
+    const body = response.data;
+    // Neither a refusal inside a 2xx answer nor a page that is no JSON object confirms a booking.
+    if (!isJsonObject(body)) throw new AppException('The checkout answer could not be read');
+    if (isRefusal(body)) return BookingResponseModel.error(messageOf(body));
+    const data: Record<string, unknown> = {};
+    const url = body['url'];
+    if (url !== undefined && url !== null) data['url'] = url;
+    const bookingId = readOptString(body, 'booking_id');
+    if (bookingId !== null) data['booking_id'] = bookingId;
+    return BookingResponseModel.success(data);
   }
 }

@@ -34,8 +34,8 @@ export type FaultSpec =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'non_json' }
   | { kind: 'wrong_type'; field: string; value: unknown }
-  | { kind: 'delay'; delayMs: number }
-  | { kind: 'drop' };
+  | { kind: 'delay'; delayMs: number; late?: boolean }
+  | { kind: 'drop'; late?: boolean };
 
 /** Spoils the next answer of `path`. */
 export async function fault(demo: TestDemoServer, path: string, spec: FaultSpec): Promise<void> {

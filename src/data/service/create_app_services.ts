@@ -39,6 +39,12 @@ export function createAppServices(options: AppServicesOptions = {}, overrides: P
   const chatBaseUrl = `${root}/chatify/api`;
   const fetchFn = options.fetch ?? globalThis.fetch.bind(globalThis);
   const plain = { baseUrl: apiBaseUrl, fetchFn };
+  const orders = new OrderRepository(plain);
+  // A checkout whose answer was lost is looked up in the booking's own detail.
+  const bookingStatus = async (code: string): Promise<{ status: string; id: number }> => {
+    const { booking } = await orders.getBookingDetail(code);
+    return { status: booking.status, id: booking.id };
+  };
   return {
     api,
     apiBaseUrl,
@@ -56,8 +62,8 @@ export function createAppServices(options: AppServicesOptions = {}, overrides: P
     yachtDetail: new YachtDetailRepository(api, plain),
     favorites: new FavoritesRepository(api),
     booking: BookingRepository.instance,
-    checkout: new CheckoutRepository(api, apiBaseUrl),
-    orders: new OrderRepository(plain),
+    checkout: new CheckoutRepository(api, apiBaseUrl, bookingStatus),
+    orders,
     credit: new CreditRepo(api),
     packages: new PackagesRepo(api),
     news: new NewsRepository(api),
