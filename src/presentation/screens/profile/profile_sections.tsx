@@ -12,7 +12,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import PersonOutline from '@mui/icons-material/PersonOutline';
 import Phone from '@mui/icons-material/Phone';
 import RemoveCircle from '@mui/icons-material/RemoveCircle';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Userinfo } from '../../../data/models/userinfo';
 import { brand } from '../../theme/theme';
@@ -36,7 +36,8 @@ function StatusChip({ status }: { status: string }): React.JSX.Element {
       }}
     >
       {STATUS_ICONS[chip.icon]}
-      <Typography component="span" sx={{ fontWeight: 600, fontSize: 14 }}>
+      {/* The text is a darker shade of the chip's colour, so it stays readable on the tint. */}
+      <Typography component="span" sx={{ fontWeight: 600, fontSize: 14, color: darken(chip.color, 0.45) }}>
         {chip.text}
       </Typography>
     </Box>

@@ -1,7 +1,7 @@
 import { Box, Card, Typography } from '@mui/material';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { brand } from '../../theme/theme';
 
@@ -18,7 +18,7 @@ export function VerificationCard({ icon, title, subtitle, verified }: { icon: Re
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 4, color: colour, bgcolor: alpha(colour, 0.1) }}>
         {verified ? <CheckCircle fontSize="small" /> : <Cancel fontSize="small" />}
-        <Typography component="span" sx={{ fontWeight: 700, fontSize: 13 }}>
+        <Typography component="span" sx={{ fontWeight: 700, fontSize: 13, color: darken(colour, 0.2) }}>
           {verified ? 'Verified' : 'Unverified'}
         </Typography>
       </Box>
