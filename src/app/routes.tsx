@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { SplashScreen } from '../presentation/screens/splash/splash_screen';
 import { lazyScreen } from '../core/navigation';
-import { placeholder } from './placeholder_route';
 
 // The splash is the first screen and comes with the entry, so it shows without a
 // loading spinner; every other screen is its own chunk. Screens that are not built
@@ -19,10 +18,10 @@ const HelpContactPage = lazyScreen(() => import('../presentation/screens/help/he
 const OnboardingScreen = lazyScreen(() => import('../presentation/screens/onboarding/onboarding_screen'), (m) => m.OnboardingScreen);
 const SignupScreen = lazyScreen(() => import('../presentation/screens/auth/signup_screen'), (m) => m.SignupScreen);
 const ChooseLanguageScreen = lazyScreen(() => import('../presentation/screens/language/choose_language_screen'), (m) => m.ChooseLanguageScreen);
-const OrderSummaryScreen = placeholder('OrderSummaryScreen');
-const PaymentScreen = placeholder('PaymentScreen');
-const SuccessScreen = placeholder('SuccessScreen');
-const OrdersScreen = placeholder('OrdersScreen');
+const OrderSummaryScreen = lazyScreen(() => import('../presentation/screens/orders/order_summary_screen'), (m) => m.OrderSummaryScreen);
+const PaymentScreen = lazyScreen(() => import('../presentation/screens/orders/payment_screen'), (m) => m.PaymentScreen);
+const SuccessScreen = lazyScreen(() => import('../presentation/screens/orders/success_screen'), (m) => m.SuccessScreen);
+const OrdersScreen = lazyScreen(() => import('../presentation/screens/orders/orders_screen'), (m) => m.OrdersScreen);
 const VerificationPage = lazyScreen(() => import('../presentation/screens/verification/verification_page'), (m) => m.VerificationPage);
 const NewsScreen = lazyScreen(() => import('../presentation/screens/news/news_screen'), (m) => m.NewsScreen);
 

@@ -5,12 +5,13 @@ import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import ReceiptIcon from '@mui/icons-material/Receipt';
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../../core/navigation';
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
 import { ExploreScreen } from '../explore/explore_screen';
 
 const AccountTab = lazyScreen(() => import('../account/account_screen'), (m) => m.AccountScreen);
 
 const ChatScreen = lazyScreen(() => import('../chat/chat_screen'), (m) => m.ChatScreen);
+
+const OrdersTab = lazyScreen(() => import('../orders/orders_screen'), (m) => m.OrdersScreen);
 
 const FavoritesTab = lazyScreen(() => import('../favorites/favorites_screen'), (m) => m.FavoritesScreen);
 
@@ -24,7 +25,7 @@ export interface HomeTab {
 /** The home shell's tabs, left to right. */
 export const HOME_TABS: readonly HomeTab[] = [
   { label: 'Explore', icon: <ExploreIcon />, screen: () => <ExploreScreen /> },
-  { label: 'Orders', icon: <ReceiptIcon />, screen: () => <PlaceholderScreen name="OrdersScreen" /> },
+  { label: 'Orders', icon: <ReceiptIcon />, screen: () => <OrdersTab /> },
   { label: 'Favorite', icon: <FavoriteBorderIcon />, screen: () => <FavoritesTab /> },
   { label: 'Chats', icon: <MessageIcon />, screen: () => <ChatScreen /> },
   { label: 'Account', icon: <PersonOutlineIcon />, screen: () => <AccountTab /> },
