@@ -152,6 +152,15 @@ test('a vendor works through the booking report, a note, an invoice and the enqu
   const sheetHeight = await page.locator('.MuiDrawer-paper').evaluate((el) => el.getBoundingClientRect().height / window.innerHeight);
   expect(sheetHeight).toBeCloseTo(0.6, 1);
   await page.screenshot({ path: `${SHOTS}/11-recent-updates.png` });
+  // Dragged up it stops at nine tenths of the screen.
+  const handle = await page.getByTestId('recent-updates-handle').boundingBox();
+  if (handle === null) throw new Error('no handle on the sheet');
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, handle.y - 600, { steps: 8 });
+  await page.mouse.up();
+  const dragged = await page.locator('.MuiDrawer-paper').evaluate((el) => el.getBoundingClientRect().height / window.innerHeight);
+  expect(dragged).toBeCloseTo(0.9, 2);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'Recent Updates' })).toBeHidden();
   await expect(enquiryRow(page, 21).locator('td').nth(5)).toHaveText('1');
