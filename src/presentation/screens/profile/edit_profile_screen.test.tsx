@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Button } from '@mui/material';
+import type { ReactNode } from 'react';
+import { BlocProvider } from '../../../core/bloc';
+import { useNavigator } from '../../../core/navigation';
+import type { FakeImagePicker } from '../../../core/platform';
+import { UserBloc } from '../../../blocs/user/userinfo_bloc';
+import type { AppServices } from '../../../data/service/app_services';
+import { calls, fault } from '../../../data/repositories/demo_session.test-support';
+import { currentRoute, demoServices, renderScreen } from '../../../test/render_screen';
+import { setupDemoServerForScreens } from '../vendor/vendor_demo.test-support';
+import { EditProfileScreen } from './edit_profile_screen';
+
+const demo = setupDemoServerForScreens();
+
+beforeEach(async () => {
+  await demo.fetch('/__demo/reset', { method: 'POST' });
+});
+
+function Opener(): React.JSX.Element {
+  const navigator = useNavigator();
+  return <Button onClick={() => void navigator.push(() => <EditProfileScreen />)}>Open editor</Button>;
+}
+
+let picker: FakeImagePicker;
+
+async function openEditor(): Promise<{ services: AppServices }> {
+  const { services, device } = await demoServices(demo);
+  picker = device.imagePicker as FakeImagePicker;
+  const wrap = (children: ReactNode) => <BlocProvider type={UserBloc} create={() => new UserBloc(services.user)}>{children}</BlocProvider>;
+  renderScreen(<Opener />, { services, wrap });
+  fireEvent.click(screen.getByRole('button', { name: 'Open editor' }));
+  await waitFor(() => expect(screen.getByLabelText('First Name')).toHaveValue('Ava'), { timeout: 5000 });
+  return { services };
+}
+
+async function saves(): Promise<{ body: Record<string, unknown> }[]> {
+  return (await calls(demo, '/api/auth/me')).filter((c) => c.method === 'POST') as { body: Record<string, unknown> }[];
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+async function pickPicture(): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Change profile picture' }));
+  });
+  expect(picker.requests.at(-1)).toBe('gallery');
+}
+
+const saveButton = () => screen.getByRole('button', { name: 'Save Profile' });
+
+describe('the profile editor', () => {
+  it('refuses a name with a hyphen and sends nothing', async () => {
+    await openEditor();
+    type('First Name', 'Anne-Marie');
+    fireEvent.click(saveButton());
+    expect(await screen.findByText('Please enter only letters')).toBeInTheDocument();
+    expect(await saves()).toEqual([]);
+  });
+
+  it('saves once after the pause with the current picture, reloads the user and closes', async () => {
+    await openEditor();
+    type('First Name', 'Anna');
+    type('Business Name (Optional)', '');
+    type('Zip Code (Optional)', '02134');
+    const started = Date.now();
+    fireEvent.click(saveButton());
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(saveButton()).toBeDisabled();
+    expect(await screen.findByText('Profile updated successfully', undefined, { timeout: 6000 })).toBeInTheDocument();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    const sent = await saves();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toMatchObject({ first_name: 'Anna', business_name: null, zip_code: 2134, avatar_id: 0, birthday: '1992-06-14' });
+    expect(String(sent[0]?.body.avatar_url)).toMatch(/\/images\/avatar-ava-martin\.svg$/);
+    expect(sent[0]?.body.avatar_thumb_url).toBe(sent[0]?.body.avatar_url);
+    await waitFor(() => expect(currentRoute()).toHaveTextContent('Open editor'));
+  });
+
+  it('a failed upload is reported and the profile is saved without the picture keys', async () => {
+    await openEditor();
+    picker.willPick({ path: '/DCIM/new.png', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) });
+    await pickPicture();
+    await fault(demo, '/api/media/store', { kind: 'status', status: 500, body: { message: 'Disk full' } });
+    fireEvent.click(saveButton());
+    expect(await screen.findByText('Error uploading image: The request failed with status code 500', undefined, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(async () => expect(await saves()).toHaveLength(1), { timeout: 5000 });
+    expect((await saves())[0]?.body).not.toHaveProperty('avatar_id');
+  });
+
+  it('a save answered with 201 fails, keeping the typing and the picked picture', async () => {
+    await openEditor();
+    picker.willPick({ path: '/DCIM/new.png', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) });
+    await pickPicture();
+    type('City (Optional)', 'Hobart');
+    await fault(demo, '/api/auth/me', { kind: 'status', status: 201, body: {} });
+    fireEvent.click(saveButton());
+    expect(await screen.findByText('Error saving profile: Exception: Failed to update profile: 201', undefined, { timeout: 6000 })).toBeInTheDocument();
+    expect(field('City (Optional)')).toHaveValue('Hobart');
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    const [sent] = await saves();
+    expect(sent?.body).toMatchObject({ avatar_url: expect.stringMatching(/\/media\/[0-9a-f]+\/new\.png$/) as unknown });
+  });
+
+  it('a stored birthday that is not a date goes back as it was stored', async () => {
+    const { services } = await demoServices(demo);
+    await services.api.post('/auth/me', { first_name: 'Ava', last_name: 'Martin', email: 'customer@tidora.test', phone: '1', birthday: '14/06/1992' });
+    await openEditor();
+    expect(field('Birthday (Optional)')).toHaveValue('14/06/1992');
+    await act(async () => {
+      fireEvent.click(saveButton());
+    });
+    await waitFor(async () => expect((await saves()).length).toBe(2), { timeout: 5000 });
+    expect((await saves())[1]?.body.birthday).toBe('14/06/1992');
+  });
+});
