@@ -19,7 +19,7 @@ export const PLANS: readonly SeedPlan[] = [
   {
     id: 1,
     title: 'Deckhand',
-    content: '<ul><li>1 boat listing</li><li>Booking calendar</li><li>E-mail support</li></ul>',
+    content: '<ul><li>1 boat listing</li>\n<li>Booking calendar</li>\n<li>E-mail support</li></ul>',
     price: '0.00',
     annual_price: '0.00',
     duration: 1,
@@ -30,7 +30,7 @@ export const PLANS: readonly SeedPlan[] = [
   {
     id: 2,
     title: 'Skipper',
-    content: '<ul><li>Up to 5 boat listings</li><li>Featured in search for <strong>7 days</strong> a month</li><li>Priority support</li></ul>',
+    content: '<ul><li>Up to 5 boat listings</li>\n<li>Featured in search for <strong>7 days</strong> a month</li>\n<li>Priority support</li></ul>',
     price: '29.00',
     annual_price: '290.00',
     duration: 1,

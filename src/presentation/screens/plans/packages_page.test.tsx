@@ -22,7 +22,7 @@ describe('the plan list', () => {
     const skipper = within(card('Skipper'));
     expect(skipper.getByText('$ 29.00 / month')).toBeInTheDocument();
     expect(skipper.getByText('Recommended')).toBeInTheDocument();
-    expect(skipper.getByText('Up to 5 boat listingsFeatured in search for 7 days a monthPriority support')).toBeInTheDocument();
+    expect(skipper.getByText('Up to 5 boat listings Featured in search for 7 days a month Priority support')).toBeInTheDocument();
     expect(skipper.getByRole('button', { name: 'Repurchase' })).toBeInTheDocument();
     expect(within(card('Deckhand')).getByRole('button', { name: 'Select' })).toBeInTheDocument();
     expect(within(card('Deckhand')).queryByText('Recommended')).toBeNull();

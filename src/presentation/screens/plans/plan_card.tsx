@@ -27,7 +27,7 @@ export function PlanCard({ plan, priceText, held, onChoose }: PlanCardProps): Re
           {plan.title}
         </Typography>
         {plan.isRecommended === 1 && (
-          <Typography component="span" sx={{ fontWeight: 700, fontSize: 12, color: green[800], bgcolor: green[100], borderRadius: 999, px: 1.5, py: 0.5 }}>
+          <Typography component="span" sx={{ fontWeight: 700, fontSize: 12, color: green[900], bgcolor: green[100], borderRadius: 999, px: 1.5, py: 0.5 }}>
             Recommended
           </Typography>
         )}

@@ -63,8 +63,9 @@ const HEADERS = ['#', 'Type', 'Amount', 'Gateway', 'Status'];
 
 function TransactionsTable({ transactions }: { transactions: readonly Transaction[] }): React.JSX.Element {
   return (
-    <Box sx={{ width: '100%', overflowX: 'auto' }}>
-      <Table size="small" aria-label="Latest Transactions" sx={{ '& td, & th': { px: 1 } }}>
+    // A narrow screen scrolls the table sideways; the focus stop lets a keyboard do so too.
+    <Box tabIndex={0} sx={{ width: '100%', overflowX: 'auto' }}>
+      <Table size="small" aria-label="Latest Transactions" sx={{ '& td, & th': { px: 0.75, fontSize: 13 } }}>
         <TableHead>
           <TableRow sx={{ bgcolor: brand.surfaceMuted }}>
             {HEADERS.map((h) => (
@@ -80,7 +81,7 @@ function TransactionsTable({ transactions }: { transactions: readonly Transactio
               <TableCell>{String(t.id)}</TableCell>
               <TableCell>{transactionTypeText(t.type)}</TableCell>
               <TableCell>{t.amount}</TableCell>
-              <TableCell>{t.payment?.paymentGateway ?? ''}</TableCell>
+              <TableCell sx={{ overflowWrap: 'anywhere' }}>{t.payment?.paymentGateway ?? ''}</TableCell>
               <TableCell>
                 <StatusChip status={t.status} />
               </TableCell>
@@ -94,7 +95,7 @@ function TransactionsTable({ transactions }: { transactions: readonly Transactio
 
 function StatusChip({ status }: { status: string }): React.JSX.Element {
   const look = statusChipOf(status);
-  return <Chip size="small" label={look.label} sx={{ bgcolor: look.background, color: look.color, fontWeight: 700, fontSize: 12 }} />;
+  return <Chip size="small" label={look.label} sx={{ bgcolor: look.background, color: look.color, fontWeight: 700, fontSize: 12, '& .MuiChip-label': { px: 1 } }} />;
 }
 
 function PaginationControls({ controls, onPage }: { controls: readonly PageControl[]; onPage: (page: number) => void }): React.JSX.Element | null {
