@@ -97,6 +97,10 @@ export const BoatGallery = memo(function BoatGallery({ gallery, root, title, ini
       <Box
         ref={attach}
         onScroll={onScroll}
+        // Focusable, so a keyboard can page through the pictures with the arrow keys.
+        tabIndex={0}
+        role="group"
+        aria-label={`${title}: pictures`}
         sx={{ display: 'flex', width: '100%', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' }, overscrollBehaviorX: 'contain' }}
       >
         {items.map((item, i) => (
