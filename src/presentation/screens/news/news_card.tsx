@@ -15,8 +15,8 @@ const ignoreLink = (): void => {};
 export function NewsCard({ item }: { item: NewsItem }): React.JSX.Element {
   const navigator = useNavigator();
   return (
-    <Card elevation={2} sx={{ borderRadius: '12px', mb: 2, overflow: 'hidden', contentVisibility: 'auto', containIntrinsicSize: 'auto 420px' }}>
-      <CardActionArea component="article" aria-label={item.title} onClick={() => void navigator.push(() => <NewsDetailScreen item={item} />)}>
+    <Card component="article" elevation={2} sx={{ borderRadius: '12px', mb: 2, overflow: 'hidden', contentVisibility: 'auto', containIntrinsicSize: 'auto 420px' }}>
+      <CardActionArea aria-label={item.title} onClick={() => void navigator.push(() => <NewsDetailScreen item={item} />)}>
         <Box sx={{ position: 'relative', aspectRatio: '16 / 9' }}>
           <NewsPicture src={item.imageUrl} />
         </Box>
@@ -30,7 +30,9 @@ export function NewsCard({ item }: { item: NewsItem }): React.JSX.Element {
             sx={{ mt: 1.5, fontSize: 18, fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
             {item.title}
           </Typography>
+          {/* A visual teaser only: the cut can leave broken markup, and the card is read by its title. */}
           <Box
+            aria-hidden
             sx={{
               mt: 1,
               fontSize: 14,
