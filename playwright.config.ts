@@ -48,7 +48,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort --outDir ${distDir}`,
+      command: `npx vite preview --port ${appPort} --strictPort --outDir ${distDir} --bypass-lock`,
       env: { DEMO_SERVER_URL: `http://127.0.0.1:${demoPort}`, APP_PORT: String(appPort) },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

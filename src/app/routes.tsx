@@ -54,6 +54,7 @@ export const appRoutes = {
 
 declare module '../core/navigation/navigator' {
   // Route names come from the table above: a push of a name not in it fails the type check.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteNames extends Record<keyof typeof appRoutes, true> {}
 }
 

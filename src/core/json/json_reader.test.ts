@@ -4,6 +4,7 @@ describe('integers hold exactly what was written', () => {
   it.each<[string, unknown, number | 'refused']>([
     ['a plain integer', 42, 42],
     ['the largest safe integer', 9007199254740991, 9007199254740991],
+    // eslint-disable-next-line no-loss-of-precision -- the backend can write it; this is what arrives
     ['one past it, which a number cannot hold', 9007199254740993, 'refused'],
     ['1e21', 1e21, 'refused'],
     ['a decimal', 1.5, 'refused'],
@@ -18,6 +19,7 @@ describe('integers hold exactly what was written', () => {
   });
 
   it.each<[unknown, number | null]>([
+    // eslint-disable-next-line no-loss-of-precision -- as above
     [9007199254740993, null],
     [1e21, null],
     ['9007199254740993', null],

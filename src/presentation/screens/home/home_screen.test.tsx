@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import type { RealtimeClient } from '../../../data/service/realtime_client';
-import { NotificationService } from '../notifications/notification_service';
+import { NotificationService } from '../../../data/service/notification_service';
 import { HomeScreen } from './home_screen';
 import { HOME_TABS, type HomeTab } from './home_tabs';
 
@@ -49,11 +49,10 @@ describe('home shell', () => {
     expect(mounts).toEqual(['Explore']);
   });
 
-  it('shows placeholders until the tab screens exist', () => {
-    render(<HomeScreen notifications={fakeService().service} />);
-    expect(screen.getByText('ExploreScreen is coming soon.')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Account' }));
-    expect(screen.getByText('AccountScreen is coming soon.')).toBeInTheDocument();
+  it('holds the five tabs in their order, each a screen of its own', () => {
+    expect(HOME_TABS.map((t) => t.label)).toEqual(['Explore', 'Orders', 'Favorite', 'Chats', 'Account']);
+    const built = HOME_TABS.map((t) => t.screen());
+    expect(new Set(built.map((b) => (b as { type: unknown }).type)).size).toBe(5);
   });
 });
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BRAND_COLOR } from '../../theme/theme';
 import { useIsCurrentRoute, useIsMounted } from '../../../core/navigation';
 import { useSnackBarInset } from '../../../core/widgets/snack_bar';
-import { NotificationService } from '../notifications/notification_service';
+import { NotificationService } from '../../../data/service/notification_service';
 import { HOME_TABS, type HomeTab } from './home_tabs';
 
 /** MUI's bottom navigation height; snack bars rise above it. */

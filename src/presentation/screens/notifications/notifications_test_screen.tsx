@@ -6,7 +6,7 @@ import type { NotificationModel } from '../../../data/models/notification_model'
 import { useServices } from '../../../data/service/app_services';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { NotificationRow } from './notification_row';
-import { NotificationService } from './notification_service';
+import { NotificationService } from '../../../data/service/notification_service';
 import { filterLabel, filterNotifications, MARKED_ALL_AS_READ, NOTIFICATION_FILTERS, NotificationsApi } from './notifications_api';
 
 /** The signed-in user's stored notifications, with local filters and "Mark all as read". */

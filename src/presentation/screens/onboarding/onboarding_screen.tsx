@@ -2,7 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { SailIcon } from '../../../core/widgets/sail_icon';
-import { BackgroundVideo } from '../splash/background_video';
+import { BackgroundVideo } from '../../widgets/background_video';
 import { OnboardingPager, type OnboardingItem } from './onboarding_pager';
 import { WELCOME_VIDEO } from './onboarding_videos';
 import { WebsitePageLinks } from '../../widgets/website_page_links';

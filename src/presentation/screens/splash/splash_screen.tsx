@@ -4,8 +4,9 @@ import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthentic
 import { useBloc } from '../../../core/bloc';
 import { logInfo } from '../../../core/errors';
 import { useNavigator, useRouteInfo } from '../../../core/navigation';
-import logoUrl from '../../../../assets/images/logo.png?no-inline';
-import { BackgroundVideo } from './background_video';
+import logoUrl from '../../../../assets/images/logo_splash.png?no-inline';
+import logo2xUrl from '../../../../assets/images/logo_splash@2x.png?no-inline';
+import { BackgroundVideo } from '../../widgets/background_video';
 import { SPLASH_VIDEO } from './splash_videos';
 
 /** The stored sign-in is looked at this long after the splash opened, and again as long as it is still being read. */
@@ -64,7 +65,14 @@ export function SplashScreen(): React.JSX.Element {
           justifyContent: 'center',
         }}
       >
-        <img src={logoUrl} alt="Tidora" width={200} height={200} style={{ objectFit: 'contain' }} />
+        <img
+          src={logoUrl}
+          srcSet={`${logoUrl} 1x, ${logo2xUrl} 2x`}
+          alt="Tidora"
+          width={200}
+          height={200}
+          style={{ objectFit: 'contain' }}
+        />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import splashMp4 from '../../../../assets/videos/splashx.mp4';
 import splashWebm from '../../../../assets/videos/splashx.webm';
-import type { VideoSource } from './background_video';
+import type { VideoSource } from '../../widgets/background_video';
 
 export const SPLASH_VIDEO: readonly VideoSource[] = [
   { src: splashWebm, type: 'video/webm; codecs="vp9"' },

@@ -1,10 +1,10 @@
-import { AppConfig } from '../../../core/config';
-import { AppException, logError, logInfo } from '../../../core/errors';
-import { isJsonObject } from '../../../core/json';
-import { platform } from '../../../core/platform';
-import { sharedRealtimeClient, type RealtimeClient, type RealtimeEvent } from '../../../data/service/realtime_client';
+import { AppConfig } from '../../core/config';
+import { AppException, logError, logInfo } from '../../core/errors';
+import { isJsonObject } from '../../core/json';
+import { platform } from '../../core/platform';
+import { sharedRealtimeClient, type RealtimeClient, type RealtimeEvent } from './realtime_client';
 import { showCustomNotification } from './notification_toast';
-import { onSignOut } from '../../../core/session/sign_out_hooks';
+import { onSignOut } from '../../core/session/sign_out_hooks';
 
 /** The screen a service runs for; its toasts stop once no such screen is left. */
 export interface NotificationContext {

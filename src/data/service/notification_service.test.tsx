@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { installPlatform } from '../../../core/platform';
-import { clearToasts, ToastHost } from '../../../core/widgets/toast';
-import type { RealtimeClient, RealtimeEventHandler, RealtimeInitOptions } from '../../../data/service/realtime_client';
+import { installPlatform } from '../../core/platform';
+import { clearToasts, ToastHost } from '../../core/widgets/toast';
+import type { RealtimeClient, RealtimeEventHandler, RealtimeInitOptions } from './realtime_client';
 import { NotificationService, type NotificationContext } from './notification_service';
-import { runSignOutHooks } from '../../../core/session/sign_out_hooks';
+import { runSignOutHooks } from '../../core/session/sign_out_hooks';
 
 /** A client that records the set-up and lets a test deliver events; one handler per channel, as the real one keeps. */
 class FakeRealtimeClient implements RealtimeClient {

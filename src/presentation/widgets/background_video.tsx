@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { logError } from '../../../core/errors';
+import { logError } from '../../core/errors';
 
 export interface VideoSource {
   src: string;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { clearToasts, ToastHost } from '../../../core/widgets/toast';
+import { clearToasts, ToastHost } from '../../core/widgets/toast';
 import { extractImageUrl, notificationToast, NO_MESSAGE, PLACEHOLDER_AVATAR_URL, showCustomNotification, VIEW_DETAILS } from './notification_toast';
 
 describe('the picture of a notification', () => {

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../core/json';
-import { safeImageUrl, showToast, type ToastOptions } from '../../../core/widgets/toast_queue';
+import { isJsonObject } from '../../core/json';
+import { safeImageUrl, showToast, type ToastOptions } from '../../core/widgets/toast_queue';
 
 export const NOTIFICATION_TITLE = '📢 New Notification';
 export const NO_MESSAGE = 'No message available';
