@@ -1,0 +1,60 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { calls, fault } from '../../../data/repositories/demo_session.test-support';
+import { demoServices, renderScreen } from '../../../test/render_screen';
+import { setupDemoServerForScreens } from '../vendor/vendor_demo.test-support';
+import { HelpContactPage } from './help_contact_page';
+
+const demo = setupDemoServerForScreens();
+
+beforeEach(async () => {
+  await demo.fetch('/__demo/reset', { method: 'POST' });
+});
+
+async function openHelp(): Promise<void> {
+  const { services } = await demoServices(demo);
+  renderScreen(<HelpContactPage />, { services });
+  await screen.findByRole('heading', { name: 'Help & Contact' });
+}
+
+function fill(values: Record<string, string>): void {
+  for (const [label, value] of Object.entries(values)) fireEvent.change(screen.getByLabelText(label), { target: { value } });
+}
+
+const VALID = { 'Full Name': ' Ava ', 'Email Address': 'ava@sea.com', 'Phone Number': '+61412345678', Message: 'Hello there!' };
+const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+
+describe('the help page', () => {
+  it('refuses a name of spaces and sends nothing', async () => {
+    await openHelp();
+    fill({ ...VALID, 'Full Name': '   ' });
+    submit();
+    expect(await screen.findByText('Please enter your name')).toBeInTheDocument();
+    expect(await calls(demo, '/api/contact')).toEqual([]);
+  });
+
+  it('sends one message for a double tap, thanks and empties the form', async () => {
+    await openHelp();
+    fill(VALID);
+    await act(async () => {
+      submit();
+      submit();
+    });
+    expect(await screen.findByRole('dialog', { name: 'Thank You!' })).toHaveTextContent('Thank you for contacting us!');
+    expect(await calls(demo, '/api/contact')).toHaveLength(1);
+    expect(screen.getByLabelText('Message')).toHaveValue('');
+  });
+
+  it.each<[string, Parameters<typeof fault>[2], string]>([
+    ['an unsuccessful reply', { kind: 'status', status: 200, body: { message: 'Sending was unsuccessful' } }, 'Sending was unsuccessful'],
+    ['a failure', { kind: 'status', status: 500, body: {} }, 'Error: Exception: Error sending email: The request failed with status code 500'],
+  ])('%s shows in a snack bar and keeps the entries', async (_name, spec, message) => {
+    await openHelp();
+    await fault(demo, '/api/contact', spec);
+    fill(VALID);
+    submit();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Message')).toHaveValue('Hello there!');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
+  });
+});
