@@ -128,3 +128,27 @@ describe('sending', () => {
     expect(field()).toHaveValue('Wait');
   });
 });
+
+describe('after a send', () => {
+  it('waits 100 ms, then brings the newest message into view over 300 ms', async () => {
+    await open();
+    await screen.findByText('Every evening at 6 pm.');
+    const list = screen.getByRole('log', { name: 'Messages' });
+    // The list stands bottom-up: scrolled away from the newest message means a negative offset.
+    list.scrollTop = -300;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+    try {
+      fireEvent.change(field(), { target: { value: 'Hello' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+      vi.advanceTimersByTime(99);
+      expect(list.scrollTop).toBe(-300);
+      vi.advanceTimersByTime(150);
+      expect(list.scrollTop).toBeGreaterThan(-300);
+      expect(list.scrollTop).toBeLessThan(0);
+      vi.advanceTimersByTime(300);
+      expect(list.scrollTop).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

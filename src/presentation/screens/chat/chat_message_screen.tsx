@@ -29,7 +29,7 @@ function scrollToNewest(list: HTMLElement): void {
   const step = (now: number): void => {
     const progress = Math.min(1, (now - started) / SCROLL_MS);
     const eased = 1 - (1 - progress) ** 3;
-    list.scrollTop = from * (1 - eased);
+    list.scrollTop = progress < 1 ? from * (1 - eased) : 0;
     if (progress < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
