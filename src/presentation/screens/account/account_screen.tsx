@@ -15,10 +15,11 @@ import type { Userinfo } from '../../../data/models/userinfo';
 import { brand } from '../../theme/theme';
 import { useRoleId, VENDOR_ROLE } from '../../widgets/use_role_id';
 import { accountAddressLine } from './account_rules';
-import { pushOtherScreen } from './other_screens';
 
 const SettingsRoute = lazyScreen(() => import('../settings/settings_screen'), (m) => m.SettingsScreen);
 const EditProfileRoute = lazyScreen(() => import('../profile/edit_profile_screen'), (m) => m.EditProfileScreen);
+const CreditRoute = lazyScreen(() => import('../wallet/credit_screen'), (m) => m.CreditScreen);
+const VendorDashboardRoute = lazyScreen(() => import('../vendor/vendor_dashboard'), (m) => m.VendorDashboard);
 
 function Whole({ children }: { children: ReactNode }): React.JSX.Element {
   return <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>{children}</Box>;
@@ -82,7 +83,7 @@ function AccountContent({ user, role }: { user: Userinfo; role: number }): React
           <Typography sx={{ color: 'text.secondary' }}>{user.email}</Typography>
         </Box>
         <Card elevation={1}>
-          <ButtonBase onClick={() => void pushOtherScreen(navigator, 'credit')} sx={{ width: '100%', p: 2, gap: 1, justifyContent: 'flex-start' }}>
+          <ButtonBase onClick={() => void navigator.push(() => <CreditRoute />)} sx={{ width: '100%', p: 2, gap: 1, justifyContent: 'flex-start' }}>
             <Typography sx={{ flex: 1, textAlign: 'start', fontWeight: 500 }}>Account Credits</Typography>
             {/* The balance as the backend wrote it: no symbol, no conversion. */}
             <Chip label={user.credit_balance} sx={{ bgcolor: brand.primaryTint, color: 'primary.main', fontWeight: 700 }} />
@@ -90,7 +91,7 @@ function AccountContent({ user, role }: { user: Userinfo; role: number }): React
           </ButtonBase>
         </Card>
         {role === VENDOR_ROLE && (
-          <MenuCard icon={<Dashboard />} label="Vendor Dashboard" onClick={() => void pushOtherScreen(navigator, 'vendorDashboard')} />
+          <MenuCard icon={<Dashboard />} label="Vendor Dashboard" onClick={() => void navigator.push(() => <VendorDashboardRoute />)} />
         )}
         <MenuCard icon={<HeadsetMic />} label="Help & Contact Us" onClick={() => void navigator.pushNamed('/help')} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mt: 1 }}>

@@ -15,10 +15,13 @@ import { confirm } from '../../widgets/confirm_dialog';
 import { CurrencyDropdown } from '../../widgets/currency_dropdown';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { useRoleId, VENDOR_ROLE } from '../../widgets/use_role_id';
-import { pushOtherScreen } from './other_screens';
 import { useSignedOutReaction } from './use_signed_out_reaction';
 
 const ChangePasswordRoute = lazyScreen(() => import('./change_password'), (m) => m.ChangePassword);
+const NotificationsRoute = lazyScreen(() => import('../notifications/notifications_test_screen'), (m) => m.NotificationsTestScreen);
+const PackagesRoute = lazyScreen(() => import('../plans/packages_page'), (m) => m.PackagesPage);
+const BookingReportRoute = lazyScreen(() => import('../vendor/booking_report_screen'), (m) => m.BookingReportScreen);
+const EnquiryReportRoute = lazyScreen(() => import('../vendor/enquiry_report_screen'), (m) => m.EnquiryReportScreen);
 
 function Entry({ icon, label, onClick, chevron = true }: { icon: ReactNode; label: string; onClick: () => void; chevron?: boolean }): React.JSX.Element {
   return (
@@ -56,12 +59,12 @@ export function SettingsScreen(): React.JSX.Element {
       <Entry icon={<PersonOutline />} label="Account" onClick={() => void navigator.pushNamed('/profile')} />
       <Entry icon={<LockOutlined />} label="Change Password" onClick={() => void navigator.push(() => <ChangePasswordRoute />)} />
       <Entry icon={<VerifiedUserOutlined />} label="Verification" onClick={() => void navigator.pushNamed('/verification')} />
-      <Entry icon={<Notifications />} label="Notification" onClick={() => void pushOtherScreen(navigator, 'notifications')} />
-      <Entry icon={<Subscriptions />} label="Plans" onClick={() => void pushOtherScreen(navigator, 'plans')} />
+      <Entry icon={<Notifications />} label="Notification" onClick={() => void navigator.push(() => <NotificationsRoute />)} />
+      <Entry icon={<Subscriptions />} label="Plans" onClick={() => void navigator.push(() => <PackagesRoute />)} />
       {role === VENDOR_ROLE && (
         <>
-          <Entry icon={<Book />} label="Booking Report" onClick={() => void pushOtherScreen(navigator, 'bookingReport')} />
-          <Entry icon={<ForumOutlined />} label="Enquiry Report" onClick={() => void pushOtherScreen(navigator, 'enquiryReport')} />
+          <Entry icon={<Book />} label="Booking Report" onClick={() => void navigator.push(() => <BookingReportRoute />)} />
+          <Entry icon={<ForumOutlined />} label="Enquiry Report" onClick={() => void navigator.push(() => <EnquiryReportRoute />)} />
         </>
       )}
       <Entry icon={<Logout />} label="Sign Out" chevron={false} onClick={() => void signOut()} />
