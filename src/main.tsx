@@ -1,14 +1,18 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my_app';
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');
-createRoot(root).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
-);
+// The page already shows the splash's first frame, so the first render may yield to the
+// browser between components instead of holding the main thread in one long task.
+startTransition(() => {
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+});
 
 // Warm the HTTP library once the first screen is up, so the first request does not wait for it.
 window.setTimeout(() => void import('axios'), 1500);
