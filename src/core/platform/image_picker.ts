@@ -62,19 +62,3 @@ export class CapacitorImagePicker implements ImagePicker {
 export function deviceImagePicker(): ImagePicker {
   return Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker();
 }
-
-/** Tests: hands out the queued pictures in order, then null as a cancel would. */
-export class FakeImagePicker implements ImagePicker {
-  readonly requests: ImageSource[] = [];
-  private readonly queue: (PickedImage | null)[] = [];
-
-  willPick(...images: (PickedImage | null)[]): this {
-    this.queue.push(...images);
-    return this;
-  }
-
-  pick(source: ImageSource): Promise<PickedImage | null> {
-    this.requests.push(source);
-    return Promise.resolve(this.queue.shift() ?? null);
-  }
-}

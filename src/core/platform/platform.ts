@@ -2,8 +2,9 @@ import { type Clock, systemClock } from './clock';
 import { CapacitorDeviceInfo, type DeviceInfo } from './device_info';
 import { CapacitorKeyValueStore, MemoryKeyValueStore, Prefs } from './prefs';
 import { CapacitorSecureStore, MemorySecureStore, type SecureStore } from './secure_store';
-import { deviceImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
-import { deviceShareSheet, FakeShareSheet, type ShareSheet } from './share_sheet';
+import type { ImagePicker } from './image_picker';
+import type { ShareSheet } from './share_sheet';
+import { FakeImagePicker, FakeShareSheet } from './platform_fakes';
 
 export interface PlatformServices {
   secureStore: SecureStore;
@@ -14,14 +15,29 @@ export interface PlatformServices {
   share: ShareSheet;
 }
 
+// The picker and the share sheet load with their first use, so the first screen does not carry them.
+const lazyImagePicker: ImagePicker = {
+  pick: async (source) => (await import('./image_picker')).deviceImagePicker().pick(source),
+};
+
+let shareSheet: ShareSheet | null = null;
+const lazyShareSheet: ShareSheet = {
+  // Asked before a share, when the screen decides what to offer; the sheet is ready by then.
+  canShareFiles: () => shareSheet?.canShareFiles() ?? (typeof navigator !== 'undefined' && typeof navigator.canShare === 'function'),
+  share: async (content) => {
+    shareSheet ??= (await import('./share_sheet')).deviceShareSheet();
+    return shareSheet.share(content);
+  },
+};
+
 function capacitorServices(): PlatformServices {
   return {
     secureStore: new CapacitorSecureStore(),
     prefs: new Prefs(new CapacitorKeyValueStore()),
     deviceInfo: new CapacitorDeviceInfo(),
     clock: systemClock,
-    imagePicker: deviceImagePicker(),
-    share: deviceShareSheet(),
+    imagePicker: lazyImagePicker,
+    share: lazyShareSheet,
   };
 }
 

@@ -81,18 +81,3 @@ async function base64Of(blob: Blob): Promise<string> {
 export function deviceShareSheet(): ShareSheet {
   return Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new BrowserShareSheet();
 }
-
-/** Tests: records what was shared. */
-export class FakeShareSheet implements ShareSheet {
-  readonly shared: ShareContent[] = [];
-  constructor(private readonly files = true) {}
-
-  canShareFiles(): boolean {
-    return this.files;
-  }
-
-  share(content: ShareContent): Promise<boolean> {
-    this.shared.push(content);
-    return Promise.resolve(true);
-  }
-}

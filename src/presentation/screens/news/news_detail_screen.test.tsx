@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installPlatform } from '../../../core/platform';
-import { FakeShareSheet } from '../../../core/platform/share_sheet';
+import { FakeShareSheet } from '../../../core/platform/platform_fakes';
 import { fakeServices, renderScreen } from '../../../test/render_screen';
 import { article } from './news_fixtures.test-support';
 import { NewsDetailScreen } from './news_detail_screen';

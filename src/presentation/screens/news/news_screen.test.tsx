@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installPlatform } from '../../../core/platform';
-import { FakeShareSheet } from '../../../core/platform/share_sheet';
+import { FakeShareSheet } from '../../../core/platform/platform_fakes';
 import { fakeServices, renderScreen } from '../../../test/render_screen';
 import { article, fakeNews, type FakeNews } from './news_fixtures.test-support';
 import { NEWS_WAIT_MS, NewsScreen } from './news_screen';
