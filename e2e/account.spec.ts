@@ -212,6 +212,10 @@ test('the vendor edits the profile, submits verification, writes to support, cha
   await expectTopRouteName(page, '/login');
   expect(await routeCount(page)).toBe(1);
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('auth_token') || k === 'CapacitorStorage.user_id'))).toEqual([]);
+  // Nothing of the signed-out vendor shows: a notification on the old channel brings no toast.
+  await request.post('/__demo/push-user', { data: { user_id: 4, data: { avatar: '', message: 'For the vendor only' } } });
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('For the vendor only')).toHaveCount(0);
 
   // The customer: no vendor entries, nothing of the vendor's profile.
   await fillSignIn(page, CUSTOMER.email, CUSTOMER.password);
