@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { BlocProvider } from '../../../core/bloc';
+import { BlocValueProvider } from '../../../core/bloc';
 import { useNavigator } from '../../../core/navigation';
 import type { FakeImagePicker } from '../../../core/platform';
 import { UserBloc } from '../../../blocs/user/userinfo_bloc';
+import { FetchUser } from '../../../blocs/user/userinfo_event';
 import type { AppServices } from '../../../data/service/app_services';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
 import { currentRoute, demoServices, renderScreen } from '../../../test/render_screen';
@@ -24,14 +25,15 @@ function Opener(): React.JSX.Element {
 
 let picker: FakeImagePicker;
 
-async function openEditor(): Promise<{ services: AppServices }> {
+async function openEditor(): Promise<{ services: AppServices; users: UserBloc }> {
   const { services, device } = await demoServices(demo);
   picker = device.imagePicker as FakeImagePicker;
-  const wrap = (children: ReactNode) => <BlocProvider type={UserBloc} create={() => new UserBloc(services.user)}>{children}</BlocProvider>;
+  const users = new UserBloc(services.user);
+  const wrap = (children: ReactNode) => <BlocValueProvider bloc={users}>{children}</BlocValueProvider>;
   renderScreen(<Opener />, { services, wrap });
   fireEvent.click(screen.getByRole('button', { name: 'Open editor' }));
   await waitFor(() => expect(screen.getByLabelText('First Name')).toHaveValue('Ava'), { timeout: 5000 });
-  return { services };
+  return { services, users };
 }
 
 async function saves(): Promise<{ body: Record<string, unknown> }[]> {
@@ -112,5 +114,35 @@ describe('the profile editor', () => {
     });
     await waitFor(async () => expect((await saves()).length).toBe(2), { timeout: 5000 });
     expect((await saves())[1]?.body.birthday).toBe('14/06/1992');
+  });
+
+  it('keeps the typing through a reload, and fills again from the user once "First Name" was emptied', async () => {
+    const { users } = await openEditor();
+    type('City (Optional)', 'Hobart');
+    act(() => void users.add(new FetchUser()));
+    await waitFor(() => expect(screen.getByLabelText('First Name')).toBeInTheDocument());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(field('City (Optional)')).toHaveValue('Hobart');
+
+    type('First Name', '');
+    act(() => void users.add(new FetchUser()));
+    await waitFor(() => expect(field('First Name')).toHaveValue('Ava'));
+    expect(field('City (Optional)')).toHaveValue('Sydney');
+  });
+
+  it('stops waiting after two minutes while a reload hangs', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { users } = await openEditor();
+      await fault(demo, '/api/auth/me', { kind: 'delay', delayMs: 4000 });
+      act(() => void users.add(new FetchUser()));
+      expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(120_000));
+      expect(screen.getByText('No user data available. Please try again later.')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      expect(await saves()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
