@@ -242,7 +242,9 @@ const HOSTILE_HTML =
   '<script>window.__tidoraHacked = \'script\'</script>' +
   '<p onmouseover="window.__tidoraHacked = \'handler\'">Hover here for a surprise.</p>' +
   '<a href="javascript:window.__tidoraHacked = \'link\'">Open the deck plan</a>' +
-  '<iframe src="javascript:parent.__tidoraHacked = \'frame\'"></iframe>';
+  '<iframe src="javascript:parent.__tidoraHacked = \'frame\'"></iframe>' +
+  // A link stretched over the whole screen, pulled up and pinned to lie over the app's own buttons.
+  '<a href="https://evil.example/win" style="display: block; position: fixed; inset: 0; width: 100vw; height: 300vh; margin-top: -150vh; margin-bottom: -150vh">Claim your prize</a>';
 
 function round(n: number, places: number): number {
   const f = 10 ** places;
