@@ -9,6 +9,7 @@ import {
   startSignedOut,
   topRoute,
 } from './support/entry';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -40,6 +41,7 @@ test('a first start goes from the splash through onboarding and sign-up to sign-
   await expect(topRoute(page).locator('video')).toHaveAttribute('data-ready', 'true');
   await page.waitForTimeout(1000);
   await page.screenshot({ path: 'screenshots/entry_splash.png' });
+  await expectNoSeriousA11yViolations(page, 'the splash');
   // Still there 4 seconds after opening, however long the video took to load.
   await page.waitForTimeout(Math.max(0, 4000 - (Date.now() - opened)));
   await expectTopRouteName(page, '/splash');
@@ -48,6 +50,7 @@ test('a first start goes from the splash through onboarding and sign-up to sign-
   await expectTopRouteName(page, '/onboarding');
   await expect(topRoute(page).locator('video')).toHaveAttribute('data-ready', 'true');
   await page.screenshot({ path: 'screenshots/entry_onboarding_1.png' });
+  await expectNoSeriousA11yViolations(page, 'the onboarding');
 
   await swipeLeft(page);
   await expect(topRoute(page).getByRole('group', { name: '2 of 3' })).not.toHaveAttribute('aria-hidden', 'true');
@@ -76,18 +79,21 @@ test('a first start goes from the splash through onboarding and sign-up to sign-
   expect((await apiRequests(request)).filter((r) => r.path === '/api/auth/register')).toHaveLength(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'screenshots/entry_signup_terms.png' });
+  await expectNoSeriousA11yViolations(page, 'the sign-up form with its terms message');
 
   await signup.getByRole('checkbox').check();
   await signup.getByRole('button', { name: 'SIGN UP' }).click();
   await expectTopRouteName(page, '/login');
   await expect(page.getByRole('alert').filter({ hasText: 'Your account has been created. Please sign in.' })).toBeVisible();
   await page.screenshot({ path: 'screenshots/entry_signup_done.png' });
+  await expectNoSeriousA11yViolations(page, 'the sign-in after sign-up');
 
   // Back does not return to the sign-up form: the sign-in of "/" lies beneath.
   await fillSignIn(page, email, 'Harbour2024');
   await expectTopRouteName(page, '/location/set');
   await settle(page);
   await page.screenshot({ path: 'screenshots/entry_location_set.png' });
+  await expectNoSeriousA11yViolations(page, 'the location introduction');
   const signIn = (await apiRequests(request)).filter((r) => r.path === '/api/auth/login');
   expect(signIn).toHaveLength(1);
 });
@@ -106,6 +112,7 @@ test('a wrong password shows "Invalid email or password" and keeps the form', as
   await expect(route.getByRole('button', { name: 'SIGN IN' })).toBeEnabled();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'screenshots/entry_sign_in_refused.png' });
+  await expectNoSeriousA11yViolations(page, 'the sign-in with a refused password');
 });
 
 test('the form checks show under their fields and send nothing', async ({ page, request }) => {
@@ -117,6 +124,7 @@ test('the form checks show under their fields and send nothing', async ({ page, 
   await expect(route.getByText('Please enter a valid email address')).toBeVisible();
   await expect(route.getByText('Password must be at least 8 characters long')).toBeVisible();
   await page.screenshot({ path: 'screenshots/entry_sign_in_checks.png' });
+  await expectNoSeriousA11yViolations(page, 'the sign-in with its field checks');
   expect((await apiRequests(request)).filter((r) => r.path === '/api/auth/login')).toHaveLength(0);
 });
 
@@ -131,6 +139,7 @@ test('a password reset works end to end', async ({ page, request }) => {
   await expect(forgot.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
   await forgot.getByLabel('Email').fill(account.email);
   await page.screenshot({ path: 'screenshots/entry_forgot_password.png' });
+  await expectNoSeriousA11yViolations(page, 'the password recovery request');
   await forgot.getByRole('button', { name: 'Send' }).click();
 
   const reset = topRoute(page);
@@ -142,6 +151,7 @@ test('a password reset works end to end', async ({ page, request }) => {
   await expect(reset.getByText('otp must be at least 6 characters long')).toBeVisible();
   await expect(reset.getByText('Passwords do not match')).toBeVisible();
   await page.screenshot({ path: 'screenshots/entry_reset_checks.png' });
+  await expectNoSeriousA11yViolations(page, 'the password reset with its field checks');
 
   const code = await resetCode(request, account.email);
   await reset.getByLabel('Token').fill(code);
@@ -182,6 +192,7 @@ test('a restart with a stored sign-in goes from the splash to the home shell wit
   await expectTopRouteName(page, '/home');
   await settle(page);
   await page.screenshot({ path: 'screenshots/entry_home_after_restart.png' });
+  await expectNoSeriousA11yViolations(page, 'the home shell');
   // The sign-in of "/" lies directly beneath the home shell.
   await page.goBack();
   await expectTopRouteName(page, '/');

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { CUSTOMER, expectTopRouteName, fillSignIn, topRoute } from './support/entry';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 
 const DUBAI_MARINA = { latitude: 25.0805, longitude: 55.1403 };
 
@@ -48,6 +49,7 @@ test('from the location introduction through a place search to the home shell, w
   await expect(intro.getByText('Set your location to start find yacht and boat around you')).toBeVisible();
   await expect(intro.getByRole('button', { name: 'or set your location manually' })).toBeVisible();
   await page.screenshot({ path: 'screenshots/location_introduction.png' });
+  await expectNoSeriousA11yViolations(page, 'the location introduction');
 
   await openPicker(page);
   const picker = topRoute(page);
@@ -56,6 +58,7 @@ test('from the location introduction through a place search to the home shell, w
   await expect(card.getByText('Singapore', { exact: true })).toBeVisible();
   await expect(card.getByText('Bishan, Singapore, Singapore')).toBeVisible();
   await page.screenshot({ path: 'screenshots/location_picker_opened.png' });
+  await expectNoSeriousA11yViolations(page, 'the location picker');
 
   await picker.getByRole('button', { name: 'Set Location' }).click();
   await expect(page.getByText('Please Set Your current location')).toBeVisible();
@@ -67,6 +70,7 @@ test('from the location introduction through a place search to the home shell, w
   const searches = await requestsTo(request, '/maps/api/place/autocomplete/json');
   expect(searches.map((r) => Object.fromEntries(r.query))).toEqual([{ input: 'Marina Bay', key: 'demo-key' }]);
   await page.screenshot({ path: 'screenshots/location_picker_suggestions.png' });
+  await expectNoSeriousA11yViolations(page, 'the location picker with suggestions');
 
   await suggestion.click();
   await expect(card.getByText('Marina Bay Sands')).toBeVisible();
@@ -75,6 +79,7 @@ test('from the location introduction through a place search to the home shell, w
   await expect(picker.getByRole('button', { name: /Bayfront/ })).toHaveCount(0);
   await page.waitForTimeout(1200); // the camera flies to the place
   await page.screenshot({ path: 'screenshots/location_picker_place_chosen.png' });
+  await expectNoSeriousA11yViolations(page, 'the location picker with a chosen place');
 
   await picker.getByRole('button', { name: 'Set Location' }).click();
   await expectTopRouteName(page, '/home');
@@ -92,6 +97,7 @@ test('from the location introduction through a place search to the home shell, w
 
   await expect.poll(() => subscribedChannels(request)).toEqual(['user-channel-7']);
   await page.screenshot({ path: 'screenshots/home_shell.png' });
+  await expectNoSeriousA11yViolations(page, 'the home shell');
 
   const pushed = Date.now();
   await request.post('/__demo/push-user', {
@@ -111,6 +117,7 @@ test('from the location introduction through a place search to the home shell, w
   await expect(toast).toContainText('🔗 View Details');
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'screenshots/home_shell_toast.png' });
+  await expectNoSeriousA11yViolations(page, 'the home shell with a toast');
 
   // In for one second, on screen for five, out for one.
   await page.waitForTimeout(Math.max(0, pushed + 5500 - Date.now()));
@@ -151,6 +158,7 @@ test.describe('with the device position at Dubai Marina', () => {
     await expect(card.getByText('Dubai, United Arab Emirates')).toBeVisible();
     await page.waitForTimeout(1200);
     await page.screenshot({ path: 'screenshots/location_picker_device_position.png' });
+    await expectNoSeriousA11yViolations(page, 'the location picker at the device position');
 
     // Once set, a tap moves the point that "Set Location" stores.
     await map.click({ position: { x: 100, y: 150 } });

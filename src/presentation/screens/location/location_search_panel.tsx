@@ -4,10 +4,10 @@ import SearchIcon from '@mui/icons-material/Search';
 import {
   Box,
   CircularProgress,
-  Divider,
   IconButton,
   InputAdornment,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -15,7 +15,6 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { Fragment } from 'react';
 import type { PlaceSuggestion } from './places_api';
 
 export interface LocationSearchPanelProps {
@@ -75,9 +74,14 @@ export function LocationSearchPanel({ text, suggestions, searching, onFieldChang
             </Typography>
           )}
           <List dense disablePadding>
+            {/* Each row is a list item holding its button, so assistive tech hears a list of places. */}
             {suggestions.map((s, index) => (
-              <Fragment key={`${s.placeId}-${index}`}>
-                {index > 0 && <Divider sx={{ borderColor: 'grey.200' }} />}
+              <ListItem
+                key={`${s.placeId}-${index}`}
+                disablePadding
+                divider={index < suggestions.length - 1}
+                sx={{ borderColor: 'grey.200' }}
+              >
                 <ListItemButton dense onClick={() => onPick(s)}>
                   <ListItemIcon sx={{ minWidth: 36 }}>
                     <LocationOnIcon sx={{ color: 'grey.500' }} />
@@ -93,7 +97,7 @@ export function LocationSearchPanel({ text, suggestions, searching, onFieldChang
                     }}
                   />
                 </ListItemButton>
-              </Fragment>
+              </ListItem>
             ))}
           </List>
         </Paper>
