@@ -140,6 +140,18 @@ test('the vendor edits the profile, submits verification, writes to support, cha
   await shot(page, 'verification_submitted');
   await page.getByRole('button', { name: 'OK' }).click();
   await expectTopRouteName(page, '/verification');
+  // The page keeps the old status until it is pulled down.
+  await expect(status.getByText('carta-identita-rossi.jpg')).toBeVisible();
+  const list = await status.getByText('Account Verification').boundingBox();
+  if (list === null) throw new Error('no status list');
+  await page.mouse.move(list.x + 20, list.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(list.x + 20, list.y + 60, { steps: 5 });
+  await page.mouse.move(list.x + 20, list.y + 130, { steps: 5 });
+  await page.mouse.up();
+  await expect(status.getByText('passport.png')).toBeVisible();
+  await expect(status.getByText('Unverified')).toHaveCount(1);
+  await shot(page, 'verification_status_refreshed');
   const [submitted] = await requestsTo(request, '/api/user/storeVerification');
   expect((submitted?.body as { fields: [string, string][] }).fields.map(([k]) => k)).toEqual(['verify_data_phone', 'verify_data_id_card', 'verify_data_trade_license[]']);
   await page.goBack();
