@@ -1,4 +1,5 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
@@ -33,7 +34,7 @@ function ThankYouDialog({ text, close }: { text: string; close: () => void }): R
     <Dialog open onClose={close} aria-labelledby="thank-you-title">
       <DialogTitle id="thank-you-title">Thank You!</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <Box sx={{ bgcolor: 'success.light', borderRadius: '50%', p: 1.5, display: 'flex' }}>
+        <Box sx={{ bgcolor: alpha(brand.success, 0.15), borderRadius: '50%', p: 1.5, display: 'flex' }}>
           <CheckCircle sx={{ color: 'primary.main', fontSize: 48 }} />
         </Box>
         <Typography sx={{ textAlign: 'center' }}>{text}</Typography>

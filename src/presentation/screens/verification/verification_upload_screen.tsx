@@ -1,4 +1,5 @@
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Phone from '@mui/icons-material/Phone';
 import { useEffect, useRef, useState } from 'react';
@@ -9,6 +10,7 @@ import type { ImageSource } from '../../../core/platform';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
 import { localFileBytes, type LocalFile } from '../../../data/models/local_file';
 import { useServices } from '../../../data/service/app_services';
+import { brand } from '../../theme/theme';
 import { FormTextField } from '../../widgets/form_text_field';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { useForm } from '../../widgets/use_form';
@@ -31,7 +33,7 @@ function SubmittedDialog({ close }: { close: () => void }): React.JSX.Element {
     <Dialog open aria-labelledby="verification-submitted">
       <DialogTitle id="verification-submitted">Verification Submitted</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <Box sx={{ bgcolor: 'success.light', borderRadius: '50%', p: 1.5, display: 'flex' }}>
+        <Box sx={{ bgcolor: alpha(brand.success, 0.15), borderRadius: '50%', p: 1.5, display: 'flex' }}>
           <CheckCircle sx={{ color: 'primary.main', fontSize: 48 }} />
         </Box>
         <Typography sx={{ textAlign: 'center' }}>
