@@ -68,7 +68,9 @@ function SuccessAlert({ onOk }: { onOk: () => void }): React.JSX.Element {
         <Typography sx={{ textAlign: 'center' }}>Booking successful! You will be redirected to the home page shortly.</Typography>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center' }}>
-        <Button onClick={onOk}>OK</Button>
+        <Button onClick={onOk} sx={{ textTransform: 'none', fontWeight: 600 }}>
+          OK
+        </Button>
       </DialogActions>
     </Dialog>
   );

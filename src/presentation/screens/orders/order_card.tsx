@@ -4,7 +4,7 @@ import { formatWallClock } from '../../../core/utils/date_text';
 import type { OrderModel } from '../../../data/models/order_model';
 import { PriceDisplay } from '../../widgets/price_display';
 import { brand } from '../../theme/theme';
-import { orderStatusColor } from './order_texts';
+import { orderStatusColor, readableTextColor } from './order_texts';
 
 export interface OrderCardProps {
   order: OrderModel;
@@ -42,9 +42,11 @@ export function OrderCard({ order, onViewDetails }: OrderCardProps): React.JSX.E
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
           <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color }}>{order.status}</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: readableTextColor(color) }}>{order.status}</Typography>
         </Box>
-        <Button onClick={() => onViewDetails(order.code)}>View Details</Button>
+        <Button onClick={() => onViewDetails(order.code)} sx={{ textTransform: 'none', fontWeight: 600 }}>
+          View Details
+        </Button>
       </Box>
     </Card>
   );

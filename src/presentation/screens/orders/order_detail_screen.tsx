@@ -13,7 +13,7 @@ import { useIsMounted } from '../../../core/navigation';
 import type { BookingDetailModel } from '../../../data/models/booking_detail_model';
 import { useServices } from '../../../data/service/app_services';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
-import { bookingStatusLook, type BookingStatusIcon } from './order_texts';
+import { bookingStatusLook, readableTextColor, type BookingStatusIcon } from './order_texts';
 import { BookingSchedule, CancellationSection, CustomerSection, PaymentSection, RatingStars, SpecsSection } from './order_detail_sections';
 
 export interface OrderDetailScreenProps {
@@ -89,7 +89,7 @@ function DetailPage({ detail }: { detail: BookingDetailModel }): React.JSX.Eleme
         <StatusIcon sx={{ color: look.color }} />
         <Box>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Booking Status</Typography>
-          <Typography sx={{ fontSize: 16, fontWeight: 700, color: look.color }}>{look.text}</Typography>
+          <Typography sx={{ fontSize: 16, fontWeight: 700, color: readableTextColor(look.color) }}>{look.text}</Typography>
         </Box>
       </Box>
       <BookingSchedule booking={booking} />

@@ -22,7 +22,7 @@ import type { BookingModel } from '../../../data/models/booking_detail_model';
 import type { ServiceModel } from '../../../data/models/service_model';
 import { PriceDisplay } from '../../widgets/price_display';
 import { brand } from '../../theme/theme';
-import { addressText, bookingDurationText, guestsText, ratingStars } from './order_texts';
+import { addressText, bookingDurationText, guestsText, ratingStars, readableTextColor } from './order_texts';
 
 const DATE_TIME = 'MMM dd, yyyy hh:mm a';
 
@@ -148,7 +148,7 @@ export function PaymentSection({ booking, gatewayName }: { booking: BookingModel
         <Typography sx={{ textAlign: 'right' }}>{gatewayName}</Typography>
       </Box>
       <Divider />
-      <AmountRow label="Balance Due" amount={booking.total - booking.deposit} amountBold color={blue[500]} />
+      <AmountRow label="Balance Due" amount={booking.total - booking.deposit} amountBold color={readableTextColor(blue[500])} />
       <Box sx={{ bgcolor: 'grey.100', borderRadius: 2, p: 1.5 }}>
         <Typography sx={{ fontWeight: 700, mb: 0.5 }}>Commission Details</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>

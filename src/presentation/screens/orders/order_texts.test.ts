@@ -1,5 +1,6 @@
 import { blue, green, grey, orange, red } from '@mui/material/colors';
-import { addressText, bookingDurationText, bookingStatusLook, guestsText, orderStatusColor, ratingStars } from './order_texts';
+import { getContrastRatio } from '@mui/material/styles';
+import { addressText, bookingDurationText, bookingStatusLook, guestsText, orderStatusColor, ratingStars, readableTextColor } from './order_texts';
 
 describe('orderStatusColor', () => {
   it.each([
@@ -76,5 +77,13 @@ describe('addressText', () => {
   it('leaves the place of an absent zip code empty', () => {
     expect(addressText({ address: '1 Quay', city: 'Split', state: 'Dalmatia', zip_code: null, country: 'HR' })).toBe('1 Quay, Split, Dalmatia , HR');
     expect(addressText({ address: '1 Quay', city: 'Split', state: 'Dalmatia', zip_code: '21000', country: 'HR' })).toBe('1 Quay, Split, Dalmatia 21000, HR');
+  });
+});
+
+describe('readableTextColor', () => {
+  it.each([orange[500], grey[500], green[500], red[500], blue[500]])('%s reads at 4.5:1 on white, and stays of its hue', (color) => {
+    const text = readableTextColor(color);
+    expect(getContrastRatio(text, '#fff')).toBeGreaterThanOrEqual(4.5);
+    expect(text).not.toBe('rgb(0, 0, 0)');
   });
 });

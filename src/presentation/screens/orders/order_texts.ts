@@ -1,6 +1,7 @@
 // The rules of the booking history and the booking detail, kept apart from the
 // screens so they read as tables.
 import { blue, green, grey, orange, red } from '@mui/material/colors';
+import { darken, getContrastRatio } from '@mui/material/styles';
 import { parseNumStrict } from '../../../core/json';
 
 /** The colour of a booking's status line in the history. */
@@ -17,6 +18,16 @@ export function orderStatusColor(status: string): string {
     default:
       return grey[500];
   }
+}
+
+/**
+ * The status colour darkened just enough for small text to stay readable on a
+ * light ground; the dot or icon beside it keeps the colour itself.
+ */
+export function readableTextColor(color: string, ground = '#ffffff'): string {
+  let text = color;
+  for (let step = 1; step <= 10 && getContrastRatio(text, ground) < 4.5; step += 1) text = darken(color, step / 10);
+  return text;
 }
 
 export type BookingStatusIcon = 'completed' | 'pending' | 'cancelled' | 'processing' | 'other';

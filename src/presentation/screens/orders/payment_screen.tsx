@@ -44,7 +44,7 @@ export function PaymentScreen(): React.JSX.Element {
   const [saveCard, setSaveCard] = useState(true);
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'common.white', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title="Payment Method" centerTitle actions={<Button sx={{ color: 'primary.main' }}>Add New</Button>} />
+      <ScreenAppBar title="Payment Method" centerTitle actions={<Button sx={{ color: 'primary.main', textTransform: 'none' }}>Add New</Button>} />
       <Stack spacing={2} sx={{ p: 2, flex: 1 }}>
         <Typography sx={{ fontSize: 16, color: 'grey.800' }}>Choose your payment method</Typography>
         <Box role="radiogroup" aria-label="Payment methods" sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
