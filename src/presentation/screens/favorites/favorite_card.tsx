@@ -41,7 +41,7 @@ export function FavoriteCard({ favorite, onOpen, onRemove }: FavoriteCardProps):
           <Picture src={boat.image} alt={boat.title} />
           <Box sx={{ position: 'absolute', left: 12, bottom: 12, px: 1.5, py: 0.5, borderRadius: 4, bgcolor: brand.scrimStrong, color: brand.white, fontWeight: 700 }}>{pillPrice(boat.price)}</Box>
           {boat.isFeatured === 1 && (
-            <Box sx={{ position: 'absolute', left: 12, top: 12, px: 1, py: 0.25, borderRadius: 1, bgcolor: 'info.main', color: brand.white, display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <Box sx={{ position: 'absolute', left: 12, top: 12, px: 1, py: 0.25, borderRadius: 1, bgcolor: 'info.dark', color: brand.white, display: 'flex', alignItems: 'center', gap: 0.5 }}>
               <StarIcon sx={{ fontSize: 14 }} />
               <Typography variant="caption" sx={{ fontWeight: 700 }}>
                 FEATURED

@@ -45,7 +45,7 @@ export function FavoritesScreen(): React.JSX.Element {
         <ErrorOutlineIcon sx={{ fontSize: 56, color: 'error.light' }} />
         <Typography sx={{ fontWeight: 700 }}>Oops! Something went wrong</Typography>
         <Typography sx={{ color: 'text.secondary' }}>{state.message}</Typography>
-        <Button variant="contained" color="info" disableElevation onClick={() => bloc.add(new LoadFavorites())}>
+        <Button variant="contained" disableElevation onClick={() => bloc.add(new LoadFavorites())} sx={{ bgcolor: 'info.dark' }}>
           Retry
         </Button>
       </Box>

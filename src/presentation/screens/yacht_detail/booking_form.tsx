@@ -40,8 +40,13 @@ function Counter({ label, value, onMinus, onPlus }: { label: string; value: numb
   );
 }
 
-function Money({ amount }: { amount: number | null }): React.JSX.Element {
-  return amount === null ? <Typography component="span">—</Typography> : <PriceDisplay price={amount} sourceCurrency="usd" sx={{ fontWeight: 600 }} />;
+/** An amount of the form; `charged` marks the parts that make up the total. */
+function Money({ amount, charged }: { amount: number | null; charged: boolean }): React.JSX.Element {
+  return (
+    <Box component="span" data-charged={charged ? 'true' : undefined}>
+      {amount === null ? '—' : <PriceDisplay price={amount} sourceCurrency="usd" sx={{ fontWeight: 600 }} />}
+    </Box>
+  );
 }
 
 function Line({ label, children }: { label: ReactNode; children: ReactNode }): React.JSX.Element {
@@ -93,7 +98,7 @@ export function BookingForm({ form, on }: { form: YachtBookingLoaded; on: Bookin
         {money.extras.map((extra, i) => (
           <Box key={`${extra.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, borderTop: i === 0 ? 0 : 1, borderColor: 'grey.200' }}>
             <Typography sx={{ flex: 1 }}>{extra.name}</Typography>
-            <Money amount={extra.amount} />
+            <Money amount={extra.amount} charged={extra.chosen} />
             <Switch checked={extra.chosen} onChange={(_, on2) => on.extra(extra.name, on2)} slotProps={{ input: { 'aria-label': extra.name } }} />
           </Box>
         ))}
@@ -101,7 +106,7 @@ export function BookingForm({ form, on }: { form: YachtBookingLoaded; on: Bookin
       <Divider sx={{ my: 1.5 }} />
       {money.fees.map((fee, i) => (
         <Line key={`${fee.name}-${i}`} label={fee.name}>
-          <Money amount={fee.amount} />
+          <Money amount={fee.amount} charged />
           <IconButton
             aria-label={`About ${fee.name}`}
             size="small"
@@ -122,7 +127,7 @@ export function BookingForm({ form, on }: { form: YachtBookingLoaded; on: Bookin
         </Line>
       ))}
       <Line label={rentalLabel(money.rental)}>
-        <Money amount={money.rental.amount} />
+        <Money amount={money.rental.amount} charged />
       </Line>
       <Divider sx={{ my: 1 }} />
       <Line label={<Typography sx={{ color: 'primary.main', fontWeight: 700 }}>Total</Typography>}>

@@ -14,7 +14,7 @@ export function BookingDateDialog({ initial, today, close }: { initial: Date; to
   const start = new Date(Math.min(Math.max(initial.getTime(), first.getTime()), last.getTime()));
   const [value, setValue] = useState<Date | null>(start);
   return (
-    <Dialog open onClose={() => close()} aria-label="Select Dates">
+    <Dialog open onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Select Dates' } }}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <StaticDatePicker
           value={value}

@@ -124,7 +124,7 @@ export function FullScreenPhoto({ address, onClose }: { address: string; onClose
     </Box>
   );
   return (
-    <Dialog open fullScreen onClose={onClose} aria-label="Review photo" slotProps={{ paper: { sx: { bgcolor: brand.photoBackdrop, position: 'relative' } } }}>
+    <Dialog open fullScreen onClose={onClose} slotProps={{ paper: { 'aria-label': 'Review photo', sx: { bgcolor: brand.photoBackdrop, position: 'relative' } } }}>
       {token.kind === 'reading' ? (
         <CircularProgress aria-label="Loading photo" sx={{ color: brand.white, position: 'absolute', top: '50%', left: '50%', ml: '-20px' }} />
       ) : request === null || request.kind === 'bad_url' ? (

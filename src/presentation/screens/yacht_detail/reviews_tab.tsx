@@ -1,12 +1,13 @@
 import AddIcon from '@mui/icons-material/Add';
 import StarIcon from '@mui/icons-material/Star';
 import { Box, Button, Divider, LinearProgress, Paper, Typography } from '@mui/material';
-import { blue, green, lightGreen, orange, red } from '@mui/material/colors';
+import { blue, deepOrange, green, lightGreen, orange, red } from '@mui/material/colors';
 import type { YachtModel } from '../../../data/models/yacht_model';
 import { brand } from '../../theme/theme';
 import { PhotoTile } from './review_photos';
 import { badgeTone, reviewSection, type ReviewView, type ScoreSummary, type ScoreTone } from './review_section';
 
+/** The score bars' colours. */
 export const TONE_COLOR: Record<ScoreTone, string> = {
   excellent: green[700],
   good: green[500],
@@ -14,6 +15,16 @@ export const TONE_COLOR: Record<ScoreTone, string> = {
   average: blue[700],
   poor: orange[500],
   terrible: red[500],
+};
+
+/** The score badges carry white text, so each takes a darker shade of its bar's hue that white can be read on. */
+export const BADGE_COLOR: Record<ScoreTone, string> = {
+  excellent: green[900],
+  good: green[800],
+  veryGood: green[800],
+  average: blue[700],
+  poor: deepOrange[900],
+  terrible: red[800],
 };
 
 function Summary({ summary }: { summary: ScoreSummary }): React.JSX.Element {
@@ -68,7 +79,7 @@ function ReviewCard({ review }: { review: ReviewView | null }): React.JSX.Elemen
             {review.date}
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, px: 1, py: 0.25, borderRadius: 2, bgcolor: TONE_COLOR[badgeTone(review.score)], color: brand.white }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, px: 1, py: 0.25, borderRadius: 2, bgcolor: BADGE_COLOR[badgeTone(review.score)], color: brand.white }}>
           <StarIcon sx={{ fontSize: 16 }} />
           <Typography variant="body2" sx={{ fontWeight: 700 }}>
             {review.score.toFixed(1)}
