@@ -1,10 +1,11 @@
-import { UTCDate } from '@date-fns/utc';
+// The small form: the full one builds three Intl formatters when it loads, which costs the first screen.
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 import { format as formatWithPattern } from 'date-fns';
 
 /**
  * Dates travel as ISO-8601 text and are shown as the backend wrote them: text with
  * a zone designator shows in UTC, text without one shows exactly as written. The
- * shown values live in the UTC fields of a `UTCDate`, so the device's own zone
+ * shown values live in the UTC fields of a `UTCDateMini`, so the device's own zone
  * (its daylight-saving gaps included) never shifts a shown date. Ages and ordering
  * need the real moment instead: `parseIsoInstant`.
  */
@@ -44,7 +45,7 @@ export function parseIsoWallClock(text: string | null | undefined): Date | null 
   const read = readIso(text);
   if (read === null) return null;
   const asUtc = Date.UTC(...read.fields) - (read.offset ?? 0) * 60_000;
-  return Number.isNaN(asUtc) ? null : new UTCDate(asUtc);
+  return Number.isNaN(asUtc) ? null : new UTCDateMini(asUtc);
 }
 
 /**
