@@ -15,7 +15,7 @@ export const test = base.extend<{ cspGuard: void }>({
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (e) => {
           (window as unknown as { __reportCspViolation: (t: string) => void }).__reportCspViolation(
-            `${e.violatedDirective} blocked ${e.blockedURI}`,
+            `${e.violatedDirective} blocked ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber} (${e.sample})`,
           );
         });
       });

@@ -46,7 +46,7 @@ export class CapacitorImagePicker implements ImagePicker {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,
-        quality: 85,
+        quality: 80,
       });
       if (photo.webPath === undefined) return null;
       const blob = await (await fetch(photo.webPath)).blob();

@@ -40,6 +40,14 @@ describe('sanitizeHtml against hostile input', () => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
 
+  it.each<[string, string, string]>([
+    ['a handler', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
+    ['a handler after a slash', '<img/onload="alert(1)"src="https://x.test/a.png">', '<img src="https://x.test/a.png">'],
+    ['text that reads like a handler', '<p>Carry on = yes, turn onto the quay</p>', '<p>Carry on = yes, turn onto the quay</p>'],
+  ])('drops %s before the page ever parses it, and keeps the text', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
   it.each(['https://tidora.test/a', 'http://tidora.test/a', 'mailto:help@tidora.test', 'tel:+97150000000'])(
     'keeps the link %s and opens it outside the app',
     (href) => {

@@ -53,6 +53,10 @@ function instance(): Purifier | null {
   const p = DOMPurify(window);
   if (!p.isSupported) return null;
   p.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName.startsWith(DEFUSED)) {
+      data.keepAttr = false;
+      return;
+    }
     const value = data.attrValue.trim();
     if (data.attrName === 'href' && !LINK_ADDRESS.test(value)) data.keepAttr = false;
     if (data.attrName === 'src' && !IMAGE_ADDRESS.test(value)) data.keepAttr = false;
@@ -84,7 +88,21 @@ export function sanitizeHtml(html: string): string {
   if (typeof html !== 'string' || html === '') return '';
   const p = instance();
   if (p === null) return '';
-  return p.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+  return p.sanitize(defuseHandlers(html), { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+}
+
+const TAG = /<[a-zA-Z][^>]*>/g;
+const HANDLER_NAME = /([\s/"'])on([a-z]+)(\s*=)/gi;
+const DEFUSED = 'data-tidora-dropped-';
+
+/**
+ * Renames event-handler attributes inside tags before the HTML is parsed. The
+ * sanitizer removes them anyway, but merely parsing one makes the browser check
+ * it against the page's content security policy and report a violation; text
+ * between tags is left as it is.
+ */
+function defuseHandlers(html: string): string {
+  return html.replace(TAG, (tag) => tag.replace(HANDLER_NAME, `$1${DEFUSED}$2$3`));
 }
 
 export interface SafeHtmlProps {
