@@ -21,7 +21,7 @@ export interface DemoServerOptions {
   host?: string;
   /** Receives one line per answered request (method, path, status; never headers). */
   log?: (line: string) => void;
-  /** Keep tokens and passwords in the request log (in-process test servers only). */
+  /** Keep tokens and passwords in the request log (test servers only). */
   logSecrets?: boolean;
 }
 

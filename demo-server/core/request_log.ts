@@ -26,8 +26,8 @@ let keepSecrets = false;
 
 /**
  * The log redacts the Authorization header and every "password" field, so the
- * control routes never hand out a sign-in. An in-process test server may keep
- * them, to check what the app sent; the standalone server never does.
+ * control routes never hand out a sign-in. A test server may keep them, to check
+ * what the app sent; the standalone server does only when a test starts it so.
  */
 export function setLogSecrets(keep: boolean): void {
   keepSecrets = keep;

@@ -2,10 +2,12 @@
 // aimed at a demo server started by the test or at fakes.
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, screen as shown, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { TestDemoServer } from '../../demo-server/testing';
+import { ConfigBloc } from '../blocs/config/config_bloc';
 import { ApiClient } from '../core/api';
+import { BlocProvider } from '../core/bloc';
 import { NavigatorHost, rootNavigator, type Navigator, type RouteTable } from '../core/navigation';
 import { installPlatform, MemorySecureStore, type PlatformServices } from '../core/platform';
 import { clearSnackBars, SnackBarHost } from '../core/widgets/snack_bar';
@@ -30,9 +32,12 @@ export interface DemoServices {
   token: string;
 }
 
+/** What `demoServices` needs of a demo server: `setupDemoServer` and `setupDemoServerForScreens` both give it. */
+export type DemoServerAddress = Pick<TestDemoServer, 'url' | 'tokenFor'>;
+
 /** Services aimed at a test demo server, signed in as `email` (the demo customer by default). */
 export async function demoServices(
-  demo: TestDemoServer,
+  demo: DemoServerAddress,
   { email = 'customer@tidora.test', timeoutMs = 5000, overrides = {} }: { email?: string | null; timeoutMs?: number; overrides?: Partial<AppServices> } = {},
 ): Promise<DemoServices> {
   const secureStore = new MemorySecureStore();
@@ -99,6 +104,43 @@ export function renderScreen(screen: ReactNode, { services, routes = {}, wrap = 
       return navigator;
     },
   };
+}
+
+/** The app-wide currency state machine above a screen, for the prices it shows. */
+export function withConfigBloc(services: AppServices): (children: ReactNode) => ReactNode {
+  return (children) => (
+    <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config)}>
+      {children}
+    </BlocProvider>
+  );
+}
+
+/**
+ * Renders `ui` as the first route against a demo server, signed in as `email` (the
+ * demo customer by default), with the currency state machine; each name in `names`
+ * is a route showing the heading "Route <name>".
+ */
+export async function renderDemoScreen(
+  demo: DemoServerAddress,
+  ui: ReactNode,
+  { email, names = [] }: { email?: string; names?: string[] } = {},
+): Promise<RenderedScreen & { token: string }> {
+  const { services, token } = await demoServices(demo, email === undefined ? {} : { email });
+  const routes = Object.fromEntries(names.map((name) => [name, () => <h1>{`Route ${name}`}</h1>]));
+  const rendered = renderScreen(ui, { services, routes, wrap: withConfigBloc(services) });
+  return { ...rendered, token };
+}
+
+/** The names of the routes on the stack, first at index 0. */
+export function routeNames(rendered: RenderedScreen): Array<string | null> {
+  return rendered
+    .navigator()
+    .routes()
+    .map((r) => r.name);
+}
+
+export async function waitForSnackBar(text: string | RegExp): Promise<void> {
+  await waitFor(() => expect(shown.getByText(text)).toBeInTheDocument(), { timeout: 4000 });
 }
 
 /** The top route's content: covered routes stay mounted but hidden. */

@@ -5,7 +5,7 @@ import { UserBloc } from '../../../blocs/user/userinfo_bloc';
 import type { AppServices } from '../../../data/service/app_services';
 import { fault } from '../../../data/repositories/demo_session.test-support';
 import { currentRoute, demoServices, renderScreen } from '../../../test/render_screen';
-import { setupDemoServerForScreens } from '../vendor/vendor_demo.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { AccountScreen } from './account_screen';
 
 const demo = setupDemoServerForScreens();

@@ -14,7 +14,7 @@ import { YachtBookingError, YachtBookingSuccess } from '../../../blocs/yacht_boo
 import type { AppServices } from '../../../data/service/app_services';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
 import { currentRoute, demoServices, renderScreen } from '../../../test/render_screen';
-import { setupDemoServerForScreens } from '../vendor/vendor_demo.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { CheckoutDetailsScreen } from './checkout_details_screen';
 
 const demo = setupDemoServerForScreens();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
 import { demoServices, renderScreen } from '../../../test/render_screen';
-import { setupDemoServerForScreens } from '../vendor/vendor_demo.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { HelpContactPage } from './help_contact_page';
 
 const demo = setupDemoServerForScreens();

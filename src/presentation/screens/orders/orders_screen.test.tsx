@@ -5,7 +5,7 @@ import { ConfigBloc } from '../../../blocs/config/config_bloc';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
 import { bookingJson, detailJson, historyRow, serviceJson } from '../../../data/models/booking_fixtures';
 import { currentRoute, demoServices, pressBack, renderScreen } from '../../../test/render_screen';
-import { setupDemoServerForScreens } from '../vendor/vendor_demo.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { OrdersScreen } from './orders_screen';
 
 const demo = setupDemoServerForScreens();

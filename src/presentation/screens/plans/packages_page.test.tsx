@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { calls, errorLines, fault } from '../../../data/repositories/demo_session.test-support';
-import { renderDemoScreen, setupDemoProcess } from '../../../test/demo_process.test-support';
-import { currentRoute } from '../../../test/render_screen';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
+import { currentRoute, renderDemoScreen } from '../../../test/render_screen';
 import { PackagesPage } from './packages_page';
 
-const demo = setupDemoProcess();
+const demo = setupDemoServerForScreens();
 const VENDOR = 'vendor@tidora.test';
 
 function card(title: string): HTMLElement {

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { calls, fault, pressOnPaymentPage } from '../../../data/repositories/demo_session.test-support';
-import { renderDemoScreen, routeNames, setupDemoProcess, waitForSnackBar } from '../../../test/demo_process.test-support';
-import { currentRoute, type RenderedScreen } from '../../../test/render_screen';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
+import { currentRoute, renderDemoScreen, type RenderedScreen, routeNames, waitForSnackBar } from '../../../test/render_screen';
 import { PlanDetailPage } from './plan_detail_page';
 
-const demo = setupDemoProcess();
+const demo = setupDemoServerForScreens();
 const VENDOR = 'vendor@tidora.test';
 
 beforeEach(() => {

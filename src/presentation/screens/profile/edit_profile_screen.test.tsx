@@ -9,7 +9,7 @@ import { FetchUser } from '../../../blocs/user/userinfo_event';
 import type { AppServices } from '../../../data/service/app_services';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
 import { currentRoute, demoServices, renderScreen } from '../../../test/render_screen';
-import { setupDemoServerForScreens } from '../vendor/vendor_demo.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { EditProfileScreen } from './edit_profile_screen';
 
 const demo = setupDemoServerForScreens();

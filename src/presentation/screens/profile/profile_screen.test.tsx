@@ -3,7 +3,7 @@ import { BlocProvider } from '../../../core/bloc';
 import { UserBloc } from '../../../blocs/user/userinfo_bloc';
 import { fault } from '../../../data/repositories/demo_session.test-support';
 import { demoServices, renderScreen } from '../../../test/render_screen';
-import { setupDemoServerForScreens } from '../vendor/vendor_demo.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { ProfileScreen } from './profile_screen';
 
 const demo = setupDemoServerForScreens();

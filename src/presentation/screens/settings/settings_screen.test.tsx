@@ -7,7 +7,7 @@ import type { AppServices } from '../../../data/service/app_services';
 import { hideCurrentSnackBar } from '../../../core/widgets/snack_bar';
 import { calls } from '../../../data/repositories/demo_session.test-support';
 import { currentRoute, demoServices, renderScreen, type RenderedScreen } from '../../../test/render_screen';
-import { setupDemoServerForScreens } from '../vendor/vendor_demo.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { SettingsScreen } from './settings_screen';
 
 const demo = setupDemoServerForScreens();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setupDemoServerForScreens } from './vendor_demo.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
 import { currentRoute, demoServices, renderScreen } from '../../../test/render_screen';
 import { BookingReportScreen } from './booking_report_screen';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
 import { demoServices, renderScreen } from '../../../test/render_screen';
 import { EnquiryReportScreen } from './enquiry_report_screen';
-import { setupDemoServerForScreens } from './vendor_demo.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 
 const demo = setupDemoServerForScreens();
 

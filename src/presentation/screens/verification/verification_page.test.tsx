@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { fault } from '../../../data/repositories/demo_session.test-support';
 import { demoServices, renderScreen } from '../../../test/render_screen';
-import { setupDemoServerForScreens } from '../vendor/vendor_demo.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { VerificationPage } from './verification_page';
 
 const demo = setupDemoServerForScreens();

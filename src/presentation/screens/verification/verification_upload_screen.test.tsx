@@ -5,7 +5,7 @@ import { useNavigator } from '../../../core/navigation';
 import type { FakeImagePicker } from '../../../core/platform';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
 import { demoServices, renderScreen } from '../../../test/render_screen';
-import { setupDemoServerForScreens } from '../vendor/vendor_demo.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { VerificationUploadScreen } from './verification_upload_screen';
 
 const demo = setupDemoServerForScreens();

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { calls, fault, pressOnPaymentPage } from '../../../data/repositories/demo_session.test-support';
-import { currentRoute, type RenderedScreen } from '../../../test/render_screen';
+import { currentRoute, renderDemoScreen, type RenderedScreen, routeNames, waitForSnackBar } from '../../../test/render_screen';
 import { CreditBuyScreen } from './credit_buy_screen';
 import { CreditScreen } from './credit_screen';
-import { renderDemoScreen, routeNames, setupDemoProcess, waitForSnackBar } from '../../../test/demo_process.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 
-const demo = setupDemoProcess();
+const demo = setupDemoServerForScreens();
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

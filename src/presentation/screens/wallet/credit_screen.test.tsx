@@ -1,13 +1,13 @@
 
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderDemoScreen, setupDemoProcess } from '../../../test/demo_process.test-support';
+import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
-import { currentRoute } from '../../../test/render_screen';
+import { currentRoute, renderDemoScreen } from '../../../test/render_screen';
 import { CreditScreen } from './credit_screen';
 
 
-const demo = setupDemoProcess();
+const demo = setupDemoServerForScreens();
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

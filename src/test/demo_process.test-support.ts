@@ -1,0 +1,109 @@
+// A demo server for screen tests. The server finds its areas through its module's
+// file address, which the browser-like test environment does not give it, so it
+// runs in a Node process of its own, one per test file.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+import type { TestDemoServer } from '../../demo-server/testing';
+
+const ROOT = resolve(__dirname, '../..');
+const START_TIMEOUT_MS = 30_000;
+const STOP_TIMEOUT_MS = 5_000;
+
+interface DemoProcess {
+  url: string;
+  stop(): Promise<void>;
+}
+
+async function startDemoProcess(): Promise<DemoProcess> {
+  // `node --import tsx` rather than `npx tsx`: one process, so stopping it leaves nothing behind.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
+    cwd: ROOT,
+    // Port 0 lets the system pick a free one; the server prints the address it got.
+    // The log keeps the token and passwords, as the in-process test server does.
+    env: { ...process.env, DEMO_PORT: '0', DEMO_QUIET: '1', DEMO_LOG_SECRETS: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // A worker that ends without running its teardown must not leave the server running.
+  const killOnExit = (): void => {
+    child.kill('SIGKILL');
+  };
+  process.once('exit', killOnExit);
+
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const url = await new Promise<string>((done, fail) => {
+    let out = '';
+    const timer = setTimeout(() => fail(new Error('The demo server did not start in time')), START_TIMEOUT_MS - 1000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const address = /listening on (\S+)/.exec(out)?.[1];
+      if (address !== undefined) {
+        clearTimeout(timer);
+        done(address);
+      }
+    });
+    child.once('error', (error) => {
+      clearTimeout(timer);
+      fail(error);
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`The demo server stopped before listening (exit code ${code ?? 'none'})`));
+    });
+  }).catch((error: unknown) => {
+    process.removeListener('exit', killOnExit);
+    child.kill('SIGKILL');
+    throw error;
+  });
+  // Later output (none while quiet) must not fill the pipe and stall the server.
+  child.stdout?.resume();
+
+  return {
+    url,
+    async stop() {
+      process.removeListener('exit', killOnExit);
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      child.kill('SIGTERM');
+      const forced = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+      await exited;
+      clearTimeout(forced);
+    },
+  };
+}
+
+/**
+ * Starts one demo server process for the test file, resets its state before every
+ * test and stops it at the end. Works like `setupDemoServer` from
+ * `demo-server/testing.ts`, and `demoServices(demo)` takes what it returns.
+ */
+export function setupDemoServerForScreens(): TestDemoServer {
+  let server: DemoProcess | undefined;
+  beforeAll(async () => {
+    server = await startDemoProcess();
+  }, START_TIMEOUT_MS);
+  afterAll(async () => {
+    await server?.stop();
+  }, STOP_TIMEOUT_MS + 1000);
+  beforeEach(async () => {
+    const res = await demo.fetch('/__demo/reset', { method: 'POST' });
+    if (!res.ok) throw new Error(`The demo server refused the reset (${res.status})`);
+  });
+  const demo: TestDemoServer = {
+    get url() {
+      if (server === undefined) throw new Error('The demo server is not started yet');
+      return server.url;
+    },
+    fetch(path, init) {
+      return fetch(`${demo.url}${path}`, init);
+    },
+    async post(path, body) {
+      const res = await demo.fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      return (await res.json()) as unknown;
+    },
+    async tokenFor(email) {
+      const answer = (await demo.post('/__demo/token', { email })) as { token?: string };
+      if (typeof answer.token !== 'string') throw new Error(`No demo token for ${email}`);
+      return answer.token;
+    },
+  };
+  return demo;
+}
