@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { CUSTOMER, expectTopRouteName, fillSignIn, topRoute } from './support/entry';
 
@@ -173,4 +174,44 @@ test('the search placeholder and the language page', async ({ page, request }) =
   await search.getByRole('button', { name: 'Marina Flisvos, Greece' }).click();
   await expect(topRoute(page).getByRole('heading', { name: 'Port de Gustavia, Saint Barts' })).toBeVisible();
   expect(await searches(request)).toHaveLength(1);
+});
+
+async function chooseCurrency(page: Page, code: string): Promise<void> {
+  await page.getByRole('button', { name: 'Account' }).click();
+  await topRoute(page).getByRole('button', { name: 'Settings' }).click();
+  const settings = topRoute(page);
+  await settings.getByRole('combobox', { name: 'Currency' }).click();
+  await page.getByRole('option', { name: code }).click();
+  await expect(settings.getByRole('combobox', { name: 'Currency' })).toHaveText(code);
+  await settings.getByRole('button', { name: 'Back' }).first().click();
+  await expectTopRouteName(page, '/home');
+  await page.getByRole('button', { name: 'Explore' }).click();
+}
+
+test('a chosen currency converts and places every price on explore and on the results', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openHomeSignedIn(page);
+  const featured = (): ReturnType<typeof topRoute> =>
+    topRoute(page).locator('section').filter({ has: page.getByRole('heading', { name: 'Featured boats' }) });
+  await expect(featured().getByText('$3,200.00').first()).toBeVisible();
+
+  // EUR: rate 0.92, the symbol after a space, "." for thousands and "," for decimals.
+  await chooseCurrency(page, 'EUR');
+  await expect(featured().getByText('2.944,00 €').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/10_explore_eur.png` });
+  await topRoute(page).getByRole('button', { name: 'Search' }).click();
+  await expect(topRoute(page).getByText('2.944,00 €').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/11_results_eur.png` });
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+
+  // JPY: rate 157.3, no decimals, the symbol before a space.
+  await chooseCurrency(page, 'JPY');
+  await expect(featured().getByText('¥ 503,360').first()).toBeVisible();
+  await topRoute(page).getByRole('button', { name: 'Search' }).click();
+  const list = topRoute(page);
+  await expect(list.getByText('¥ 503,360').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/12_results_jpy.png` });
+  // The filter's two ends are prices too.
+  await list.getByRole('button', { name: 'Filter' }).click();
+  await expect(topRoute(page).getByText('¥ 22,022')).toBeVisible();
 });
