@@ -91,6 +91,7 @@ test('the main road: sign in, search, book, check out, pay on the hosted page, a
   await toSummary(checkout);
   await expect(checkout.getByRole('heading', { name: title })).toBeVisible();
   await expect(checkout.getByText('1 day', { exact: true })).toBeVisible();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/02a_checkout_summary_top.png` });
   await choose(checkout, /Credit or debit card/, 'Pay in full');
   await page.screenshot({ path: `${SHOTS}/02_checkout_summary.png` });
