@@ -120,7 +120,7 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
           Filter
         </Button>
       </Box>
-      <Box ref={scroller} onScroll={onScroll} data-testid="results" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 2, overscrollBehavior: 'contain' }}>
+      <Box ref={scroller} onScroll={onScroll} data-testid="results" data-loaded={state.loaded.length} data-has-more={state.hasMore} aria-busy={state.loading} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 2, overscrollBehavior: 'contain' }}>
         <LoadView state={loadState} empty="No yachts found for this location." onRetry={() => bloc.add(new FetchBoats())} minHeight="50vh">
           {() => (
             <Box role="list" aria-label="Boats found" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
