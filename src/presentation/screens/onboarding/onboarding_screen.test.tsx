@@ -73,7 +73,7 @@ describe('the welcome pages', () => {
     expect(shownTitle()).toBe('Find yacht near you standing');
   });
 
-  it('a short, slow drag stays on the page', async () => {
+  it('a short drag stays on the page', async () => {
     await openOnboarding();
     swipe(-10);
     expect(shownTitle()).toBe('Find yacht near you standing');
