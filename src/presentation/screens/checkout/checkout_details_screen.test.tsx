@@ -97,6 +97,19 @@ describe('page 1: the customer details', () => {
     expect(screen.getByLabelText('City')).toHaveValue('Sydney');
   });
 
+  it('goes on with a stored country that is not in the list, and sends it as stored', async () => {
+    await fault(demo, '/api/auth/me', { kind: 'wrong_type', field: 'data.country', value: 'Atlantis' });
+    await fault(demo, '/api/auth/me', { kind: 'wrong_type', field: 'data.country', value: 'Atlantis' });
+    await openCheckout();
+    expect(await screen.findByText('Select country')).toBeInTheDocument();
+    await toSummary();
+    await userEvent.click(screen.getByRole('radio', { name: /Pay on arrival/ }));
+    await userEvent.click(screen.getByRole('radio', { name: /Pay in full/ }));
+    await userEvent.click(screen.getByRole('checkbox', { name: /I agree to the/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Complete Booking' }));
+    await waitFor(async () => expect((await calls(demo, '/api/booking/doCheckout'))[0]?.body).toMatchObject({ country: 'Atlantis' }), { timeout: 8000 });
+  }, 30_000);
+
   it('goes back from page 2 with every entry kept', async () => {
     await openCheckout();
     await userEvent.type(screen.getByLabelText('Additional Requests'), 'Late arrival');

@@ -16,6 +16,7 @@ import {
   type CustomerDetails,
 } from './checkout_rules';
 import { bookingDetails, extra, fee, yacht } from './checkout_fixtures.test-support';
+import { vendorOf } from './booking_summary';
 
 const filled: CustomerDetails = {
   firstName: 'Ava',
@@ -151,5 +152,16 @@ describe('what a checkout answer means', () => {
 
   it('fails on a url that is not text', () => {
     expect(() => checkoutOutcome(ok(42), 'stripe')).toThrow('The payment address is not text');
+  });
+});
+
+describe('the vendor of the boat', () => {
+  it.each([
+    [{ name: 'Marko', id: 41 }, { name: 'Marko', id: '41' }],
+    [{ name: 'Marko', id: '41' }, { name: 'Marko', id: '41' }],
+    [{ name: '' }, { name: 'Unknown', id: '0' }],
+    [null, { name: 'Unknown', id: '0' }],
+  ])('%o → %o', (author, vendor) => {
+    expect(vendorOf(author)).toEqual(vendor);
   });
 });
