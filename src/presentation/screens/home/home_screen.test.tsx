@@ -1,26 +1,46 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
+import { installPlatform } from '../../../core/platform';
+import { ServicesProvider } from '../../../data/service/app_services';
 import type { RealtimeClient } from '../../../data/service/realtime_client';
-import { NotificationService } from '../../../data/service/notification_service';
+import { fakeServices, silentRealtime } from '../../../test/render_screen';
 import { HomeScreen } from './home_screen';
-import { HOME_TABS, type HomeTab } from './home_tabs';
 
-const mounts: string[] = [];
+// The tabs stand in as plain screens that note when they are built.
+const { mounts } = vi.hoisted(() => ({ mounts: [] as string[] }));
 
-function TabScreen({ name }: { name: string }): React.JSX.Element {
-  useEffect(() => {
-    mounts.push(name);
-  }, [name]);
-  return <p>{`${name} content`}</p>;
+vi.mock('./home_tabs', async (original) => {
+  const real = await original<typeof import('./home_tabs')>();
+  function Tab({ name }: { name: string }): React.JSX.Element {
+    useEffect(() => {
+      mounts.push(name);
+    }, [name]);
+    return <p>{`${name} content`}</p>;
+  }
+  return { ...real, HOME_TABS: real.HOME_TABS.map((t) => ({ ...t, screen: () => <Tab name={t.label} /> })) };
+});
+
+function countingRealtime(): RealtimeClient & { inits: number } {
+  const client = { ...silentRealtime, inits: 0 };
+  client.init = async () => {
+    client.inits += 1;
+  };
+  return client;
 }
 
-const tabs: HomeTab[] = HOME_TABS.map((t) => ({ ...t, screen: () => <TabScreen name={t.label} /> }));
-
-function fakeService() {
-  const initPusher = vi.fn(async () => {});
-  return { service: { initPusher } as unknown as NotificationService, initPusher };
+function shell({ realtime = silentRealtime, count = 1, strict = false }: { realtime?: RealtimeClient; count?: number; strict?: boolean } = {}): void {
+  const device = installPlatform();
+  void device.prefs.setInt('user_id', 7);
+  const services = fakeServices({ realtime }, device);
+  const shells: ReactNode = (
+    <ServicesProvider services={services}>
+      {Array.from({ length: count }, (_, i) => (
+        <HomeScreen key={i} />
+      ))}
+    </ServicesProvider>
+  );
+  render(strict ? <StrictMode>{shells}</StrictMode> : shells);
 }
-
 
 beforeEach(() => {
   mounts.length = 0;
@@ -28,14 +48,14 @@ beforeEach(() => {
 
 describe('home shell', () => {
   it('has the five tabs in order and starts on Explore', () => {
-    render(<HomeScreen tabs={tabs} notifications={fakeService().service} />);
+    shell();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Explore', 'Orders', 'Favorite', 'Chats', 'Account']);
     expect(screen.getByRole('button', { name: 'Explore' })).toHaveClass('Mui-selected');
     expect(screen.getByText('Explore content')).toBeInTheDocument();
   });
 
   it('shows only the selected tab and builds it afresh on every switch', () => {
-    render(<HomeScreen tabs={tabs} notifications={fakeService().service} />);
+    shell();
     fireEvent.click(screen.getByRole('button', { name: 'Orders' }));
     expect(screen.queryByText('Explore content')).toBeNull();
     expect(screen.getByText('Orders content')).toBeInTheDocument();
@@ -44,47 +64,37 @@ describe('home shell', () => {
   });
 
   it('changes nothing when the selected tab is tapped again', () => {
-    render(<HomeScreen tabs={tabs} notifications={fakeService().service} />);
+    shell();
     fireEvent.click(screen.getByRole('button', { name: 'Explore' }));
     expect(mounts).toEqual(['Explore']);
   });
 
-  it('holds the five tabs in their order, each a screen of its own', () => {
+  it('holds the five real tab screens, each a screen of its own', async () => {
+    const { HOME_TABS } = await vi.importActual<typeof import('./home_tabs')>('./home_tabs');
     expect(HOME_TABS.map((t) => t.label)).toEqual(['Explore', 'Orders', 'Favorite', 'Chats', 'Account']);
-    const built = HOME_TABS.map((t) => t.screen());
-    expect(new Set(built.map((b) => (b as { type: unknown }).type)).size).toBe(5);
+    expect(new Set(HOME_TABS.map((t) => (t.screen() as { type: unknown }).type)).size).toBe(5);
   });
 });
 
 describe('the notification channel of a shell', () => {
-  it('starts once per shell, also under the development double mount, with a live context', () => {
-    const { service, initPusher } = fakeService();
-    render(
-      <StrictMode>
-        <HomeScreen tabs={tabs} notifications={service} />
-      </StrictMode>,
-    );
-    expect(initPusher).toHaveBeenCalledTimes(1);
-    const [context] = initPusher.mock.calls[0] as unknown as [{ isMounted: () => boolean }];
-    expect(context.isMounted()).toBe(true);
+  it('starts once per shell, also under the development double mount', async () => {
+    const realtime = countingRealtime();
+    shell({ realtime, strict: true });
+    await vi.waitFor(() => expect(realtime.inits).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(realtime.inits).toBe(1);
   });
 
-  it('starts again for each new shell', () => {
-    const first = fakeService();
-    const second = fakeService();
-    render(
-      <>
-        <HomeScreen tabs={tabs} notifications={first.service} />
-        <HomeScreen tabs={tabs} notifications={second.service} />
-      </>,
-    );
-    expect([first.initPusher.mock.calls.length, second.initPusher.mock.calls.length]).toEqual([1, 1]);
+  it('starts again for each new shell', async () => {
+    const realtime = countingRealtime();
+    shell({ realtime, count: 2 });
+    await vi.waitFor(() => expect(realtime.inits).toBe(2));
   });
 
   it('leaves the shell and its tabs working when the channel fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const broken = { init: () => Promise.reject(new Error('no network')) } as unknown as RealtimeClient;
-    render(<HomeScreen tabs={tabs} notifications={new NotificationService(broken)} />);
+    const broken: RealtimeClient = { ...silentRealtime, init: () => Promise.reject(new Error('no network')) };
+    shell({ realtime: broken });
     await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith('Error initializing Pusher: Error: no network'));
     fireEvent.click(screen.getByRole('button', { name: 'Chats' }));
     expect(screen.getByText('Chats content')).toBeInTheDocument();

@@ -1,28 +1,24 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { BRAND_COLOR } from '../../theme/theme';
+import { brand, BRAND_COLOR } from '../../theme/theme';
 import { useIsCurrentRoute, useIsMounted } from '../../../core/navigation';
 import { useSnackBarInset } from '../../../core/widgets/snack_bar';
+import { useServices } from '../../../data/service/app_services';
 import { NotificationService } from '../../../data/service/notification_service';
-import { HOME_TABS, type HomeTab } from './home_tabs';
+import { HOME_TABS } from './home_tabs';
 
 /** MUI's bottom navigation height; snack bars rise above it. */
 const BOTTOM_BAR_PX = 56;
-
-export interface HomeScreenProps {
-  /** Tests give their own tabs or service; the app uses the defaults. */
-  tabs?: readonly HomeTab[];
-  notifications?: NotificationService;
-}
 
 /**
  * The signed-in frame: only the selected tab's screen and a fixed bar of five
  * tabs. Each switch builds the selected tab afresh, so it loads again; nothing
  * of the tab it leaves is kept.
  */
-export function HomeScreen({ tabs = HOME_TABS, notifications }: HomeScreenProps = {}): React.JSX.Element {
+export function HomeScreen(): React.JSX.Element {
+  const { realtime } = useServices();
   const [selected, setSelected] = useState(0);
-  const [service] = useState(() => notifications ?? new NotificationService());
+  const [service] = useState(() => new NotificationService(realtime));
   const isMounted = useIsMounted();
   const started = useRef(false);
   useSnackBarInset(BOTTOM_BAR_PX, useIsCurrentRoute());
@@ -35,14 +31,14 @@ export function HomeScreen({ tabs = HOME_TABS, notifications }: HomeScreenProps 
   }, [service, isMounted]);
 
   const onItemTapped = (index: number): void => setSelected(index);
-  const tab = tabs[selected];
+  const tab = HOME_TABS[selected];
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box key={selected} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {tab?.screen()}
       </Box>
-      <Paper square elevation={8} sx={{ bgcolor: 'rgba(255, 255, 255, 0.937)', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+      <Paper square elevation={8} sx={{ bgcolor: brand.barTranslucent, pb: 'env(safe-area-inset-bottom, 0px)' }}>
         <BottomNavigation
           showLabels
           value={selected}
@@ -53,7 +49,7 @@ export function HomeScreen({ tabs = HOME_TABS, notifications }: HomeScreenProps 
             '& .MuiBottomNavigationAction-root.Mui-selected': { color: BRAND_COLOR },
           }}
         >
-          {tabs.map((t) => (
+          {HOME_TABS.map((t) => (
             <BottomNavigationAction key={t.label} label={t.label} icon={t.icon} />
           ))}
         </BottomNavigation>
