@@ -1,11 +1,13 @@
 import { expect, test } from './support/fixtures';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { CUSTOMER, expectTopRouteName, fillSignIn, topRoute } from './support/entry';
 
 const SHOTS = '/tmp/shots-detail';
 /** A boat with prices per hour and per day, two extras, two fees, amenities and a seeded review with photos. */
 const BOAT = 1;
+/** The demo boat whose listing carries script, event handlers, a script link and a frame. */
+const HOSTILE_BOAT = 5;
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
@@ -239,3 +241,56 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/**
+ * Chrome reports an inline handler as blocked when the sanitizer's detached copy of the
+ * markup is parsed, although nothing runs there; this journey counts those reports apart
+ * and proves by other means that nothing ran.
+ */
+const hostileTest = base.extend<{ cspGuard: void }>({
+  cspGuard: [
+    async ({ page }, use) => {
+      const others: string[] = [];
+      await page.exposeFunction('__reportCspViolation', (text: string) => {
+        if (text !== 'script-src-attr blocked inline') others.push(text);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          (window as unknown as { __reportCspViolation: (t: string) => void }).__reportCspViolation(`${e.violatedDirective} blocked ${e.blockedURI}`);
+        });
+      });
+      await use();
+      expect(others, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+hostileTest('a boat whose description and terms carry script shows their text and runs none of it', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await signInToHome(page);
+  const boat = await openBoatFromResults(page, HOSTILE_BOAT);
+  const panel = boat.getByRole('tabpanel');
+  for (const name of ['Description', 'Terms']) {
+    await boat.getByRole('tab', { name, exact: true }).click();
+    await expect(panel.getByText('A sunset cruise you will remember.')).toBeVisible();
+    await panel.getByText('Hover here for a surprise.').hover();
+    await panel.getByText('Open the deck plan').click();
+    const markup = await panel.evaluate((node) => ({
+      scripts: node.querySelectorAll('script, iframe, object, embed').length,
+      handlers: [...node.querySelectorAll('*')].flatMap((el) => [...el.attributes].filter((a) => a.name.startsWith('on')).map((a) => a.name)),
+      scriptLinks: [...node.querySelectorAll('a')].filter((a) => (a.getAttribute('href') ?? '').toLowerCase().startsWith('javascript')).length,
+    }));
+    expect(markup).toEqual({ scripts: 0, handlers: [], scriptLinks: 0 });
+    await page.screenshot({ path: `${SHOTS}/16_hostile_${name.toLowerCase()}.png` });
+  }
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __tidoraHacked?: string }).__tidoraHacked ?? null)).toBeNull();
+  await expect(boat.getByTestId('boat-page')).toBeVisible();
+  expect(page.url()).not.toContain('javascript');
+  expect(dialogs).toEqual([]);
+});

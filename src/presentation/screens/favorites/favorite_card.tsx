@@ -35,7 +35,7 @@ export function FavoriteCard({ favorite, onOpen, onRemove }: FavoriteCardProps):
   const score = boat.reviewScore.scoreTotal;
   const stars = filledFavoriteStars(score);
   return (
-    <Paper component="article" aria-label={boat.title} sx={{ borderRadius: 4, overflow: 'hidden', boxShadow: brand.shadowSoft, position: 'relative' }}>
+    <Paper component="article" aria-label={boat.title} sx={{ borderRadius: 4, overflow: 'hidden', boxShadow: brand.shadowSoft, position: 'relative', flexShrink: 0 }}>
       <ButtonBase onClick={onOpen} aria-label={`Open ${boat.title}`} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
         <Box sx={{ position: 'relative' }}>
           <Picture src={boat.image} alt={boat.title} />
