@@ -86,7 +86,7 @@ test('from the location introduction through a place search to the home shell, w
   await expectTopRouteName(page, '/home');
   const home = topRoute(page);
   await expect(home.getByRole('button', { name: /^(Explore|Orders|Favorite|Chats|Account)$/ })).toHaveText(['Explore', 'Orders', 'Favorite', 'Chats', 'Account']);
-  await expect(home.getByText('ExploreScreen', { exact: true })).toBeVisible();
+  await expect(home.getByRole('region', { name: 'Banner' })).toBeVisible();
   expect(await storedPref(page, 'explore_latitude')).toBe('d:1.2834');
   expect(await storedPref(page, 'explore_longitude')).toBe('d:103.8607');
   expect(await storedPref(page, 'explore_location_name')).toBe('s:Marina Bay Sands');
@@ -128,7 +128,8 @@ test('from the location introduction through a place search to the home shell, w
 
   // Switching tabs leaves the channel as it was.
   await home.getByRole('button', { name: 'Account' }).click();
-  await expect(home.getByText('AccountScreen', { exact: true })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Edit profile' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the account tab');
   await request.post('/__demo/push-user', { data: { user_id: 7, data: { avatar: '', message: 'Second' } } });
   await expect(page.getByRole('status').filter({ hasText: 'Second' })).toBeVisible({ timeout: 2000 });
   await expect(page.getByRole('status')).toHaveCount(1);
