@@ -5,8 +5,7 @@ import { LoginScreen } from '../presentation/screens/auth/login_screen';
 import { lazyScreen } from '../core/navigation';
 
 // The splash is the first screen and comes with the entry, so it shows without a
-// loading spinner; every other screen is its own chunk. Screens that are not built
-// yet show a placeholder naming them.
+// loading spinner; every other screen is its own chunk.
 const HomeScreen = lazyScreen(() => import('../presentation/screens/home/home_screen'), (m) => m.HomeScreen);
 const FavoritesScreen = lazyScreen(() => import('../presentation/screens/favorites/favorites_screen'), (m) => m.FavoritesScreen);
 const ChatScreen = lazyScreen(() => import('../presentation/screens/chat/chat_screen'), (m) => m.ChatScreen);
