@@ -9,7 +9,7 @@ import { YachtDetailError, YachtDetailLoaded } from '../../../blocs/yacht_detail
 import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc';
 import { ScreenLoading, useIsMounted, useNavigator } from '../../../core/navigation';
 import { launchUrl } from '../../../core/platform/link_launcher';
-import { showSnackBar } from '../../../core/widgets/snack_bar';
+import { hideCurrentSnackBar, showSnackBar } from '../../../core/widgets/snack_bar';
 import type { YachtModel } from '../../../data/models/yacht_model';
 import { useServices } from '../../../data/service/app_services';
 import { brand } from '../../theme/theme';
@@ -46,7 +46,10 @@ export function YachtDetailScreen({ id }: YachtDetailScreenProps): React.JSX.Ele
   useBlocListener(favorites, (s: FavoritesState) => {
     if (s instanceof FavoriteToggled) detail.add(new FetchYachtDetail(id));
     // The tap's message went out before the answer; a refused change must not pass for done.
-    if (s instanceof FavoritesError) showSnackBar({ message: s.message, severity: 'error' });
+    if (s instanceof FavoritesError) {
+      hideCurrentSnackBar();
+      showSnackBar({ message: s.message, severity: 'error' });
+    }
   });
 
   if (state instanceof YachtDetailError) {
