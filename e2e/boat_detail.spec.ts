@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { CUSTOMER, expectTopRouteName, fillSignIn, topRoute } from './support/entry';
 
@@ -242,31 +242,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/**
- * Chrome reports an inline handler as blocked when the sanitizer's detached copy of the
- * markup is parsed, although nothing runs there; this journey counts those reports apart
- * and proves by other means that nothing ran.
- */
-const hostileTest = base.extend<{ cspGuard: void }>({
-  cspGuard: [
-    async ({ page }, use) => {
-      const others: string[] = [];
-      await page.exposeFunction('__reportCspViolation', (text: string) => {
-        if (text !== 'script-src-attr blocked inline') others.push(text);
-      });
-      await page.addInitScript(() => {
-        document.addEventListener('securitypolicyviolation', (e) => {
-          (window as unknown as { __reportCspViolation: (t: string) => void }).__reportCspViolation(`${e.violatedDirective} blocked ${e.blockedURI}`);
-        });
-      });
-      await use();
-      expect(others, 'content security policy violations').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
-
-hostileTest('a boat whose description and terms carry script shows their text and runs none of it', async ({ page }) => {
+test('a boat whose description and terms carry script shows their text and runs none of it', async ({ page }) => {
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
