@@ -7,7 +7,10 @@ import { lastBookableDay, type TimeOfDay } from './booking_rules';
 
 const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
-/** The booking's day, from today to the calendar's last day. */
+/**
+ * The booking's day, from today to the calendar's last day. "OK" takes the day shown
+ * even when it is the one the picker opened on (today, at a new start time).
+ */
 export function BookingDateDialog({ initial, today, close }: { initial: Date; today: Date; close: (picked?: Date) => void }): React.JSX.Element {
   const first = startOfDay(today);
   const last = lastBookableDay(first);
@@ -16,16 +19,14 @@ export function BookingDateDialog({ initial, today, close }: { initial: Date; to
   return (
     <Dialog open onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Select Dates' } }}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
-        <StaticDatePicker
-          value={value}
-          onChange={setValue}
-          minDate={first}
-          maxDate={last}
-          onAccept={(picked) => close(picked ?? undefined)}
-          onClose={() => close()}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
+        <StaticDatePicker value={value} onChange={setValue} minDate={first} maxDate={last} slotProps={{ actionBar: { actions: [] } }} />
       </LocalizationProvider>
+      <DialogActions>
+        <Button onClick={() => close()}>Cancel</Button>
+        <Button onClick={() => close(value ?? undefined)} disabled={value === null}>
+          OK
+        </Button>
+      </DialogActions>
     </Dialog>
   );
 }
