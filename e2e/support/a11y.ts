@@ -13,12 +13,12 @@ export async function expectNoSeriousA11yViolations(page: Page, label: string): 
   const top = page.locator('[data-route-id]:not([aria-hidden="true"])').last();
   await expect(top).toBeVisible();
   const id = await top.getAttribute('data-route-id');
-  const results = await new AxeBuilder({ page })
-    .include(`[data-route-id="${id}"]`)
-    .withTags(WCAG_21_AA)
-    .analyze();
+  const results = await new AxeBuilder({ page }).include(`[data-route-id="${id}"]`).withTags(WCAG_21_AA).analyze();
   const blocking = results.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
-    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}${n.failureSummary ? `\n      ${n.failureSummary.replace(/\n/g, '\n      ')}` : ''}`).join('\n')}`);
+    .map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}${n.failureSummary ? `\n      ${n.failureSummary.replace(/\n/g, '\n      ')}` : ''}`).join('\n')}`,
+    );
   expect(blocking, `accessibility of ${label}`).toEqual([]);
 }

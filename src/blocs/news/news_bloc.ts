@@ -126,9 +126,7 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
       );
     } catch (e) {
       if (this.cursor.failed(ticket)) {
-        emit(
-          this.state.copyWith({ loadMoreStatus: NewsLoadMoreStatus.error, errorMessage: `Failed to load more news: ${errorText(e)}` }),
-        );
+        emit(this.state.copyWith({ loadMoreStatus: NewsLoadMoreStatus.error, errorMessage: `Failed to load more news: ${errorText(e)}` }));
       }
     }
   }

@@ -15,7 +15,9 @@ export class YachtBookingInitial extends YachtBookingState {
 }
 
 /** What a change of the form may set; the boat, its base price, extras and fees stay. */
-export type YachtBookingChanges = Partial<Pick<YachtBookingFields, 'hours' | 'days' | 'startTime' | 'selectedDate' | 'extraOptions' | 'totalPrice'>>;
+export type YachtBookingChanges = Partial<
+  Pick<YachtBookingFields, 'hours' | 'days' | 'startTime' | 'selectedDate' | 'extraOptions' | 'totalPrice'>
+>;
 
 /** The booking form. */
 export class YachtBookingLoaded extends YachtBookingState implements YachtBookingFields {

@@ -9,8 +9,7 @@ import { format as formatWithPattern } from 'date-fns';
  * (its daylight-saving gaps included) never shifts a shown date. Ages and ordering
  * need the real moment instead: `parseIsoInstant`.
  */
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 type Fields = readonly [number, number, number, number, number, number, number];
 
@@ -55,8 +54,7 @@ export function parseIsoWallClock(text: string | null | undefined): Date | null 
 export function parseIsoInstant(text: string | null | undefined): Date | null {
   const read = readIso(text);
   if (read === null) return null;
-  const moment =
-    read.offset === null ? new Date(...read.fields) : new Date(Date.UTC(...read.fields) - read.offset * 60_000);
+  const moment = read.offset === null ? new Date(...read.fields) : new Date(Date.UTC(...read.fields) - read.offset * 60_000);
   return Number.isNaN(moment.getTime()) ? null : moment;
 }
 

@@ -8,13 +8,33 @@ const same = (iso: string): Instants => ({ 'Europe/Berlin': iso, 'Pacific/Kiriti
 
 // Berlin skips 02:00–03:00 on 29 March 2026 and repeats 02:00–03:00 on 25 October 2026.
 const WRITTEN: [string, string, string, Instants][] = [
-  ['no zone, inside the gap', '2026-03-29T02:30:00', '2026-03-29 02:30', { 'Europe/Berlin': '2026-03-29T01:30:00.000Z', 'Pacific/Kiritimati': '2026-03-28T12:30:00.000Z' }],
+  [
+    'no zone, inside the gap',
+    '2026-03-29T02:30:00',
+    '2026-03-29 02:30',
+    { 'Europe/Berlin': '2026-03-29T01:30:00.000Z', 'Pacific/Kiritimati': '2026-03-28T12:30:00.000Z' },
+  ],
   ['"Z", inside the gap', '2026-03-29T02:30:00Z', '2026-03-29 02:30', same('2026-03-29T02:30:00.000Z')],
   ['"+00:00", inside the gap', '2026-03-29T02:30:00+00:00', '2026-03-29 02:30', same('2026-03-29T02:30:00.000Z')],
   ['"+05:30"', '2026-03-29T08:00:00+05:30', '2026-03-29 02:30', same('2026-03-29T02:30:00.000Z')],
-  ['no zone, the day before the gap', '2026-03-28T02:30:00', '2026-03-28 02:30', { 'Europe/Berlin': '2026-03-28T01:30:00.000Z', 'Pacific/Kiritimati': '2026-03-27T12:30:00.000Z' }],
-  ['no zone, summer, blank separator', '2026-07-01 23:45:10', '2026-07-01 23:45', { 'Europe/Berlin': '2026-07-01T21:45:10.000Z', 'Pacific/Kiritimati': '2026-07-01T09:45:10.000Z' }],
-  ['no zone, the repeated hour', '2026-10-25T02:30:00', '2026-10-25 02:30', { 'Europe/Berlin': '2026-10-25T00:30:00.000Z', 'Pacific/Kiritimati': '2026-10-24T12:30:00.000Z' }],
+  [
+    'no zone, the day before the gap',
+    '2026-03-28T02:30:00',
+    '2026-03-28 02:30',
+    { 'Europe/Berlin': '2026-03-28T01:30:00.000Z', 'Pacific/Kiritimati': '2026-03-27T12:30:00.000Z' },
+  ],
+  [
+    'no zone, summer, blank separator',
+    '2026-07-01 23:45:10',
+    '2026-07-01 23:45',
+    { 'Europe/Berlin': '2026-07-01T21:45:10.000Z', 'Pacific/Kiritimati': '2026-07-01T09:45:10.000Z' },
+  ],
+  [
+    'no zone, the repeated hour',
+    '2026-10-25T02:30:00',
+    '2026-10-25 02:30',
+    { 'Europe/Berlin': '2026-10-25T00:30:00.000Z', 'Pacific/Kiritimati': '2026-10-24T12:30:00.000Z' },
+  ],
   ['"Z" with microseconds', '2026-12-31T23:59:59.999999Z', '2026-12-31 23:59', same('2026-12-31T23:59:59.999Z')],
 ];
 

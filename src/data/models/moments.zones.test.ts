@@ -24,12 +24,16 @@ describe(`ages under ${ZONE}`, () => {
     ['30 s, no zone', { 'Europe/Berlin': '2026-03-29T04:30:00', 'Pacific/Kiritimati': '2026-03-29T16:30:00' }, 'Just now'],
     ['2 h, "+00:00"', { 'Europe/Berlin': '2026-03-29T00:30:30+00:00', 'Pacific/Kiritimati': '2026-03-29T00:30:30+00:00' }, '2 hours ago'],
     // Two hours before 04:30 summer time is 01:30 winter time: the clock jump is no extra hour.
-    ['2 h, no zone, across the gap', { 'Europe/Berlin': '2026-03-29T01:30:30', 'Pacific/Kiritimati': '2026-03-29T14:30:30' }, '2 hours ago'],
+    [
+      '2 h, no zone, across the gap',
+      { 'Europe/Berlin': '2026-03-29T01:30:30', 'Pacific/Kiritimati': '2026-03-29T14:30:30' },
+      '2 hours ago',
+    ],
   ])('%s reads "%s"', (_case, texts, age) => {
     expect(posted(texts[ZONE]).timeAgo()).toBe(age);
   });
 
-  it('a notification writes its moment in the models\' ISO form and reads back the same age', () => {
+  it("a notification writes its moment in the models' ISO form and reads back the same age", () => {
     const n = posted('2026-03-29T00:30:30Z');
     const written = n.toJson()['timestamp'] as string;
     expect(written).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);

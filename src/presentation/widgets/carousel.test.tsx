@@ -16,7 +16,9 @@ afterEach(() => {
 });
 
 function shownSlide(): string | null {
-  const slide = screen.getAllByRole('group', { hidden: true }).find((s) => s.getAttribute('aria-roledescription') === 'slide' && s.getAttribute('aria-hidden') !== 'true');
+  const slide = screen
+    .getAllByRole('group', { hidden: true })
+    .find((s) => s.getAttribute('aria-roledescription') === 'slide' && s.getAttribute('aria-hidden') !== 'true');
   return slide?.textContent ?? null;
 }
 
@@ -119,7 +121,11 @@ describe('autoplay', () => {
     await act(async () => vi.advanceTimersByTimeAsync(2000));
     expect(shownSlide()).toBe('First');
 
-    act(() => viewport.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true, cancelable: true }), { touches: [{ clientX: 1, clientY: 1 }] })));
+    act(() =>
+      viewport.dispatchEvent(
+        Object.assign(new Event('touchstart', { bubbles: true, cancelable: true }), { touches: [{ clientX: 1, clientY: 1 }] }),
+      ),
+    );
     await act(async () => vi.advanceTimersByTimeAsync(5000));
     expect(shownSlide()).toBe('First');
   });
