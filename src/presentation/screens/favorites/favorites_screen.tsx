@@ -10,9 +10,10 @@ import { logInfo } from '../../../core/errors';
 import { ScreenLoading, useNavigator } from '../../../core/navigation';
 import type { FavoriteModel } from '../../../data/models/favorite_model';
 import { useServices } from '../../../data/service/app_services';
-import { YachtDetailScreen } from '../yacht_detail/yacht_detail_screen';
 import { FavoriteCard } from './favorite_card';
 
+// The boat page, with its pickers and map, loads only when a card is opened.
+const YachtDetailScreen = lazy(() => import('../yacht_detail/yacht_detail_screen').then((m) => ({ default: m.YachtDetailScreen })));
 const HomeScreen = lazy(() => import('../home/home_screen').then((m) => ({ default: m.HomeScreen })));
 
 const centred = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' } as const;
@@ -35,7 +36,11 @@ export function FavoritesScreen(): React.JSX.Element {
 
   const open = (favorite: FavoriteModel): void => {
     logInfo(`Boat ID: ${favorite.service.id}`);
-    void navigator.push(() => <YachtDetailScreen id={favorite.service.id} />);
+    void navigator.push(() => (
+      <Suspense fallback={<ScreenLoading />}>
+        <YachtDetailScreen id={favorite.service.id} />
+      </Suspense>
+    ));
   };
 
   let body: React.JSX.Element;
