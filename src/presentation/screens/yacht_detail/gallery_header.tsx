@@ -91,11 +91,12 @@ export function GalleryHeader({ yacht, onBack, onFavorite, onVideo }: GalleryHea
             ))}
           </Box>
         )}
+        {/* Above the strip that stays pinned, so a collapsed header shows only the buttons' bar. */}
         {video !== '' && (
           <IconButton
             aria-label="Play video"
             onClick={() => onVideo(video)}
-            sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'primary.main', color: brand.white, '&:hover': { bgcolor: 'primary.dark' } }}
+            sx={{ position: 'absolute', right: 16, bottom: BAR + 8, bgcolor: 'primary.main', color: brand.white, '&:hover': { bgcolor: 'primary.dark' } }}
           >
             <PlayArrowIcon />
           </IconButton>
