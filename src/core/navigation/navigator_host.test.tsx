@@ -63,10 +63,11 @@ beforeEach(() => {
 });
 
 describe('the start of the stack', () => {
-  it('shows the splash over the sign-in route, which is mounted but hidden and inert', () => {
+  it('shows the splash over the sign-in route, which is mounted but hidden and inert', async () => {
     render(<NavigatorHost routes={routes} initialRoute="/splash" />);
     expect(screen.getByText('splash: 0')).toBeVisible();
-    const login = screen.getByText('login: 0');
+    // The covered route builds just after the first frame.
+    const login = await screen.findByText('login: 0');
     expect(login).not.toBeVisible();
     expect(routeOf(login)).toHaveAttribute('inert');
     expect(routeOf(login)).toHaveAttribute('aria-hidden', 'true');

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { connectDeviceBackButton } from './back_button';
 import { connectBrowserHistory } from './browser_history';
 import { StackNavigator, type DialogSnapshot, type PageSnapshot, type RouteTable, type UnknownRouteBuilder } from './navigator';
@@ -62,6 +62,15 @@ const RouteView = memo(function RouteView({ navigator, page, current }: RouteVie
   // The route element doubles as the portal target of its dialogs, menus and
   // tooltips, so they hide with it; its content waits until it exists.
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  // A route that starts covered (the sign-in beneath the splash) builds its content just after the
+  // first frame, or at once when it comes on top: the first screen paints without waiting for it.
+  const [reached, setReached] = useState(current);
+  if (current && !reached) setReached(true);
+  useEffect(() => {
+    if (reached) return;
+    const timer = setTimeout(() => startTransition(() => setReached(true)), 0);
+    return () => clearTimeout(timer);
+  }, [reached]);
   const { build } = page;
   const content = useMemo(() => build(), [build]);
   const scope = useMemo<RouteScope>(() => ({ navigator, routeId: page.id }), [navigator, page.id]);
@@ -74,7 +83,7 @@ const RouteView = memo(function RouteView({ navigator, page, current }: RouteVie
       data-route-id={page.id}
       data-route-name={page.name ?? undefined}
     >
-      {element !== null && (
+      {element !== null && reached && (
         <RouteScopeContext.Provider value={scope}>
           <PortalsInto container={element}>
             {content}
