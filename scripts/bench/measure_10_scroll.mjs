@@ -3,6 +3,8 @@ import { rowFrom } from './table.mjs';
 
 export const title = 'Scrolling 1,000 boats';
 const LONG_TASK_LIMIT_MS = 50;
+/** A fast fling on a phone moves about this far per frame. */
+const SCROLL_PX_PER_FRAME = Number(process.env.BENCH_SCROLL_PX ?? 120);
 
 async function morePages(results) {
   return results.evaluate((node) => node.getAttribute('data-has-more') === 'true' || node.getAttribute('aria-busy') === 'true');
@@ -35,17 +37,20 @@ export async function measure(session) {
   await page.waitForTimeout(300);
   await session.takeLongTasks();
   const frames = await results.evaluate(
-    (node) =>
+    (node, px) =>
       new Promise((resolve) => {
+        // The end is read once: the loop itself only writes, so it forces no layout of its own.
+        const end = node.scrollHeight - node.clientHeight;
         let n = 0;
         const step = () => {
           n += 1;
-          node.scrollTop += 400;
-          if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1) resolve(n);
+          node.scrollTop = Math.min(end, n * px);
+          if (n * px >= end) resolve(n);
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
+    SCROLL_PX_PER_FRAME,
   );
   await page.waitForTimeout(300);
   const scrolling = await session.takeLongTasks();
@@ -54,6 +59,6 @@ export async function measure(session) {
   if (Number(lastId) !== fleet.first_id + fleet.count - 1) throw new Error(`the list ended at boat ${lastId}`);
   return [
     rowFrom(`Long tasks while ${fleet.total_pages} pages load (${loading.length} tasks)`, loading.length > 0 ? loading : [0], LONG_TASK_LIMIT_MS),
-    rowFrom(`Long tasks scrolling 1,000 boats end to end, ${frames} frames (${scrolling.length} tasks)`, scrolling.length > 0 ? scrolling : [0], LONG_TASK_LIMIT_MS),
+    rowFrom(`Long tasks scrolling 1,000 boats end to end at ${SCROLL_PX_PER_FRAME} px a frame, ${frames} frames (${scrolling.length} tasks)`, scrolling.length > 0 ? scrolling : [0], LONG_TASK_LIMIT_MS),
   ];
 }

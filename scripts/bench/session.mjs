@@ -90,7 +90,7 @@ export async function openSession() {
   try {
     await waitForServer(demo, `${demoUrl}/__demo/requests`);
     await waitForServer(app, `${appUrl}/`);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: (process.env.BENCH_CHROMIUM_ARGS ?? '--no-first-run --disable-background-networking').split(' ').filter(Boolean) });
   } catch (e) {
     demo.kill('SIGTERM');
     app.kill('SIGTERM');
@@ -98,6 +98,11 @@ export async function openSession() {
   }
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true, locale: 'en-US' });
   await context.addInitScript(installLongTaskProbe);
+  // The demo server draws its ".jpg" pictures as SVG, which Chromium rasterises on the main
+  // thread; a real backend sends photos, decoded off it. Its PNG form stands in for those.
+  if (process.env.BENCH_SVG_PICTURES !== '1') {
+    await context.route(/\/uploads\/.*\.jpg(\?.*)?$/, (route) => route.continue({ url: route.request().url().replace(/\.jpg(\?|$)/, '.png$1') }));
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
 

@@ -17,9 +17,11 @@ export interface PriceDisplayProps {
   sx?: SxProps<Theme>;
   /** Rendered element; a span by default so the price sits inside a line of text. */
   component?: React.ElementType;
+  /** For lists drawn by the hundred: a class on a plain element instead of `sx`. */
+  className?: string;
 }
 
-const UNLOADED_DEFAULT_SX: SxProps<Theme> = { fontSize: 16, fontWeight: 500 };
+const UNLOADED_DEFAULT_SX = { fontSize: 16, fontWeight: 500 } as const;
 
 /** The "$" form with two decimals; an amount that is not a number shows as 0. */
 function dollarText(price: number): string {
@@ -58,17 +60,25 @@ export function useCurrenciesRequested(bloc: ConfigBloc): void {
 }
 
 /** One US-dollar amount in the display currency the user chose; redraws on every currency change. */
-export function PriceDisplay({ price, sourceCurrency = 'usd', sx, component = 'span' }: PriceDisplayProps): React.JSX.Element {
+export function PriceDisplay({ price, sourceCurrency = 'usd', sx, component = 'span', className }: PriceDisplayProps): React.JSX.Element {
   const bloc = useBloc(ConfigBloc);
   const state = useBlocState(bloc);
   useCurrenciesRequested(bloc);
   const { text, converted } = priceText(state, price, (amount) => bloc.convertAndFormatPrice(amount));
-  if (converted && state instanceof CurrenciesLoaded) {
-    console.debug(`Converting from ${sourceCurrency} to ${state.selectedCurrencyCode}`);
+  // The source currency only ever named a diagnostic line; conversion starts from the dollar entry.
+  void sourceCurrency;
+  const amount = Number.isFinite(price) ? price : 0;
+  if (sx === undefined) {
+    const Plain = component;
+    return (
+      <Plain className={className} style={className === undefined && !converted ? UNLOADED_DEFAULT_SX : undefined} data-price={amount}>
+        {text}
+      </Plain>
+    );
   }
-  const look = sx ?? (converted ? undefined : UNLOADED_DEFAULT_SX);
+  const look = sx;
   return (
-    <Box component={component} sx={look} data-price={Number.isFinite(price) ? price : 0}>
+    <Box component={component} sx={look} data-price={amount}>
       {text}
     </Box>
   );

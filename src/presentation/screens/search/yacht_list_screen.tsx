@@ -4,10 +4,8 @@ import MapIcon from '@mui/icons-material/Map';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazy, Suspense, useCallback, useRef } from 'react';
 import { useBlocState, useScreenBloc } from '../../../core/bloc';
 import { logInfo } from '../../../core/errors';
@@ -17,10 +15,10 @@ import type { SearchParameterMap } from '../../../data/models/search_parameter_m
 import { useServices } from '../../../data/service/app_services';
 import { YachtListBloc } from '../../../blocs/yacht_list/yacht_list_bloc';
 import { FetchBoats, LoadMoreBoats } from '../../../blocs/yacht_list/yacht_list_event';
+import { ResultRows } from './result_rows';
 import { dateText, locationText, markerRecords } from '../../../blocs/yacht_list/yacht_list_rules';
 import { LoadView } from '../../widgets/load_view';
 import { FilterScreen } from './filter_screen';
-import { ResultCard } from './result_card';
 import { SearchScreen } from './search_screen';
 
 // The map brings Leaflet and the detail its own weight: both load when first opened.
@@ -31,8 +29,6 @@ export interface YachtListScreenProps {
   /** The search: what the search card, "View All " or the filter screen made; may be null. */
   map: SearchParameterMap | null;
 }
-
-const CARD_ESTIMATE_PX = 330;
 
 function backendRoot(apiBaseUrl: string): string {
   return apiBaseUrl.replace(/\/api\/?$/, '');
@@ -46,17 +42,7 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
   const bloc = useScreenBloc(() => new YachtListBloc(services.boats, map).add(new FetchBoats()));
   const state = useBlocState(bloc);
   const shownImage = useRef(new Map<number, number>());
-  const scroller = useRef<HTMLDivElement | null>(null);
   const root = backendRoot(services.apiBaseUrl);
-
-  const rows = state.shown.length + (state.hasMore ? 1 : 0);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => CARD_ESTIMATE_PX,
-    overscan: 3,
-    getItemKey: (i) => state.shown[i]?.id ?? 'more',
-  });
 
   const onImageChange = useCallback((boatId: number, index: number) => shownImage.current.set(boatId, index), []);
   const openBoat = useCallback(
@@ -71,12 +57,7 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
     [navigator],
   );
 
-  const onScroll = (): void => {
-    const node = scroller.current;
-    if (node === null) return;
-    // Fractional pixels on dense screens keep the end one pixel short of the extent.
-    if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1 && state.hasMore && !state.loading) bloc.add(new LoadMoreBoats());
-  };
+  const loadMore = useCallback(() => bloc.add(new LoadMoreBoats()), [bloc]);
 
   const openFilter = async (): Promise<void> => {
     const next = await navigator.push<SearchParameterMap>(() => <FilterScreen map={map} />);
@@ -120,34 +101,21 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
           Filter
         </Button>
       </Box>
-      <Box ref={scroller} onScroll={onScroll} data-testid="results" data-loaded={state.loaded.length} data-has-more={state.hasMore} aria-busy={state.loading} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 2, overscrollBehavior: 'contain' }}>
-        <LoadView state={loadState} empty="No yachts found for this location." onRetry={() => bloc.add(new FetchBoats())} minHeight="50vh">
-          {() => (
-            <Box role="list" aria-label="Boats found" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((row) => {
-                const boat = state.shown[row.index];
-                return (
-                  <Box
-                    key={row.key}
-                    role="listitem"
-                    data-index={row.index}
-                    ref={virtualizer.measureElement}
-                    sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-                  >
-                    {boat !== undefined ? (
-                      <ResultCard boat={boat} root={root} shownImage={shownImage.current.get(boat.id) ?? 0} onImageChange={onImageChange} onOpen={openBoat} />
-                    ) : (
-                      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                        {state.loading ? <CircularProgress size={28} aria-label="Loading more boats" /> : <Button onClick={() => bloc.add(new LoadMoreBoats())}>Load more</Button>}
-                      </Box>
-                    )}
-                  </Box>
-                );
-              })}
-            </Box>
-          )}
-        </LoadView>
-      </Box>
+      <LoadView state={loadState} empty="No yachts found for this location." onRetry={() => bloc.add(new FetchBoats())} minHeight="50vh">
+        {() => (
+          <ResultRows
+            boats={state.shown}
+            loaded={state.loaded.length}
+            hasMore={state.hasMore}
+            loading={state.loading}
+            root={root}
+            shownImage={shownImage.current}
+            onImageChange={onImageChange}
+            onOpen={openBoat}
+            onLoadMore={loadMore}
+          />
+        )}
+      </LoadView>
     </Box>
   );
 }
