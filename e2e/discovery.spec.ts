@@ -32,7 +32,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-test('explore, search a destination and date, page, filter, map and currency', async ({ page, request }) => {
+test('explore, search a destination and date, page through, filter and see the map', async ({ page, request }) => {
   test.setTimeout(120_000);
   await openHomeSignedIn(page);
   const home = topRoute(page);
@@ -159,7 +159,7 @@ test('the map counts only boats with a position', async ({ page, request }) => {
   await expect(map.getByRole('heading', { name: '5 Boats on Map' })).toBeVisible();
 });
 
-test('the search placeholder and the language page', async ({ page, request }) => {
+test('the search placeholder closes back to the same list', async ({ page, request }) => {
   await openHomeSignedIn(page);
   await topRoute(page).getByRole('button', { name: 'Search' }).click();
   const list = topRoute(page);
