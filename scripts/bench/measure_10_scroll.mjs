@@ -1,3 +1,4 @@
+/* global requestAnimationFrame -- the functions handed to page.evaluate run in the browser */
 // Long tasks while the 1,000-boat results list loads its pages and is then scrolled end to end.
 import { rowFrom } from './table.mjs';
 

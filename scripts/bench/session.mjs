@@ -1,3 +1,4 @@
+/* global window, requestAnimationFrame -- the functions handed to page.evaluate run in the browser */
 // The benchmark's world: a demo build previewed against its own demo server, the
 // system Chromium with a 4× CPU slowdown, and helpers the measures share.
 import { execSync, spawn } from 'node:child_process';
