@@ -25,7 +25,9 @@ function securityPolicy(env: Record<string, string>, production: boolean): Plugi
   return {
     name: 'tidora-content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
   };
 }
 
@@ -37,9 +39,7 @@ function refuseDemoKeys(env: Record<string, string>): Plugin {
     configResolved() {
       const missing = missingProductionSettings(env);
       if (missing.length > 0) {
-        throw new Error(
-          `A production build needs real settings; set these (or build with --mode demo):\n  - ${missing.join('\n  - ')}`,
-        );
+        throw new Error(`A production build needs real settings; set these (or build with --mode demo):\n  - ${missing.join('\n  - ')}`);
       }
     },
   };
@@ -49,28 +49,24 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const production = mode === 'production';
   return {
-  plugins: [react(), securityPolicy(env, production), ...(production ? [refuseDemoKeys(env)] : [])],
-  server: {
-    host: '127.0.0.1',
-    port: Number(process.env.APP_PORT ?? 5173),
-    strictPort: true,
-    proxy: Object.fromEntries(
-      backendPaths.map((path) => [path, { target: demoServer, changeOrigin: false, ws: path === '/app' }]),
-    ),
-  },
-  preview: {
-    host: '127.0.0.1',
-    port: Number(process.env.APP_PORT ?? 4173),
-    strictPort: true,
-    proxy: Object.fromEntries(
-      backendPaths.map((path) => [path, { target: demoServer, changeOrigin: false, ws: path === '/app' }]),
-    ),
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    manifest: true,
-    chunkSizeWarningLimit: 1500,
-  },
-};
+    plugins: [react(), securityPolicy(env, production), ...(production ? [refuseDemoKeys(env)] : [])],
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 5173),
+      strictPort: true,
+      proxy: Object.fromEntries(backendPaths.map((path) => [path, { target: demoServer, changeOrigin: false, ws: path === '/app' }])),
+    },
+    preview: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 4173),
+      strictPort: true,
+      proxy: Object.fromEntries(backendPaths.map((path) => [path, { target: demoServer, changeOrigin: false, ws: path === '/app' }])),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      chunkSizeWarningLimit: 1500,
+    },
+  };
 });

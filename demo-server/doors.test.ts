@@ -14,13 +14,21 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
   const answer = (await (
-    await fetch(`${server.url}/__demo/token`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'customer@tidora.test' }) })
+    await fetch(`${server.url}/__demo/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'customer@tidora.test' }),
+    })
   ).json()) as { token: string };
   token = answer.token;
 });
 
 async function logged(path: string): Promise<{ headers: Record<string, string>; body: unknown }[]> {
-  const all = (await (await fetch(`${server.url}/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as { path: string; headers: Record<string, string>; body: unknown }[];
+  const all = (await (await fetch(`${server.url}/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    path: string;
+    headers: Record<string, string>;
+    body: unknown;
+  }[];
   return all.filter((e) => e.path === path);
 }
 
@@ -44,7 +52,11 @@ describe('the request log of the standalone server', () => {
     await fetch(`${server.url}/api/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ email: 'customer@tidora.test', password: 'Customer123!', nested: { new_password: 'N3w!', password_confirmation: 'N3w!' } }),
+      body: JSON.stringify({
+        email: 'customer@tidora.test',
+        password: 'Customer123!',
+        nested: { new_password: 'N3w!', password_confirmation: 'N3w!' },
+      }),
     });
     await fetch(`${server.url}/api/auth/register`, {
       method: 'POST',
@@ -62,7 +74,11 @@ describe('the request log of the standalone server', () => {
   });
 
   it('keeps only the start of a large body', async () => {
-    await fetch(`${server.url}/api/contact/store`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'x'.repeat(LOGGED_BODY_LIMIT * 4) });
+    await fetch(`${server.url}/api/contact/store`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: 'x'.repeat(LOGGED_BODY_LIMIT * 4),
+    });
     const [entry] = await logged('/api/contact/store');
     expect(String(entry?.body).length).toBeLessThan(LOGGED_BODY_LIMIT + 100);
   });

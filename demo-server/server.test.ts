@@ -100,7 +100,11 @@ describe('faults', () => {
     [{ path: '/api/auth/me', kind: 'wrong_type', field: 'data.id' }],
     [{ path: '/api/auth/me', kind: 'status', times: 0 }],
   ])('refuses the malformed fault %j', async (fault) => {
-    const res = await demo.fetch('/__demo/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+    const res = await demo.fetch('/__demo/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
     expect(res.status).toBe(422);
   });
 });
@@ -115,8 +119,7 @@ describe('request log', () => {
     bodyKind: string;
     body: unknown;
   }
-  const log = async (filter = ''): Promise<Logged[]> =>
-    (await (await demo.fetch(`/__demo/requests${filter}`)).json()) as Logged[];
+  const log = async (filter = ''): Promise<Logged[]> => (await (await demo.fetch(`/__demo/requests${filter}`)).json()) as Logged[];
 
   it('records method, path, query pairs, lower-case headers and the JSON body, in order', async () => {
     await demo.fetch('/api/boat/search?filters%5Bprice%5D=10&bare&q=sea+view', { headers: { 'X-Client-Note': 'one' } });
@@ -129,7 +132,11 @@ describe('request log', () => {
     expect(entries.map((e) => `${e.method} ${e.path}`)).toEqual(['GET /api/boat/search', 'POST /api/auth/login']);
     const [search, login] = entries;
     expect(search?.rawQuery).toBe('filters%5Bprice%5D=10&bare&q=sea+view');
-    expect(search?.query).toEqual([['filters[price]', '10'], ['bare', null], ['q', 'sea view']]);
+    expect(search?.query).toEqual([
+      ['filters[price]', '10'],
+      ['bare', null],
+      ['q', 'sea view'],
+    ]);
     expect(search?.headers['x-client-note']).toBe('one');
     expect(login?.bodyKind).toBe('json');
     expect(login?.body).toEqual({ email: 'a@b.c', password: 'pw', device_name: 'Pixel 8' });
@@ -179,7 +186,11 @@ describe('reset', () => {
 
 describe('answers', () => {
   it('refuses a missing or unknown token with 401 and the backend message', async () => {
-    for (const res of [await me(), await me('1|not-a-real-token'), await demo.fetch('/api/auth/me', { headers: { Authorization: 'Basic abc' } })]) {
+    for (const res of [
+      await me(),
+      await me('1|not-a-real-token'),
+      await demo.fetch('/api/auth/me', { headers: { Authorization: 'Basic abc' } }),
+    ]) {
       expect(res.status).toBe(401);
       expect(res.headers.get('content-type')).toBe('application/json');
       expect(await res.json()).toEqual({ message: 'Unauthenticated.' });
@@ -200,7 +211,11 @@ describe('CORS', () => {
   it('answers a preflight from any origin', async () => {
     const res = await demo.fetch('/api/auth/me', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8100', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://localhost:8100',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');

@@ -39,7 +39,11 @@ async function routeCount(page: Page): Promise<number> {
 }
 
 async function requestsTo(request: APIRequestContext, path: string): Promise<{ method: string; body: unknown }[]> {
-  const all = (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as { method: string; path: string; body: unknown }[];
+  const all = (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    method: string;
+    path: string;
+    body: unknown;
+  }[];
   return all.filter((r) => r.path === path);
 }
 
@@ -49,7 +53,10 @@ async function pickPicture(page: Page, open: () => Promise<void>, name: string):
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
-test('the vendor edits the profile, submits verification, writes to support, changes the password and signs out; the customer sees nothing of it', async ({ page, request }) => {
+test('the vendor edits the profile, submits verification, writes to support, changes the password and signs out; the customer sees nothing of it', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(180_000);
   await signInToHome(page, VENDOR.email, VENDOR.password);
 
@@ -104,7 +111,17 @@ test('the vendor edits the profile, submits verification, writes to support, cha
   await tab.getByRole('button', { name: 'Settings' }).click();
   const settings = topRoute(page);
   await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  await expect(settings.getByRole('button')).toContainText(['', 'Account', 'Change Password', 'Verification', 'Notification', 'Plans', 'Booking Report', 'Enquiry Report', 'Sign Out']);
+  await expect(settings.getByRole('button')).toContainText([
+    '',
+    'Account',
+    'Change Password',
+    'Verification',
+    'Notification',
+    'Plans',
+    'Booking Report',
+    'Enquiry Report',
+    'Sign Out',
+  ]);
   await shot(page, 'settings_vendor');
   await expectNoSeriousA11yViolations(page, 'the settings');
 
@@ -154,7 +171,11 @@ test('the vendor edits the profile, submits verification, writes to support, cha
   await expect(status.getByText('Unverified')).toHaveCount(1);
   await shot(page, 'verification_status_refreshed');
   const [submitted] = await requestsTo(request, '/api/user/storeVerification');
-  expect((submitted?.body as { fields: [string, string][] }).fields.map(([k]) => k)).toEqual(['verify_data_phone', 'verify_data_id_card', 'verify_data_trade_license[]']);
+  expect((submitted?.body as { fields: [string, string][] }).fields.map(([k]) => k)).toEqual([
+    'verify_data_phone',
+    'verify_data_id_card',
+    'verify_data_trade_license[]',
+  ]);
   await page.goBack();
   await page.goBack();
   await expectTopRouteName(page, '/home');
@@ -224,7 +245,9 @@ test('the vendor edits the profile, submits verification, writes to support, cha
   await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
   await expectTopRouteName(page, '/login');
   expect(await routeCount(page)).toBe(1);
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('auth_token') || k === 'CapacitorStorage.user_id'))).toEqual([]);
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('auth_token') || k === 'CapacitorStorage.user_id')),
+  ).toEqual([]);
   // Nothing of the signed-out vendor shows: a notification on the old channel brings no toast.
   await request.post('/__demo/push-user', { data: { user_id: 4, data: { avatar: '', message: 'For the vendor only' } } });
   await page.waitForTimeout(1500);

@@ -43,11 +43,21 @@ async function openBoatFromResults(page: Page, id: number): Promise<Locator> {
   return boat;
 }
 
-async function requests(request: APIRequestContext, path: string): Promise<{ path: string; headers: Record<string, string>; body: unknown }[]> {
-  return (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as { path: string; headers: Record<string, string>; body: unknown }[];
+async function requests(
+  request: APIRequestContext,
+  path: string,
+): Promise<{ path: string; headers: Record<string, string>; body: unknown }[]> {
+  return (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    path: string;
+    headers: Record<string, string>;
+    body: unknown;
+  }[];
 }
 
-test('a boat from the results: every tab, favourites, a review with a photo, and a booking that reaches checkout', async ({ page, request }) => {
+test('a boat from the results: every tab, favourites, a review with a photo, and a booking that reaches checkout', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(150_000);
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
@@ -56,7 +66,10 @@ test('a boat from the results: every tab, favourites, a review with a photo, and
   });
   // The demo customer starts with this boat among the favourites; the journey adds it itself.
   const { token } = (await (await request.post('/__demo/token', { data: { email: CUSTOMER.email } })).json()) as { token: string };
-  await request.post('/api/user/wishlist', { headers: { Authorization: `Bearer ${token}` }, data: { object_id: BOAT, object_model: 'boat' } });
+  await request.post('/api/user/wishlist', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { object_id: BOAT, object_model: 'boat' },
+  });
   await signInToHome(page);
   const boat = await openBoatFromResults(page, BOAT);
   await expect(boat.getByRole('heading', { level: 1 })).toHaveText(/ – /);
@@ -175,7 +188,10 @@ test('a boat from the results: every tab, favourites, a review with a photo, and
   const detail = await boatDetail(request, BOAT);
   const extras = detail.extra_price.filter((e) => e.name === 'Professional Captain' || e.name === 'Catering Package');
   expect(extras).toHaveLength(2);
-  const expected = 3 * Number(detail.price_per_hour) + extras.reduce((a, e) => a + Number(e.price), 0) + detail.booking_fee.reduce((a, f) => a + Number(f.price), 0);
+  const expected =
+    3 * Number(detail.price_per_hour) +
+    extras.reduce((a, e) => a + Number(e.price), 0) +
+    detail.booking_fee.reduce((a, f) => a + Number(f.price), 0);
   expect(total).toBe(expected);
   const parts = await Promise.all((await sheet.locator('[data-charged] [data-price]').all()).map(price));
   expect(parts).toHaveLength(1 + 2 + detail.booking_fee.length);
@@ -258,8 +274,11 @@ test('a boat whose description and terms carry script shows their text and runs 
     await panel.getByText('Open the deck plan').click();
     const markup = await panel.evaluate((node) => ({
       scripts: node.querySelectorAll('script, iframe, object, embed').length,
-      handlers: [...node.querySelectorAll('*')].flatMap((el) => [...el.attributes].filter((a) => a.name.startsWith('on')).map((a) => a.name)),
-      scriptLinks: [...node.querySelectorAll('a')].filter((a) => (a.getAttribute('href') ?? '').toLowerCase().startsWith('javascript')).length,
+      handlers: [...node.querySelectorAll('*')].flatMap((el) =>
+        [...el.attributes].filter((a) => a.name.startsWith('on')).map((a) => a.name),
+      ),
+      scriptLinks: [...node.querySelectorAll('a')].filter((a) => (a.getAttribute('href') ?? '').toLowerCase().startsWith('javascript'))
+        .length,
     }));
     expect(markup).toEqual({ scripts: 0, handlers: [], scriptLinks: 0 });
     await page.screenshot({ path: `${SHOTS}/16_hostile_${name.toLowerCase()}.png` });

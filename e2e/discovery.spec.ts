@@ -51,7 +51,13 @@ test('explore, search a destination and date, page through, filter and see the m
   await expect(featured.getByText('$3,200.00').first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the explore tab');
   await home.getByRole('heading', { name: 'Latest news' }).scrollIntoViewIfNeeded();
-  await expect(home.locator('section').filter({ has: page.getByRole('heading', { name: 'Latest news' }) }).getByRole('button').filter({ hasNotText: 'View All' })).toHaveCount(2);
+  await expect(
+    home
+      .locator('section')
+      .filter({ has: page.getByRole('heading', { name: 'Latest news' }) })
+      .getByRole('button')
+      .filter({ hasNotText: 'View All' }),
+  ).toHaveCount(2);
   await page.screenshot({ path: `${SHOTS}/02_explore_sections.png` });
   await home.getByRole('combobox', { name: 'Where?' }).scrollIntoViewIfNeeded();
 
@@ -118,7 +124,9 @@ test('explore, search a destination and date, page through, filter and see the m
     ['attrs[15][]', '31'],
     ['_ajax', '1'],
   ]);
-  expect(logged[2]?.rawQuery).toBe('page=1&location_id=1&price_range=140%3B3472&review_score%5B%5D=4&orderby=rating_desc&attrs%5B15%5D%5B%5D=31&_ajax=1');
+  expect(logged[2]?.rawQuery).toBe(
+    'page=1&location_id=1&price_range=140%3B3472&review_score%5B%5D=4&orderby=rating_desc&attrs%5B15%5D%5B%5D=31&_ajax=1',
+  );
   const shownBoats = await filtered.locator('[data-boat-id]').count();
   expect(shownBoats).toBeGreaterThan(1);
   await page.screenshot({ path: `${SHOTS}/07_filtered.png` });
@@ -192,7 +200,9 @@ test('a chosen currency converts and places every price on explore and on the re
   test.setTimeout(90_000);
   await openHomeSignedIn(page);
   const featured = (): ReturnType<typeof topRoute> =>
-    topRoute(page).locator('section').filter({ has: page.getByRole('heading', { name: 'Featured boats' }) });
+    topRoute(page)
+      .locator('section')
+      .filter({ has: page.getByRole('heading', { name: 'Featured boats' }) });
   await expect(featured().getByText('$3,200.00').first()).toBeVisible();
 
   // EUR: rate 0.92, the symbol after a space, "." for thousands and "," for decimals.

@@ -34,7 +34,10 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test('a first start goes from the splash through onboarding and sign-up to sign-in and the location introduction', async ({ page, request }) => {
+test('a first start goes from the splash through onboarding and sign-up to sign-in and the location introduction', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   const opened = Date.now();
   await expectTopRouteName(page, '/splash');
@@ -182,7 +185,9 @@ test('a restart with a stored sign-in goes from the splash to the home shell wit
   await fillSignIn(page, CUSTOMER.email, CUSTOMER.password);
   await expectTopRouteName(page, '/location/set');
   const stored = await page.evaluate(() => Object.keys(localStorage));
-  expect(stored).toEqual(expect.arrayContaining(['CapacitorStorage.user_id', 'CapacitorStorage.remember_me', 'CapacitorStorage.saved_email']));
+  expect(stored).toEqual(
+    expect.arrayContaining(['CapacitorStorage.user_id', 'CapacitorStorage.remember_me', 'CapacitorStorage.saved_email']),
+  );
 
   await request.delete('/__demo/requests');
   await page.reload();

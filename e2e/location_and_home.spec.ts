@@ -26,7 +26,10 @@ async function openPicker(page: Page): Promise<void> {
 }
 
 async function requestsTo(request: APIRequestContext, path: string): Promise<{ path: string; query: [string, string | null][] }[]> {
-  return (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as { path: string; query: [string, string | null][] }[];
+  return (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    path: string;
+    query: [string, string | null][];
+  }[];
 }
 
 async function storedPref(page: Page, key: string): Promise<string | null> {
@@ -38,7 +41,10 @@ async function subscribedChannels(request: APIRequestContext): Promise<string[]>
   return sockets.flatMap((s) => s.channels);
 }
 
-test('from the location introduction through a place search to the home shell, where a notification shows as a toast', async ({ page, request }) => {
+test('from the location introduction through a place search to the home shell, where a notification shows as a toast', async ({
+  page,
+  request,
+}) => {
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
@@ -85,7 +91,13 @@ test('from the location introduction through a place search to the home shell, w
   await picker.getByRole('button', { name: 'Set Location' }).click();
   await expectTopRouteName(page, '/home');
   const home = topRoute(page);
-  await expect(home.getByRole('button', { name: /^(Explore|Orders|Favorite|Chats|Account)$/ })).toHaveText(['Explore', 'Orders', 'Favorite', 'Chats', 'Account']);
+  await expect(home.getByRole('button', { name: /^(Explore|Orders|Favorite|Chats|Account)$/ })).toHaveText([
+    'Explore',
+    'Orders',
+    'Favorite',
+    'Chats',
+    'Account',
+  ]);
   await expect(home.getByRole('region', { name: 'Banner' })).toBeVisible();
   expect(await storedPref(page, 'explore_latitude')).toBe('d:1.2834');
   expect(await storedPref(page, 'explore_longitude')).toBe('d:103.8607');

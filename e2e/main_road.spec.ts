@@ -53,7 +53,11 @@ async function bookIt(page: Page, boat: Locator): Promise<Locator> {
   // Tomorrow in the browser's zone, which may already be a day ahead of this machine's.
   const [today, day] = await page.evaluate(() => {
     const now = new Date();
-    return [now.getMonth(), new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getMonth() * 100 + new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getDate()];
+    return [
+      now.getMonth(),
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getMonth() * 100 +
+        new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getDate(),
+    ];
   });
   if (Math.floor(day / 100) !== today) await calendar.getByRole('button', { name: 'Next month' }).click();
   await calendar.getByRole('gridcell', { name: String(day % 100), exact: true }).click();
@@ -185,4 +189,3 @@ test('an offline gateway confirms the booking at once, and the success alert lea
   await expect(home.getByRole('article').first().getByText('processing', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/11_orders_after_offline.png` });
 });
-

@@ -26,8 +26,16 @@ async function signInToHome(page: Page): Promise<void> {
   await expectTopRouteName(page, '/home');
 }
 
-async function requestsTo(request: APIRequestContext, path: string): Promise<{ method: string; path: string; rawQuery: string; body: unknown }[]> {
-  const logged = (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as { method: string; path: string; rawQuery: string; body: unknown }[];
+async function requestsTo(
+  request: APIRequestContext,
+  path: string,
+): Promise<{ method: string; path: string; rawQuery: string; body: unknown }[]> {
+  const logged = (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    method: string;
+    path: string;
+    rawQuery: string;
+    body: unknown;
+  }[];
   return logged.filter((r) => r.path === path);
 }
 
@@ -77,12 +85,20 @@ test('news: page 2 once, a category and back, and an article that shares its tex
   });
   await signInToHome(page);
   // The news section's link; the boats section's reads "View All " with a space.
-  await topRoute(page).locator('button', { hasText: /^View All$/ }).click();
+  await topRoute(page)
+    .locator('button', { hasText: /^View All$/ })
+    .click();
   await expectTopRouteName(page, '/news');
   const news = topRoute(page);
   const feed = news.getByRole('feed', { name: 'News' });
   await expect(feed.getByRole('article')).toHaveCount(10);
-  await expect(news.getByRole('toolbar', { name: 'Categories' }).getByRole('button')).toHaveText(['All', 'Destinations', 'Sailing Tips', 'Events', 'Company News']);
+  await expect(news.getByRole('toolbar', { name: 'Categories' }).getByRole('button')).toHaveText([
+    'All',
+    'Destinations',
+    'Sailing Tips',
+    'Events',
+    'Company News',
+  ]);
   await shot(page, 'news_list');
   await expectNoSeriousA11yViolations(page, 'the news list');
 
@@ -119,7 +135,9 @@ test('news: page 2 once, a category and back, and an article that shares its tex
   await article.getByRole('button', { name: 'Share' }).click();
   const shared = await page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared);
   expect(shared).toHaveLength(1);
-  expect(shared[0]?.text).toMatch(new RegExp(`^Check out this news: ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\nhttp://127\\.0\\.0\\.1:\\d+/page/news/`));
+  expect(shared[0]?.text).toMatch(
+    new RegExp(`^Check out this news: ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\nhttp://127\\.0\\.0\\.1:\\d+/page/news/`),
+  );
   // The article's links open nothing.
   const before = page.url();
   const link = article.locator('a[href]').first();
@@ -131,7 +149,10 @@ test('news: page 2 once, a category and back, and an article that shares its tex
   await shot(page, 'news_article_collapsed');
 });
 
-test('notifications from settings: "Unread", "Mark all as read", and one toast for one event after the list closed', async ({ page, request }) => {
+test('notifications from settings: "Unread", "Mark all as read", and one toast for one event after the list closed', async ({
+  page,
+  request,
+}) => {
   await signInToHome(page);
   await topRoute(page).getByRole('button', { name: 'Account', exact: true }).click();
   await topRoute(page).getByRole('button', { name: 'Settings' }).click();

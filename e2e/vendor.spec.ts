@@ -14,7 +14,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function requestsTo(request: APIRequestContext, path: string): Promise<{ path: string; rawQuery: string; body: unknown }[]> {
-  const all = (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as { path: string; rawQuery: string; body: unknown }[];
+  const all = (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    path: string;
+    rawQuery: string;
+    body: unknown;
+  }[];
   return all.filter((r) => r.path === path);
 }
 

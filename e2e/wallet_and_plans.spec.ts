@@ -33,7 +33,9 @@ async function openAccountTab(page: Page): Promise<void> {
 
 async function openWallet(page: Page): Promise<void> {
   await openAccountTab(page);
-  await topRoute(page).getByRole('button', { name: /Account Credits/ }).click();
+  await topRoute(page)
+    .getByRole('button', { name: /Account Credits/ })
+    .click();
   await expect(topRoute(page).getByRole('table', { name: 'Latest Transactions' })).toBeVisible();
 }
 
@@ -45,7 +47,11 @@ async function openPlans(page: Page): Promise<void> {
 }
 
 async function requestsTo(request: APIRequestContext, path: string): Promise<{ method: string; body: unknown }[]> {
-  const all = (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as { method: string; path: string; body: unknown }[];
+  const all = (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    method: string;
+    path: string;
+    body: unknown;
+  }[];
   return all.filter((r) => r.path === path);
 }
 
@@ -100,7 +106,11 @@ test('the customer pages the wallet and buys credit offline, online with "Pay" a
   await alert.getByRole('button', { name: 'OK' }).click();
   await expectTopRouteName(page, '/home');
   await expect(topRoute(page).getByRole('button', { name: 'Explore', exact: true })).toBeVisible();
-  expect((await requestsTo(request, '/api/user/wallet/buyProcess'))[0]?.body).toEqual({ deposit_option: 0, payment_gateway: 'offline_payment', term_conditions: 'on' });
+  expect((await requestsTo(request, '/api/user/wallet/buyProcess'))[0]?.body).toEqual({
+    deposit_option: 0,
+    payment_gateway: 'offline_payment',
+    term_conditions: 'on',
+  });
 
   // Online with "Pay": the dialog, then back to the home shell; the purchase is listed.
   await openWallet(page);
@@ -189,6 +199,14 @@ test('the vendor sees the held plan in both views, buys a plan monthly online an
   await done.getByRole('button', { name: 'OK' }).click();
   await expectTopRouteName(page, '/home');
 
-  expect((await requestsTo(request, '/api/user/plan/buyProcess/3'))[0]?.body).toEqual({ annual: false, payment_gateway: 'stripe', term_conditions: 'on' });
-  expect((await requestsTo(request, '/api/user/plan/buyProcess/2'))[0]?.body).toEqual({ annual: true, payment_gateway: 'offline_payment', term_conditions: 'on' });
+  expect((await requestsTo(request, '/api/user/plan/buyProcess/3'))[0]?.body).toEqual({
+    annual: false,
+    payment_gateway: 'stripe',
+    term_conditions: 'on',
+  });
+  expect((await requestsTo(request, '/api/user/plan/buyProcess/2'))[0]?.body).toEqual({
+    annual: true,
+    payment_gateway: 'offline_payment',
+    term_conditions: 'on',
+  });
 });

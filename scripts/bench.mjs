@@ -25,7 +25,14 @@ try {
       rows.push(...(await module.measure(session)));
     } catch (e) {
       failed = true;
-      rows.push({ measure: `${module.title ?? file} (failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)})`, runs: 0, median: NaN, worst: NaN, target: '', ok: false });
+      rows.push({
+        measure: `${module.title ?? file} (failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)})`,
+        runs: 0,
+        median: NaN,
+        worst: NaN,
+        target: '',
+        ok: false,
+      });
     }
   }
 } finally {

@@ -13,10 +13,7 @@ if (!existsSync(manifestPath)) {
   process.exit(1);
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const firstScreenModules = [
-  'src/presentation/screens/splash/splash_screen.tsx',
-  'src/presentation/screens/auth/login_screen.tsx',
-];
+const firstScreenModules = ['src/presentation/screens/splash/splash_screen.tsx', 'src/presentation/screens/auth/login_screen.tsx'];
 
 const seen = new Set();
 function collect(key) {

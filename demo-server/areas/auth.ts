@@ -55,7 +55,8 @@ function checkEmail(errors: FieldErrors, email: string): void {
 }
 
 function checkPassword(errors: FieldErrors, field: string, password: string): void {
-  if (password !== '' && password.length < 8) addError(errors, field, `The ${field.replace(/_/g, ' ')} field must be at least 8 characters.`);
+  if (password !== '' && password.length < 8)
+    addError(errors, field, `The ${field.replace(/_/g, ' ')} field must be at least 8 characters.`);
 }
 
 function login(ctx: RequestContext) {

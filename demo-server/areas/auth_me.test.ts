@@ -9,16 +9,51 @@ type Kind = 'int' | 'text' | 'text?' | 'int?' | 'decimal?';
 
 // The profile's keys in their order, with the JSON type clients decode them as.
 const PROFILE: [string, Kind][] = [
-  ['id', 'int'], ['name', 'text'], ['first_name', 'text'], ['last_name', 'text'], ['business_name', 'text?'],
-  ['email', 'text'], ['email_verified_at', 'text?'], ['two_factor_secret', 'text?'], ['two_factor_recovery_codes', 'text?'],
-  ['address', 'text?'], ['address2', 'text?'], ['phone', 'text'], ['birthday', 'text?'], ['city', 'text?'], ['state', 'text?'],
-  ['country', 'text?'], ['zip_code', 'int?'], ['last_login_at', 'text?'], ['avatar_id', 'int?'], ['bio', 'text?'],
-  ['status', 'text'], ['review_score', 'decimal?'], ['create_user', 'text?'], ['update_user', 'text?'],
-  ['vendor_commission_amount', 'decimal?'], ['vendor_commission_type', 'text?'], ['need_update_pw', 'int'], ['role_id', 'int'],
-  ['deleted_at', 'text?'], ['created_at', 'text'], ['updated_at', 'text'], ['payment_gateway', 'text?'], ['total_guests', 'int?'],
-  ['locale', 'text?'], ['user_name', 'text?'], ['verify_submit_status', 'text?'], ['is_verified', 'int?'], ['active_status', 'int'],
-  ['dark_mode', 'int'], ['messenger_color', 'text'], ['stripe_customer_id', 'text?'], ['total_before_fees', 'decimal?'],
-  ['credit_balance', 'text?'], ['avatar_url', 'text?'], ['avatar_thumb_url', 'text?'],
+  ['id', 'int'],
+  ['name', 'text'],
+  ['first_name', 'text'],
+  ['last_name', 'text'],
+  ['business_name', 'text?'],
+  ['email', 'text'],
+  ['email_verified_at', 'text?'],
+  ['two_factor_secret', 'text?'],
+  ['two_factor_recovery_codes', 'text?'],
+  ['address', 'text?'],
+  ['address2', 'text?'],
+  ['phone', 'text'],
+  ['birthday', 'text?'],
+  ['city', 'text?'],
+  ['state', 'text?'],
+  ['country', 'text?'],
+  ['zip_code', 'int?'],
+  ['last_login_at', 'text?'],
+  ['avatar_id', 'int?'],
+  ['bio', 'text?'],
+  ['status', 'text'],
+  ['review_score', 'decimal?'],
+  ['create_user', 'text?'],
+  ['update_user', 'text?'],
+  ['vendor_commission_amount', 'decimal?'],
+  ['vendor_commission_type', 'text?'],
+  ['need_update_pw', 'int'],
+  ['role_id', 'int'],
+  ['deleted_at', 'text?'],
+  ['created_at', 'text'],
+  ['updated_at', 'text'],
+  ['payment_gateway', 'text?'],
+  ['total_guests', 'int?'],
+  ['locale', 'text?'],
+  ['user_name', 'text?'],
+  ['verify_submit_status', 'text?'],
+  ['is_verified', 'int?'],
+  ['active_status', 'int'],
+  ['dark_mode', 'int'],
+  ['messenger_color', 'text'],
+  ['stripe_customer_id', 'text?'],
+  ['total_before_fees', 'decimal?'],
+  ['credit_balance', 'text?'],
+  ['avatar_url', 'text?'],
+  ['avatar_thumb_url', 'text?'],
 ];
 
 function hasKind(value: unknown, kind: Kind): boolean {
@@ -42,7 +77,9 @@ describe('signed-in user profile', () => {
     const answer = await profileOf(email);
     expect(answer.status).toBe(1);
     expect(Object.keys(answer.data)).toEqual(PROFILE.map(([key]) => key));
-    const wrong = PROFILE.filter(([key, kind]) => !hasKind(answer.data[key], kind)).map(([key]) => `${key}=${JSON.stringify(answer.data[key])}`);
+    const wrong = PROFILE.filter(([key, kind]) => !hasKind(answer.data[key], kind)).map(
+      ([key]) => `${key}=${JSON.stringify(answer.data[key])}`,
+    );
     expect(wrong).toEqual([]);
   });
 
@@ -80,9 +117,20 @@ describe('signed-in user profile', () => {
 
 describe('saving the profile', () => {
   const base = {
-    first_name: 'Anna', last_name: 'Martin', email: DEMO_CUSTOMER.email, phone: '+61400000000',
-    business_name: null, bio: 'Sails', address: null, address2: null, city: 'Hobart', state: null,
-    country: null, zip_code: 7000, birthday: '1990-02-03', user_name: null,
+    first_name: 'Anna',
+    last_name: 'Martin',
+    email: DEMO_CUSTOMER.email,
+    phone: '+61400000000',
+    business_name: null,
+    bio: 'Sails',
+    address: null,
+    address2: null,
+    city: 'Hobart',
+    state: null,
+    country: null,
+    zip_code: 7000,
+    birthday: '1990-02-03',
+    user_name: null,
   };
 
   async function save(token: string, body: Record<string, unknown>): Promise<Response> {
@@ -99,8 +147,14 @@ describe('saving the profile', () => {
     expect(res.status).toBe(200);
     const { data } = await profileOf(DEMO_CUSTOMER.email);
     expect(data).toMatchObject({
-      name: 'Anna Martin', first_name: 'Anna', city: 'Hobart', address: null, zip_code: 7000,
-      birthday: '1990-02-03', user_name: null, avatar_url: `${demo.url}/images/avatar-ava-martin.svg`,
+      name: 'Anna Martin',
+      first_name: 'Anna',
+      city: 'Hobart',
+      address: null,
+      zip_code: 7000,
+      birthday: '1990-02-03',
+      user_name: null,
+      avatar_url: `${demo.url}/images/avatar-ava-martin.svg`,
     });
   });
 
@@ -108,9 +162,15 @@ describe('saving the profile', () => {
     const token = await demo.tokenFor(DEMO_CUSTOMER.email);
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(8)], { type: 'application/octet-stream' }), 'me.png');
-    const upload = (await (await demo.fetch('/api/media/store', { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } })).json()) as { url: string; data: { id: number } };
+    const upload = (await (
+      await demo.fetch('/api/media/store', { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as { url: string; data: { id: number } };
     await save(token, { ...base, avatar_id: upload.data.id, avatar_url: upload.url, avatar_thumb_url: upload.url });
-    expect((await profileOf(DEMO_CUSTOMER.email)).data).toMatchObject({ avatar_id: upload.data.id, avatar_url: upload.url, avatar_thumb_url: upload.url });
+    expect((await profileOf(DEMO_CUSTOMER.email)).data).toMatchObject({
+      avatar_id: upload.data.id,
+      avatar_url: upload.url,
+      avatar_thumb_url: upload.url,
+    });
     await save(token, { ...base, avatar_id: 0, avatar_url: 'http://x.test/a.png', avatar_thumb_url: 'http://x.test/a.png' });
     expect((await profileOf(DEMO_CUSTOMER.email)).data).toMatchObject({ avatar_id: upload.data.id, avatar_url: 'http://x.test/a.png' });
   });
@@ -130,6 +190,9 @@ describe('saving the profile', () => {
   });
 
   it('refuses a request without a token', async () => {
-    expect((await demo.fetch('/api/auth/me', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(base) })).status).toBe(401);
+    expect(
+      (await demo.fetch('/api/auth/me', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(base) }))
+        .status,
+    ).toBe(401);
   });
 });

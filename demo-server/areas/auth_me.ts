@@ -45,7 +45,8 @@ function saveProfile(ctx: RequestContext) {
   const zip = ctx.input('zip_code');
   if (zip !== undefined && zip !== null && !Number.isInteger(zip)) errors.zip_code = ['The zip code field must be an integer.'];
   const avatarId = ctx.input('avatar_id');
-  if (avatarId !== undefined && avatarId !== null && !Number.isInteger(avatarId)) errors.avatar_id = ['The avatar id field must be an integer.'];
+  if (avatarId !== undefined && avatarId !== null && !Number.isInteger(avatarId))
+    errors.avatar_id = ['The avatar id field must be an integer.'];
   if (Object.keys(errors).length > 0) return validationError(errors);
 
   const patch: Partial<UserRecord> = {

@@ -53,8 +53,16 @@ describe('/api/boat/search', () => {
     ['a price range', 'location_id=&price_range=500%3B1500', (b) => Number(b.price) >= 500 && Number(b.price) <= 1500],
     ['a minimum rating', 'location_id=&review_score%5B%5D=4', (b) => b.review_score.score_total >= 4],
     ['guests', 'location_id=&guests=10', (b) => b.max_guest >= 10],
-    ['any of the chosen terms of a group', 'location_id=&attrs%5B3%5D%5B%5D=13&attrs%5B3%5D%5B%5D=15', (b) => (b.terms['3'] ?? []).some((t) => t.id === 13 || t.id === 15)],
-    ['terms of two groups together', 'location_id=&attrs%5B3%5D%5B%5D=14&attrs%5B15%5D%5B%5D=35', (b) => (b.terms['3'] ?? []).some((t) => t.id === 14) && (b.terms['15'] ?? []).some((t) => t.id === 35)],
+    [
+      'any of the chosen terms of a group',
+      'location_id=&attrs%5B3%5D%5B%5D=13&attrs%5B3%5D%5B%5D=15',
+      (b) => (b.terms['3'] ?? []).some((t) => t.id === 13 || t.id === 15),
+    ],
+    [
+      'terms of two groups together',
+      'location_id=&attrs%5B3%5D%5B%5D=14&attrs%5B15%5D%5B%5D=35',
+      (b) => (b.terms['3'] ?? []).some((t) => t.id === 14) && (b.terms['15'] ?? []).some((t) => t.id === 35),
+    ],
   ])('filters by %s', async (_label, query, keep) => {
     const items = await allPages(query);
     expect(items.length).toBeGreaterThan(0);
@@ -104,9 +112,15 @@ describe('/api/boat/write-review/:id', () => {
 
   it('publishes a review with its score at once', async () => {
     const token = await demo.tokenFor(DEMO_CUSTOMER.email);
-    const res = await post('6', { review_title: 'Hi', review_content: 'Calm water, friendly crew.', 'review_stats[Equipment]': '3' }, token);
+    const res = await post(
+      '6',
+      { review_title: 'Hi', review_content: 'Calm water, friendly crew.', 'review_stats[Equipment]': '3' },
+      token,
+    );
     expect(await res.json()).toMatchObject({ status: 1 });
-    const detail = (await (await demo.fetch('/api/boat/detail/6')).json()) as { data: { review_lists: { data: Array<{ title: string; rate_number: number }> } } };
+    const detail = (await (await demo.fetch('/api/boat/detail/6')).json()) as {
+      data: { review_lists: { data: Array<{ title: string; rate_number: number }> } };
+    };
     expect(detail.data.review_lists.data[0]).toMatchObject({ title: 'Hi', rate_number: 4.6 });
   });
 });
@@ -116,8 +130,11 @@ describe('/api/user/wishlist', () => {
     const token = await demo.tokenFor(DEMO_CUSTOMER.email);
     const auth = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
     const ids = async () =>
-      ((await (await demo.fetch('/api/user/wishlist', { headers: auth })).json()) as { data: Array<{ object_id: number }> }).data.map((e) => e.object_id);
-    const toggle = () => demo.fetch('/api/user/wishlist', { method: 'POST', headers: auth, body: JSON.stringify({ object_id: 5, object_model: 'boat' }) });
+      ((await (await demo.fetch('/api/user/wishlist', { headers: auth })).json()) as { data: Array<{ object_id: number }> }).data.map(
+        (e) => e.object_id,
+      );
+    const toggle = () =>
+      demo.fetch('/api/user/wishlist', { method: 'POST', headers: auth, body: JSON.stringify({ object_id: 5, object_model: 'boat' }) });
     const before = await ids();
     expect(await (await toggle()).json()).toMatchObject({ status: 1, class: 'active' });
     expect(await ids()).toEqual([...before, 5]);

@@ -15,7 +15,17 @@ import {
   type RequestContext,
 } from '../core';
 import { LOCATIONS } from '../seed/locations';
-import { ATTRIBUTES, BOAT_AUTHOR, BOATS, findBoat, findTerm, REVIEW_CRITERIA, seedReviews, type SeedBoat, type SeedReview } from '../seed/boats';
+import {
+  ATTRIBUTES,
+  BOAT_AUTHOR,
+  BOATS,
+  findBoat,
+  findTerm,
+  REVIEW_CRITERIA,
+  seedReviews,
+  type SeedBoat,
+  type SeedReview,
+} from '../seed/boats';
 import { isInWishlist } from './wishlist';
 import { bulkFleet, findBulkBoat } from './boats_bulk';
 
@@ -124,7 +134,11 @@ export function boatItemJson(origin: string, boat: SeedBoat, userId?: number): R
     length: boat.length,
     speed: boat.speed,
     // The search reads a whole-number score; the detail has the exact one.
-    review_score: { score_total: Math.round(summary.average), total_review: summary.count, review_text: scoreText(summary.average, summary.count) },
+    review_score: {
+      score_total: Math.round(summary.average),
+      total_review: summary.count,
+      review_text: scoreText(summary.average, summary.count),
+    },
     address: boat.address,
     gallery: boat.gallery,
     price_per_hour: boat.pricePerHour === null ? null : money(boat.pricePerHour),

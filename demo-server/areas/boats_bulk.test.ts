@@ -10,7 +10,11 @@ interface Page {
 }
 
 async function setBulk(body: unknown): Promise<number> {
-  const res = await demo.fetch('/__demo/boats/bulk', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await demo.fetch('/__demo/boats/bulk', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return res.status;
 }
 

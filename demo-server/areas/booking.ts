@@ -198,7 +198,14 @@ function serviceJson(boat: SeedBoat): Record<string, unknown> {
     price_per_day: boat.pricePerDay === null ? '' : money(boat.pricePerDay),
     min_price: money(boat.price),
     enable_extra_price: boat.extras.length > 0 ? 1 : 0,
-    extra_price: boat.extras.map((e) => ({ name: e.name, name_es: e.name_es, name_fr: e.name_fr, name_ar: e.name_ar, price: e.price, type: e.type })),
+    extra_price: boat.extras.map((e) => ({
+      name: e.name,
+      name_es: e.name_es,
+      name_fr: e.name_fr,
+      name_ar: e.name_ar,
+      price: e.price,
+      type: e.type,
+    })),
     max_guest: boat.maxGuest,
     cabin: boat.cabin,
     length: boat.length,
@@ -299,7 +306,8 @@ function addToCart(ctx: RequestContext) {
   const user = requireUser(ctx);
   if (ctx.input('service_type') !== 'boat') return refuse('Only boats can be booked.');
   const serviceId = ctx.input('service_id');
-  const boatId = typeof serviceId === 'string' && /^\d+$/.test(serviceId) ? Number(serviceId) : typeof serviceId === 'number' ? serviceId : NaN;
+  const boatId =
+    typeof serviceId === 'string' && /^\d+$/.test(serviceId) ? Number(serviceId) : typeof serviceId === 'number' ? serviceId : NaN;
   const boat = findBoat(boatId);
   if (boat === undefined) return refuse('This boat is not available.');
   const startDate = ctx.input('start_date');
@@ -323,7 +331,10 @@ function addToCart(ctx: RequestContext) {
   const sent = ctx.input('extra_price');
   const chosen = new Set(
     (Array.isArray(sent) ? sent : [])
-      .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && [1, '1'].includes((e as Record<string, unknown>).enable as number))
+      .filter(
+        (e): e is Record<string, unknown> =>
+          typeof e === 'object' && e !== null && [1, '1'].includes((e as Record<string, unknown>).enable as number),
+      )
       .map((e) => String(e.name)),
   );
   const { extras, fees, total } = priceOf(boat, h, d, chosen);
@@ -496,8 +507,24 @@ export function register(app: DemoApp): void {
     act(b);
     return html(paymentResultHtml(title, message));
   };
-  app.route('GET', '/pay/booking/gateway/confirm/:code', landing('Payment successful', 'Your booking is paid.', (b) => settle(b, 'paid')));
-  app.route('GET', '/pay/booking/gateway/cancel/:code', landing('Payment cancelled', 'Your booking is not paid yet.', () => {}));
-  app.route('GET', '/pay/booking/gateway/failure/:code', landing('Payment declined', 'Your booking is not paid yet.', () => {}));
-  app.route('GET', '/pay/booking/thankyou/:code', landing('Thank you', 'We have received your booking.', () => {}));
+  app.route(
+    'GET',
+    '/pay/booking/gateway/confirm/:code',
+    landing('Payment successful', 'Your booking is paid.', (b) => settle(b, 'paid')),
+  );
+  app.route(
+    'GET',
+    '/pay/booking/gateway/cancel/:code',
+    landing('Payment cancelled', 'Your booking is not paid yet.', () => {}),
+  );
+  app.route(
+    'GET',
+    '/pay/booking/gateway/failure/:code',
+    landing('Payment declined', 'Your booking is not paid yet.', () => {}),
+  );
+  app.route(
+    'GET',
+    '/pay/booking/thankyou/:code',
+    landing('Thank you', 'We have received your booking.', () => {}),
+  );
 }

@@ -82,7 +82,17 @@ function contactJson(person: Person, lastAt: string): Record<string, unknown> {
 }
 
 function messageJson(m: SeedMessage): Record<string, unknown> {
-  return { id: m.id, type: 'user', from_id: m.from_id, to_id: m.to_id, body: m.body, attachment: null, seen: m.seen, created_at: m.created_at, updated_at: m.created_at };
+  return {
+    id: m.id,
+    type: 'user',
+    from_id: m.from_id,
+    to_id: m.to_id,
+    body: m.body,
+    attachment: null,
+    seen: m.seen,
+    created_at: m.created_at,
+    updated_at: m.created_at,
+  };
 }
 
 function between(a: number, b: number): SeedMessage[] {
@@ -148,6 +158,11 @@ export function register(app: DemoApp): void {
     };
     state.messages.push(message);
     const tempId = ctx.input('temporaryMsgId');
-    return json({ status: '200', error: { status: 0, message: null }, message: messageJson(message), tempID: typeof tempId === 'string' ? tempId : null });
+    return json({
+      status: '200',
+      error: { status: 0, message: null },
+      message: messageJson(message),
+      tempID: typeof tempId === 'string' ? tempId : null,
+    });
   });
 }

@@ -16,7 +16,12 @@ function modelOf(section: HomeSection, origin: string, userId: number): Record<s
         number: section.number,
         layout: 'style_1',
         service_type: ['boat'],
-        data: LOCATIONS.slice(0, section.number).map((l) => ({ id: l.id, title: l.name, image: absoluteUrl(origin, l.image), content: l.content })),
+        data: LOCATIONS.slice(0, section.number).map((l) => ({
+          id: l.id,
+          title: l.name,
+          image: absoluteUrl(origin, l.image),
+          content: l.content,
+        })),
       };
     case 'list_boat':
       return {
@@ -28,9 +33,20 @@ function modelOf(section: HomeSection, origin: string, userId: number): Record<s
           .map((b) => boatItemJson(origin, b, userId)),
       };
     case 'list_news':
-      return { ...head, number: section.number, data: seedArticles().slice(0, section.number).map((a) => newsItemJson(a, origin)) };
+      return {
+        ...head,
+        number: section.number,
+        data: seedArticles()
+          .slice(0, section.number)
+          .map((a) => newsItemJson(a, origin)),
+      };
     case 'form_search_all_service':
-      return { ...head, sub_title: 'Boats, yachts and skippers in six destinations', service_types: ['boat'], bg_image: `${origin}/images/destination-hero.svg` };
+      return {
+        ...head,
+        sub_title: 'Boats, yachts and skippers in six destinations',
+        service_types: ['boat'],
+        bg_image: `${origin}/images/destination-hero.svg`,
+      };
     case 'call_to_action':
       return { ...head, link_title: 'Become a host' };
   }

@@ -13,7 +13,11 @@ function form(name = 'deck.png', bytes = 12): FormData {
 describe('the media stores', () => {
   it('the public store answers the picture id and its address, and serves it', async () => {
     const token = await demo.tokenFor(DEMO_CUSTOMER.email);
-    const res = await demo.fetch('/api/media/store', { method: 'POST', body: form('me.png'), headers: { Authorization: `Bearer ${token}` } });
+    const res = await demo.fetch('/api/media/store', {
+      method: 'POST',
+      body: form('me.png'),
+      headers: { Authorization: `Bearer ${token}` },
+    });
     const body = (await res.json()) as { status: number; url: string; data: { id: number; name: string; download: string } };
     expect(res.status).toBe(200);
     expect(Number.isInteger(body.data.id)).toBe(true);
@@ -24,7 +28,11 @@ describe('the media stores', () => {
 
   it('a private file is served back only with a token', async () => {
     const token = await demo.tokenFor(DEMO_CUSTOMER.email);
-    const res = await demo.fetch('/api/media/private/store', { method: 'POST', body: form('id.jpg'), headers: { Authorization: `Bearer ${token}` } });
+    const res = await demo.fetch('/api/media/private/store', {
+      method: 'POST',
+      body: form('id.jpg'),
+      headers: { Authorization: `Bearer ${token}` },
+    });
     const { data } = (await res.json()) as { data: { download: string } };
     expect(data.download).toMatch(/\/media\/private\/view\/\d+$/);
     const viaApi = data.download.replace('/media/', '/api/media/');
@@ -37,14 +45,16 @@ describe('the media stores', () => {
     ['no file part', 'token', new FormData(), 422],
     ['an empty file', 'token', form('x.png', 0), 422],
   ])('refuses %s', async (_name, withToken, body, status) => {
-    const headers: Record<string, string> = withToken === undefined ? {} : { Authorization: `Bearer ${await demo.tokenFor(DEMO_CUSTOMER.email)}` };
+    const headers: Record<string, string> =
+      withToken === undefined ? {} : { Authorization: `Bearer ${await demo.tokenFor(DEMO_CUSTOMER.email)}` };
     expect((await demo.fetch('/api/media/private/store', { method: 'POST', body, headers })).status).toBe(status);
   });
 });
 
 describe('the contact form', () => {
   it('accepts a message from a signed-out visitor and refuses an incomplete one', async () => {
-    const send = (body: unknown) => demo.fetch('/api/contact', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const send = (body: unknown) =>
+      demo.fetch('/api/contact', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     expect((await send({ name: 'Ava', email: 'ava@x.test', phone: '', message: 'Hi' })).status).toBe(200);
     const refused = await send({ name: 'Ava', email: 'not-an-email', phone: '', message: '' });
     expect(refused.status).toBe(422);

@@ -63,7 +63,15 @@ export function register(app: DemoApp): void {
     return json({
       status: 1,
       data: {
-        rows: { current_page: 1, data: rows, from: rows.length === 0 ? null : 1, last_page: 1, per_page: 15, to: rows.length === 0 ? null : rows.length, total: rows.length },
+        rows: {
+          current_page: 1,
+          data: rows,
+          from: rows.length === 0 ? null : 1,
+          last_page: 1,
+          per_page: 15,
+          to: rows.length === 0 ? null : rows.length,
+          total: rows.length,
+        },
       },
     });
   });

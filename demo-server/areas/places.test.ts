@@ -38,7 +38,11 @@ describe('place search', () => {
     const details = await get(`/maps/api/place/details/json?place_id=${first?.place_id ?? ''}&key=demo-key`);
     expect(details).toMatchObject({
       status: 'OK',
-      result: { name: 'Marina Bay Sands', formatted_address: '10 Bayfront Ave, Singapore 018956', geometry: { location: { lat: 1.2834, lng: 103.8607 } } },
+      result: {
+        name: 'Marina Bay Sands',
+        formatted_address: '10 Bayfront Ave, Singapore 018956',
+        geometry: { location: { lat: 1.2834, lng: 103.8607 } },
+      },
     });
     expect((await get('/maps/api/place/details/json?place_id=nope&key=demo-key')).status).toBe('NOT_FOUND');
   });

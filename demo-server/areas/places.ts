@@ -10,17 +10,19 @@ const MAX_PREDICTIONS = 5;
 const GEOCODE_RADIUS_KM = 30;
 
 function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase();
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
 /** Null when the key is there; else the service's refusal. */
 function refusedWithoutKey(ctx: RequestContext): Reply | null {
   const key = ctx.queryValue('key');
   if (typeof key === 'string' && key.trim() !== '') return null;
-  return json({ error_message: 'You must use an API key to authenticate each request.', status: 'REQUEST_DENIED', results: [], predictions: [] });
+  return json({
+    error_message: 'You must use an API key to authenticate each request.',
+    status: 'REQUEST_DENIED',
+    results: [],
+    predictions: [],
+  });
 }
 
 export function matchPlaces(input: string): SeedPlace[] {
@@ -99,7 +101,8 @@ export function register(app: DemoApp): void {
     const refused = refusedWithoutKey(ctx);
     if (refused !== null) return refused;
     const point = parseLatLng(ctx.queryValue('latlng'));
-    if (point === null) return json({ results: [], status: 'INVALID_REQUEST', error_message: 'Invalid request. Invalid \'latlng\' parameter.' });
+    if (point === null)
+      return json({ results: [], status: 'INVALID_REQUEST', error_message: "Invalid request. Invalid 'latlng' parameter." });
     const place = nearestPlace(point.lat, point.lng);
     if (place === null) return json({ results: [], status: 'ZERO_RESULTS' });
     return json({

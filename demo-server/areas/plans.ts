@@ -149,7 +149,11 @@ export function register(app: DemoApp): void {
     }
     if (gateway.is_offline) {
       activate(user.id, plan.id, annual);
-      return json({ url: thankYou, message: 'Thank you for your order. Your plan is active; please pay the invoice we e-mailed you.', status: 1 });
+      return json({
+        url: thankYou,
+        message: 'Thank you for your order. Your plan is active; please pay the invoice we e-mailed you.',
+        status: 1,
+      });
     }
     const id = randomBytes(12).toString('hex');
     const price = (annual ? plan.annual_price : plan.price) ?? '0.00';
@@ -165,7 +169,13 @@ export function register(app: DemoApp): void {
   });
 
   app.route('GET', '/pay/plan/thankyou', () => html(paymentResultHtml('Thank you', 'Your plan is active.')));
-  app.route('GET', '/pay/plan/gateway/confirm/:id', (ctx) => html(paymentResultHtml('Payment successful', settle(ctx.params.id ?? '', true))));
-  app.route('GET', '/pay/plan/gateway/cancel/:id', (ctx) => html(paymentResultHtml('Payment cancelled', settle(ctx.params.id ?? '', false))));
-  app.route('GET', '/pay/plan/gateway/failure/:id', (ctx) => html(paymentResultHtml('Payment declined', settle(ctx.params.id ?? '', false))));
+  app.route('GET', '/pay/plan/gateway/confirm/:id', (ctx) =>
+    html(paymentResultHtml('Payment successful', settle(ctx.params.id ?? '', true))),
+  );
+  app.route('GET', '/pay/plan/gateway/cancel/:id', (ctx) =>
+    html(paymentResultHtml('Payment cancelled', settle(ctx.params.id ?? '', false))),
+  );
+  app.route('GET', '/pay/plan/gateway/failure/:id', (ctx) =>
+    html(paymentResultHtml('Payment declined', settle(ctx.params.id ?? '', false))),
+  );
 }

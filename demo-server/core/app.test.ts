@@ -18,7 +18,9 @@ describe('area discovery', () => {
   });
 
   it('registers each area’s routes and refuses a file without register', async () => {
-    const good = folder({ 'a.ts': 'export function register(app) { app.route("GET", "/api/a", () => ({ status: 200, headers: {}, body: "" })); }' });
+    const good = folder({
+      'a.ts': 'export function register(app) { app.route("GET", "/api/a", () => ({ status: 200, headers: {}, body: "" })); }',
+    });
     const routes = new Router();
     expect(await loadAreas(good, routes, new Router())).toEqual(['a.ts']);
     expect(routes.match('GET', '/api/a').kind).toBe('found');

@@ -4,12 +4,49 @@ import { headerParam, parseBody, parsePairs } from './body';
 describe('query pairs', () => {
   it.each([
     ['', []],
-    ['a=1&b=2', [['a', '1'], ['b', '2']]],
-    ['bare&x=', [['bare', null], ['x', '']]],
-    ['filters%5Bprice%5D%5B%5D=10&filters%5Bprice%5D%5B%5D=20', [['filters[price][]', '10'], ['filters[price][]', '20']]],
-    ['q=sunset+cruise&r=a%2Bb', [['q', 'sunset cruise'], ['r', 'a+b']]],
-    ['b=2&a=1&b=3', [['b', '2'], ['a', '1'], ['b', '3']]],
-    ['bad=%E0%A4%A&&ok=1', [['bad', '%E0%A4%A'], ['ok', '1']]],
+    [
+      'a=1&b=2',
+      [
+        ['a', '1'],
+        ['b', '2'],
+      ],
+    ],
+    [
+      'bare&x=',
+      [
+        ['bare', null],
+        ['x', ''],
+      ],
+    ],
+    [
+      'filters%5Bprice%5D%5B%5D=10&filters%5Bprice%5D%5B%5D=20',
+      [
+        ['filters[price][]', '10'],
+        ['filters[price][]', '20'],
+      ],
+    ],
+    [
+      'q=sunset+cruise&r=a%2Bb',
+      [
+        ['q', 'sunset cruise'],
+        ['r', 'a+b'],
+      ],
+    ],
+    [
+      'b=2&a=1&b=3',
+      [
+        ['b', '2'],
+        ['a', '1'],
+        ['b', '3'],
+      ],
+    ],
+    [
+      'bad=%E0%A4%A&&ok=1',
+      [
+        ['bad', '%E0%A4%A'],
+        ['ok', '1'],
+      ],
+    ],
     ['k=a=b', [['k', 'a=b']]],
   ])('%j', (raw, pairs) => {
     expect(parsePairs(raw)).toEqual(pairs);
@@ -25,7 +62,11 @@ describe('bodies', () => {
   it('reads url-encoded forms in order', () => {
     expect(parseBody('application/x-www-form-urlencoded', Buffer.from('b=1&a=x+y&flag'))).toEqual({
       kind: 'form',
-      fields: [['b', '1'], ['a', 'x y'], ['flag', '']],
+      fields: [
+        ['b', '1'],
+        ['a', 'x y'],
+        ['flag', ''],
+      ],
     });
   });
 

@@ -11,7 +11,11 @@ describe('request context', () => {
     expect(c.method).toBe('GET');
     expect(c.path).toBe('/api/boat/search');
     expect(c.rawQuery).toBe('page=2&filters%5Bterms%5D%5B%5D=3&sort');
-    expect(c.query).toEqual([['page', '2'], ['filters[terms][]', '3'], ['sort', null]]);
+    expect(c.query).toEqual([
+      ['page', '2'],
+      ['filters[terms][]', '3'],
+      ['sort', null],
+    ]);
     expect([c.queryValue('page'), c.queryValue('sort'), c.queryValue('nope')]).toEqual(['2', null, undefined]);
   });
 

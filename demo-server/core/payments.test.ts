@@ -39,14 +39,24 @@ describe('hosted payment page', () => {
   });
 
   it('sends Cancel to the failure address when no cancel address is given', async () => {
-    const session = createPaymentSession({ origin: 'http://127.0.0.1:5173' }, { successUrl: '/s', failureUrl: '/f', amount: 10, description: 'Credit' });
+    const session = createPaymentSession(
+      { origin: 'http://127.0.0.1:5173' },
+      { successUrl: '/s', failureUrl: '/f', amount: 10, description: 'Credit' },
+    );
     expect(session.url).toBe(`http://127.0.0.1:5173/pay/${session.id}`);
     const page = await (await demo.fetch(`/pay/${session.id}`)).text();
-    expect(buttons(page)).toEqual({ Pay: 'http://127.0.0.1:5173/s', Cancel: 'http://127.0.0.1:5173/f', Decline: 'http://127.0.0.1:5173/f' });
+    expect(buttons(page)).toEqual({
+      Pay: 'http://127.0.0.1:5173/s',
+      Cancel: 'http://127.0.0.1:5173/f',
+      Decline: 'http://127.0.0.1:5173/f',
+    });
   });
 
   it('uses random hex ids, so the page address holds no success or failure word', () => {
-    const ids = Array.from({ length: 50 }, () => createPaymentSession({ origin: demo.url }, { successUrl: '/s', failureUrl: '/f', amount: 1, description: 'x' }).id);
+    const ids = Array.from(
+      { length: 50 },
+      () => createPaymentSession({ origin: demo.url }, { successUrl: '/s', failureUrl: '/f', amount: 1, description: 'x' }).id,
+    );
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(new Set(ids).size).toBe(ids.length);
   });

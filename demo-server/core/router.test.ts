@@ -32,12 +32,7 @@ describe('route matching', () => {
     expect(match.kind === 'found' && (await match.handler({} as never)).json).toEqual({ name: 'filters' });
   });
 
-  it.each([
-    ['/api/boat/detail/12/extra'],
-    ['/api/boat/detail/'],
-    ['/tiles/3/4/5.jpg'],
-    ['/uploads/'],
-  ])('does not match %s', (path) => {
+  it.each([['/api/boat/detail/12/extra'], ['/api/boat/detail/'], ['/tiles/3/4/5.jpg'], ['/uploads/']])('does not match %s', (path) => {
     expect(router.match('GET', path).kind).toBe('none');
   });
 

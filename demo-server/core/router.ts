@@ -16,9 +16,7 @@ interface Route {
 }
 
 export type Match =
-  | { kind: 'found'; handler: Handler; params: Record<string, string> }
-  | { kind: 'wrong_method'; allowed: HttpMethod[] }
-  | { kind: 'none' };
+  { kind: 'found'; handler: Handler; params: Record<string, string> } | { kind: 'wrong_method'; allowed: HttpMethod[] } | { kind: 'none' };
 
 /**
  * Patterns: literal segments, `:name` parameters (one segment, may carry a literal

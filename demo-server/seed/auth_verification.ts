@@ -20,11 +20,23 @@ export function seedVerifications(): Map<number, UserVerificationSeed> {
       {
         phone: { data: '+393471234567', is_verified: true },
         id_card: {
-          data: JSON.stringify({ id: 901, name: 'carta-identita-rossi.jpg', file_type: 'image/jpeg', driver: 'private', file_path: 'private/901' }),
+          data: JSON.stringify({
+            id: 901,
+            name: 'carta-identita-rossi.jpg',
+            file_type: 'image/jpeg',
+            driver: 'private',
+            file_path: 'private/901',
+          }),
           is_verified: true,
         },
         trade_license: {
-          data: JSON.stringify({ id: 902, name: 'licenza-nautica-azure-coast.pdf', file_type: 'application/pdf', driver: 'private', file_path: 'private/902' }),
+          data: JSON.stringify({
+            id: 902,
+            name: 'licenza-nautica-azure-coast.pdf',
+            file_type: 'application/pdf',
+            driver: 'private',
+            file_path: 'private/902',
+          }),
           is_verified: true,
         },
       },
@@ -36,5 +48,13 @@ export function seedVerifications(): Map<number, UserVerificationSeed> {
 export const VERIFICATION_FIELDS = [
   { id: 'phone', name: 'Phone', type: 'text', icon: 'fa fa-phone', order: '1', required: '1', roles: ['customer', 'vendor'] },
   { id: 'id_card', name: 'ID Card', type: 'file', icon: 'fa fa-id-card', order: '2', required: '1', roles: ['customer', 'vendor'] },
-  { id: 'trade_license', name: 'Trade License', type: 'multi_files', icon: 'fa fa-file-text', order: '3', required: null, roles: ['vendor'] },
+  {
+    id: 'trade_license',
+    name: 'Trade License',
+    type: 'multi_files',
+    icon: 'fa fa-file-text',
+    order: '3',
+    required: null,
+    roles: ['vendor'],
+  },
 ] as const;

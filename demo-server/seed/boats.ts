@@ -140,7 +140,16 @@ export const BOAT_AUTHOR = { id: 4, name: 'Marco Rossi', first_name: 'Marco', la
 
 export const REVIEW_CRITERIA = ['Equipment', 'Comfortable', 'Climate Control', 'Facility', 'Aftercare'] as const;
 
-const MODELS: readonly { name: string; type: number; length: number; guests: number; cabins: number; speed: number; hourly: number | null; daily: number | null }[] = [
+const MODELS: readonly {
+  name: string;
+  type: number;
+  length: number;
+  guests: number;
+  cabins: number;
+  speed: number;
+  hourly: number | null;
+  daily: number | null;
+}[] = [
   { name: 'Azimut 55 Fly', type: 12, length: 17, guests: 12, cabins: 3, speed: 31, hourly: 450, daily: 3200 },
   { name: 'Lagoon 42', type: 14, length: 13, guests: 10, cabins: 4, speed: 9, hourly: 220, daily: 1500 },
   { name: 'Beneteau Oceanis 46', type: 13, length: 14, guests: 8, cabins: 3, speed: 8, hourly: 160, daily: 1100 },
@@ -184,10 +193,31 @@ const REVIEW_TEXTS = [
 const REVIEW_BASES = [5, 4, 5, 5, 3, 4, 5, 2, 5, 4];
 
 const EXTRAS: readonly SeedExtra[] = [
-  { name: 'Professional Captain', name_es: 'Capitán profesional', name_fr: 'Capitaine professionnel', name_ar: 'قبطان محترف', price: '150', type: 'one_time' },
-  { name: 'Catering Package', name_es: 'Paquete de catering', name_fr: 'Formule traiteur', name_ar: 'باقة الطعام', price: '35', type: 'per_hour' },
+  {
+    name: 'Professional Captain',
+    name_es: 'Capitán profesional',
+    name_fr: 'Capitaine professionnel',
+    name_ar: 'قبطان محترف',
+    price: '150',
+    type: 'one_time',
+  },
+  {
+    name: 'Catering Package',
+    name_es: 'Paquete de catering',
+    name_fr: 'Formule traiteur',
+    name_ar: 'باقة الطعام',
+    price: '35',
+    type: 'per_hour',
+  },
   { name: 'Jet Ski', name_es: 'Moto acuática', name_fr: 'Jet-ski', name_ar: 'دراجة مائية', price: '90', type: 'per_hour' },
-  { name: 'Fuel Included', name_es: 'Combustible incluido', name_fr: 'Carburant inclus', name_ar: 'الوقود مشمول', price: '200', type: 'per_day' },
+  {
+    name: 'Fuel Included',
+    name_es: 'Combustible incluido',
+    name_fr: 'Carburant inclus',
+    name_ar: 'الوقود مشمول',
+    price: '200',
+    type: 'per_day',
+  },
 ];
 
 const FEES: readonly SeedFee[] = [
@@ -223,7 +253,10 @@ function faqsFor(location: SeedLocation): { title: string; content: string }[] {
   return [
     { title: 'Where do we board?', content: `At the marina in ${location.name}; the captain sends the berth number the day before.` },
     { title: 'Can we bring food and drinks?', content: 'Yes, you are welcome to bring your own, or add the catering package.' },
-    { title: 'What happens in bad weather?', content: 'If the harbour master closes the port we move your trip to another day or refund it.' },
+    {
+      title: 'What happens in bad weather?',
+      content: 'If the harbour master closes the port we move your trip to another day or refund it.',
+    },
   ];
 }
 
@@ -239,7 +272,7 @@ export const HOSTILE_BOAT_ID = 5;
 const HOSTILE_HTML =
   '<p>A sunset cruise you will remember.</p>' +
   '<img src="/uploads/missing.jpg" onerror="window.__tidoraHacked = \'img\'">' +
-  '<script>window.__tidoraHacked = \'script\'</script>' +
+  "<script>window.__tidoraHacked = 'script'</script>" +
   '<p onmouseover="window.__tidoraHacked = \'handler\'">Hover here for a surprise.</p>' +
   '<a href="javascript:window.__tidoraHacked = \'link\'">Open the deck plan</a>' +
   '<iframe src="javascript:parent.__tidoraHacked = \'frame\'"></iframe>' +

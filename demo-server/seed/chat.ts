@@ -25,9 +25,45 @@ export interface SeedMessage {
 }
 
 export const CHAT_PEOPLE: readonly SeedChatPerson[] = [
-  { id: 51, name: 'Leo Marin', first_name: 'Leo', last_name: 'Marin', business_name: 'Blue Water Charters', email: 'leo@bluewater.test', city: 'Miami', country: 'US', zip_code: 33139, active_status: 1, messenger_color: '#2180f3' },
-  { id: 52, name: '', first_name: 'Sofia', last_name: 'Lindqvist', business_name: null, email: 'sofia@nordsail.test', city: 'Sydney', country: 'AU', zip_code: 2000, active_status: 0, messenger_color: '#ff2522' },
-  { id: 53, name: 'Hamad Al Suwaidi', first_name: 'Hamad', last_name: 'Al Suwaidi', business_name: 'Marina Star Yachts', email: 'hamad@marinastar.test', city: 'Dubai', country: 'AE', zip_code: null, active_status: 0, messenger_color: '#4caf50' },
+  {
+    id: 51,
+    name: 'Leo Marin',
+    first_name: 'Leo',
+    last_name: 'Marin',
+    business_name: 'Blue Water Charters',
+    email: 'leo@bluewater.test',
+    city: 'Miami',
+    country: 'US',
+    zip_code: 33139,
+    active_status: 1,
+    messenger_color: '#2180f3',
+  },
+  {
+    id: 52,
+    name: '',
+    first_name: 'Sofia',
+    last_name: 'Lindqvist',
+    business_name: null,
+    email: 'sofia@nordsail.test',
+    city: 'Sydney',
+    country: 'AU',
+    zip_code: 2000,
+    active_status: 0,
+    messenger_color: '#ff2522',
+  },
+  {
+    id: 53,
+    name: 'Hamad Al Suwaidi',
+    first_name: 'Hamad',
+    last_name: 'Al Suwaidi',
+    business_name: 'Marina Star Yachts',
+    email: 'hamad@marinastar.test',
+    city: 'Dubai',
+    country: 'AE',
+    zip_code: null,
+    active_status: 0,
+    messenger_color: '#4caf50',
+  },
 ];
 
 function at(day: number, hour: number, minute: number): string {
@@ -39,7 +75,7 @@ export function seedMessages(): SeedMessage[] {
   const lines: Array<[number, number, string, string]> = [
     [7, 4, 'Hello Marco, is the Azzurra free on Saturday the 7th?', at(20, 9, 12)],
     [4, 7, 'Hi Ava! Yes, Saturday is free from 9:00.', at(20, 9, 30)],
-    [7, 4, 'Great. Can we bring a cake on board? It is my sister\'s birthday.', at(20, 9, 41)],
+    [7, 4, "Great. Can we bring a cake on board? It is my sister's birthday.", at(20, 9, 41)],
     [4, 7, 'Of course, we have a fridge and plates on board.', at(20, 10, 2)],
     [7, 4, 'Perfect, I will book it tonight.', at(20, 10, 5)],
     [4, 7, 'See you at Pier 3. Bring sun cream!', at(21, 8, 15)],

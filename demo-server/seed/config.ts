@@ -14,11 +14,56 @@ export interface SeedCurrency {
 }
 
 export const CURRENCIES: readonly SeedCurrency[] = [
-  { currency_main: 'usd', currency_format: 'left', currency_thousand: ',', currency_decimal: '.', currency_no_decimal: 2, rate: 1, symbol: '$', is_main: 1 },
-  { currency_main: 'eur', currency_format: 'right_space', currency_thousand: '.', currency_decimal: ',', currency_no_decimal: '2', rate: '0.92', symbol: '€', is_main: 0 },
-  { currency_main: 'gbp', currency_format: 'left', currency_thousand: ',', currency_decimal: '.', currency_no_decimal: 2, rate: 0.79, symbol: '£', is_main: 0 },
-  { currency_main: 'jpy', currency_format: 'left_space', currency_thousand: ',', currency_decimal: '.', currency_no_decimal: 0, rate: '157.3', symbol: '¥', is_main: 0 },
-  { currency_main: 'aed', currency_format: 'right', currency_thousand: ',', currency_decimal: '.', currency_no_decimal: '2', rate: 3.6725, symbol: 'د.إ', is_main: 0 },
+  {
+    currency_main: 'usd',
+    currency_format: 'left',
+    currency_thousand: ',',
+    currency_decimal: '.',
+    currency_no_decimal: 2,
+    rate: 1,
+    symbol: '$',
+    is_main: 1,
+  },
+  {
+    currency_main: 'eur',
+    currency_format: 'right_space',
+    currency_thousand: '.',
+    currency_decimal: ',',
+    currency_no_decimal: '2',
+    rate: '0.92',
+    symbol: '€',
+    is_main: 0,
+  },
+  {
+    currency_main: 'gbp',
+    currency_format: 'left',
+    currency_thousand: ',',
+    currency_decimal: '.',
+    currency_no_decimal: 2,
+    rate: 0.79,
+    symbol: '£',
+    is_main: 0,
+  },
+  {
+    currency_main: 'jpy',
+    currency_format: 'left_space',
+    currency_thousand: ',',
+    currency_decimal: '.',
+    currency_no_decimal: 0,
+    rate: '157.3',
+    symbol: '¥',
+    is_main: 0,
+  },
+  {
+    currency_main: 'aed',
+    currency_format: 'right',
+    currency_thousand: ',',
+    currency_decimal: '.',
+    currency_no_decimal: '2',
+    rate: 3.6725,
+    symbol: 'د.إ',
+    is_main: 0,
+  },
 ];
 
 /** ISO 3166-1 alpha-2 code to English name, in the order the checkout lists them. */
@@ -129,7 +174,16 @@ export function seedConfig(): Record<string, unknown> {
     is_enable_guest_checkout: 0,
     service_search_forms: {
       boat: [
-        { title: 'Location', title_es: 'Ubicación', title_fr: 'Lieu', title_ar: 'الموقع', field: 'location', size: '6', position: '1', attr: null },
+        {
+          title: 'Location',
+          title_es: 'Ubicación',
+          title_fr: 'Lieu',
+          title_ar: 'الموقع',
+          field: 'location',
+          size: '6',
+          position: '1',
+          attr: null,
+        },
         { title: 'Date', title_es: 'Fecha', title_fr: 'Date', title_ar: 'التاريخ', field: 'date', size: '6', position: '2', attr: 'date' },
       ],
     },

@@ -30,7 +30,8 @@ export const PLANS: readonly SeedPlan[] = [
   {
     id: 2,
     title: 'Skipper',
-    content: '<ul><li>Up to 5 boat listings</li>\n<li>Featured in search for <strong>7 days</strong> a month</li>\n<li>Priority support</li></ul>',
+    content:
+      '<ul><li>Up to 5 boat listings</li>\n<li>Featured in search for <strong>7 days</strong> a month</li>\n<li>Priority support</li></ul>',
     price: '29.00',
     annual_price: '290.00',
     duration: 1,
@@ -76,6 +77,15 @@ export interface SeedUserPlan {
 /** The plan each user holds; the demo vendor is on Skipper, the customer on none. */
 export function seedUserPlans(): SeedUserPlan[] {
   return [
-    { id: 31, plan_id: 2, user_id: 4, price: '29.00', annual: false, start_date: '2025-05-01 00:00:00', end_date: '2025-06-01 00:00:00', status: 1 },
+    {
+      id: 31,
+      plan_id: 2,
+      user_id: 4,
+      price: '29.00',
+      annual: false,
+      start_date: '2025-05-01 00:00:00',
+      end_date: '2025-06-01 00:00:00',
+      status: 1,
+    },
   ];
 }

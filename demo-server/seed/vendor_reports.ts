@@ -183,9 +183,7 @@ export function seedEnquiries(): SeedEnquiry[] {
         note: 'Can we bring our dog?',
         status: 'completed',
       },
-      replies: [
-        { id: 2, content: 'Yes, pets are welcome on board.', created_at: '2025-04-03T18:45:00.000000Z' },
-      ],
+      replies: [{ id: 2, content: 'Yes, pets are welcome on board.', created_at: '2025-04-03T18:45:00.000000Z' }],
     },
     {
       record: {

@@ -15,7 +15,10 @@ export async function measure(session) {
   const { page } = session;
   await session.openHome();
   const fleet = await session.control('/__demo/boats/bulk', { count: 1000, perPage: 50 });
-  const featured = session.topRoute().locator('section').filter({ has: page.getByRole('heading', { name: 'Featured boats' }) });
+  const featured = session
+    .topRoute()
+    .locator('section')
+    .filter({ has: page.getByRole('heading', { name: 'Featured boats' }) });
   await featured.getByRole('button', { name: 'View All' }).click();
   const list = session.topRoute();
   await list.locator('[data-boat-id]').first().waitFor();
@@ -59,7 +62,15 @@ export async function measure(session) {
   await session.throttle(1);
   if (Number(lastId) !== fleet.first_id + fleet.count - 1) throw new Error(`the list ended at boat ${lastId}`);
   return [
-    rowFrom(`Long tasks while ${fleet.total_pages} pages load (${loading.length} tasks)`, loading.length > 0 ? loading : [0], LONG_TASK_LIMIT_MS),
-    rowFrom(`Long tasks scrolling 1,000 boats end to end at ${SCROLL_PX_PER_FRAME} px a frame, ${frames} frames (${scrolling.length} tasks)`, scrolling.length > 0 ? scrolling : [0], LONG_TASK_LIMIT_MS),
+    rowFrom(
+      `Long tasks while ${fleet.total_pages} pages load (${loading.length} tasks)`,
+      loading.length > 0 ? loading : [0],
+      LONG_TASK_LIMIT_MS,
+    ),
+    rowFrom(
+      `Long tasks scrolling 1,000 boats end to end at ${SCROLL_PX_PER_FRAME} px a frame, ${frames} frames (${scrolling.length} tasks)`,
+      scrolling.length > 0 ? scrolling : [0],
+      LONG_TASK_LIMIT_MS,
+    ),
   ];
 }

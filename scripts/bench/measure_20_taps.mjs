@@ -21,7 +21,8 @@ export async function measure(session) {
 
   // What any tap costs here: a tap on text that does nothing.
   const floor = [];
-  for (let i = 0; i < RUNS; i += 1) floor.push(await tapTime(session, session.topRoute().getByRole('heading', { name: 'Top destinations' })));
+  for (let i = 0; i < RUNS; i += 1)
+    floor.push(await tapTime(session, session.topRoute().getByRole('heading', { name: 'Top destinations' })));
 
   const tabs = [];
   for (let i = 0; i < RUNS; i += 1) {

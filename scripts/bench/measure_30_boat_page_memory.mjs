@@ -98,7 +98,9 @@ export async function measure(session) {
   const end = await heapMb(cdp);
   const leaks = await page.evaluate(() => window.__benchLeaks());
   await cdp.detach();
-  process.stderr.write(`bench: boat page heap ${start.toFixed(1)} MB → ${end.toFixed(1)} MB; timers started ${leaks.started}, left ${leaks.timers}; sockets opened ${leaks.opened}, left ${leaks.sockets}\n`);
+  process.stderr.write(
+    `bench: boat page heap ${start.toFixed(1)} MB → ${end.toFixed(1)} MB; timers started ${leaks.started}, left ${leaks.timers}; sockets opened ${leaks.opened}, left ${leaks.sockets}\n`,
+  );
   return [
     rowFrom('Boat page with its sheet, tap to sheet shown', opens, 3000),
     { ...rowFrom('Heap growth after 20 boat pages (MB)', [end - start], HEAP_LIMIT_MB, 'MB') },

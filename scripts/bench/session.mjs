@@ -81,28 +81,47 @@ export async function openSession() {
     execSync(`npx vite build --mode demo --emptyOutDir --outDir ${dist}`, { stdio: ['ignore', 'ignore', 'inherit'] });
   }
   const demo = start(['--import', 'tsx', 'demo-server/main.ts'], { DEMO_PORT: String(demoPort), DEMO_QUIET: '1' });
-  const app = start(['node_modules/vite/bin/vite.js', 'preview', '--port', String(appPort), '--strictPort', '--outDir', dist, '--bypass-lock'], {
-    DEMO_SERVER_URL: `http://127.0.0.1:${demoPort}`,
-    APP_PORT: String(appPort),
-  });
+  const app = start(
+    ['node_modules/vite/bin/vite.js', 'preview', '--port', String(appPort), '--strictPort', '--outDir', dist, '--bypass-lock'],
+    {
+      DEMO_SERVER_URL: `http://127.0.0.1:${demoPort}`,
+      APP_PORT: String(appPort),
+    },
+  );
   const appUrl = `http://127.0.0.1:${appPort}`;
   const demoUrl = `http://127.0.0.1:${demoPort}`;
   let browser;
   try {
     await waitForServer(demo, `${demoUrl}/__demo/requests`);
     await waitForServer(app, `${appUrl}/`);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: (process.env.BENCH_CHROMIUM_ARGS ?? '--no-first-run --disable-background-networking').split(' ').filter(Boolean) });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: (process.env.BENCH_CHROMIUM_ARGS ?? '--no-first-run --disable-background-networking').split(' ').filter(Boolean),
+    });
   } catch (e) {
     demo.kill('SIGTERM');
     app.kill('SIGTERM');
     throw e;
   }
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
   await context.addInitScript(installLongTaskProbe);
   // The demo server draws its ".jpg" pictures as SVG, which Chromium rasterises on the main
   // thread; a real backend sends photos, decoded off it. Its PNG form stands in for those.
   if (process.env.BENCH_SVG_PICTURES !== '1') {
-    await context.route(/\/uploads\/.*\.jpg(\?.*)?$/, (route) => route.continue({ url: route.request().url().replace(/\.jpg(\?|$)/, '.png$1') }));
+    await context.route(/\/uploads\/.*\.jpg(\?.*)?$/, (route) =>
+      route.continue({
+        url: route
+          .request()
+          .url()
+          .replace(/\.jpg(\?|$)/, '.png$1'),
+      }),
+    );
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -113,7 +132,11 @@ export async function openSession() {
     demoUrl,
     /** POSTs JSON to a demo control route. */
     async control(path, body = {}) {
-      const res = await fetch(`${demoUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      const res = await fetch(`${demoUrl}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
       if (res.status >= 300) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
       return res.json();
     },

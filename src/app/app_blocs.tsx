@@ -58,11 +58,7 @@ export function AppBlocs({ children }: { children: ReactNode }): React.JSX.Eleme
         <BlocProvider key="config" type={ConfigBloc} create={() => new ConfigBloc().add(new LoadCurrencies())} />,
         <BlocProvider key="countries" type={CountriesBloc} create={() => new CountriesBloc().add(new FetchCountries())} />,
         <BlocProvider key="user" type={UserBloc} create={() => new UserBloc(new UserRepository(), auth).add(new FetchUser())} />,
-        <BlocProvider
-          key="gateways"
-          type={PaymentGatewayBloc}
-          create={() => new PaymentGatewayBloc().add(new FetchPaymentGateways())}
-        />,
+        <BlocProvider key="gateways" type={PaymentGatewayBloc} create={() => new PaymentGatewayBloc().add(new FetchPaymentGateways())} />,
       ]}
     >
       {children}

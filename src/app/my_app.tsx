@@ -23,14 +23,14 @@ export function MyApp(): React.JSX.Element {
   const [services] = useState(() => import('../data/service/create_app_services').then((m) => m.createAppServices()));
   return (
     <ServicesProvider services={services}>
-    <AppBlocs>
-      <ThemeProvider theme={appTheme}>
-        <CssBaseline />
-        <NavigatorHost routes={appRoutes} initialRoute={INITIAL_ROUTE} />
-        <SnackBarHost />
-        <LazyToastHost />
-      </ThemeProvider>
-    </AppBlocs>
+      <AppBlocs>
+        <ThemeProvider theme={appTheme}>
+          <CssBaseline />
+          <NavigatorHost routes={appRoutes} initialRoute={INITIAL_ROUTE} />
+          <SnackBarHost />
+          <LazyToastHost />
+        </ThemeProvider>
+      </AppBlocs>
     </ServicesProvider>
   );
 }

@@ -13,9 +13,29 @@ describe('the route table', () => {
   it('holds exactly the named routes, starting at the splash', () => {
     expect(Object.keys(appRoutes).sort()).toEqual(
       [
-        '/', '/splash', '/home', '/favorites', '/chat', '/location/set', '/location/choose', '/account', '/settings',
-        '/profile', '/help', '/onboarding', '/login', '/signup', '/choose_language', '/choose_location',
-        '/set_location', '/order_summary', '/payment', '/success', '/orders', '/verification', '/news',
+        '/',
+        '/splash',
+        '/home',
+        '/favorites',
+        '/chat',
+        '/location/set',
+        '/location/choose',
+        '/account',
+        '/settings',
+        '/profile',
+        '/help',
+        '/onboarding',
+        '/login',
+        '/signup',
+        '/choose_language',
+        '/choose_location',
+        '/set_location',
+        '/order_summary',
+        '/payment',
+        '/success',
+        '/orders',
+        '/verification',
+        '/news',
       ].sort(),
     );
     expect(INITIAL_ROUTE).toBe('/splash');

@@ -38,7 +38,11 @@ export type DemoServerAddress = Pick<TestDemoServer, 'url' | 'tokenFor'>;
 /** Services aimed at a test demo server, signed in as `email` (the demo customer by default). */
 export async function demoServices(
   demo: DemoServerAddress,
-  { email = 'customer@tidora.test', timeoutMs = 5000, overrides = {} }: { email?: string | null; timeoutMs?: number; overrides?: Partial<AppServices> } = {},
+  {
+    email = 'customer@tidora.test',
+    timeoutMs = 5000,
+    overrides = {},
+  }: { email?: string | null; timeoutMs?: number; overrides?: Partial<AppServices> } = {},
 ): Promise<DemoServices> {
   const secureStore = new MemorySecureStore();
   const device = installPlatform({ secureStore });
@@ -56,7 +60,15 @@ export async function demoServices(
 
 /** Services whose members a test replaces with fakes; the rest are real but aimed nowhere useful. */
 export function fakeServices(overrides: Partial<AppServices> = {}, device: PlatformServices = installPlatform()): AppServices {
-  return createAppServices({ api: ApiClient.forTesting('http://127.0.0.1:9/api', 500), backendRoot: 'http://127.0.0.1:9', platform: device, realtime: silentRealtime }, overrides);
+  return createAppServices(
+    {
+      api: ApiClient.forTesting('http://127.0.0.1:9/api', 500),
+      backendRoot: 'http://127.0.0.1:9',
+      platform: device,
+      realtime: silentRealtime,
+    },
+    overrides,
+  );
 }
 
 export interface RenderedScreen extends RenderResult {

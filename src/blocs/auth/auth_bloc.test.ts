@@ -26,11 +26,19 @@ beforeEach(() => {
 
 const ava = { id: 7, role_id: 2, first_name: 'Ava', last_name: 'Martin', email: 'ava@x.test', display_name: 'Ava' };
 
-function start(repository: AuthRepository = new AuthRepository(api.client)): { bloc: AuthBloc; states: AuthState[]; names: () => string[] } {
+function start(repository: AuthRepository = new AuthRepository(api.client)): {
+  bloc: AuthBloc;
+  states: AuthState[];
+  names: () => string[];
+} {
   const bloc = new AuthBloc(repository);
   const states: AuthState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, states, names: () => states.map((s) => s.constructor.name + (s instanceof AuthError || s instanceof RegisterSuccess ? `(${s.message})` : '')) };
+  return {
+    bloc,
+    states,
+    names: () => states.map((s) => s.constructor.name + (s instanceof AuthError || s instanceof RegisterSuccess ? `(${s.message})` : '')),
+  };
 }
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
@@ -78,7 +86,9 @@ describe('the stored sign-in check', () => {
   });
 
   it('a storage failure is reported', async () => {
-    installPlatform({ secureStore: { read: async () => Promise.reject(new Error('keystore gone')), write: async () => {}, delete: async () => {} } });
+    installPlatform({
+      secureStore: { read: async () => Promise.reject(new Error('keystore gone')), write: async () => {}, delete: async () => {} },
+    });
     const { bloc, names } = start();
     bloc.add(new CheckAuthStatusEvent());
     await settle();
@@ -156,7 +166,11 @@ describe('sign-up and recovery', () => {
   it.each<[() => ForgotPasswordEvent | ResetPasswordEvent, unknown, string]>([
     [() => new ForgotPasswordEvent('a@b.co'), { status: 1 }, 'ForgotPasswordSent'],
     [() => new ForgotPasswordEvent('a@b.co'), { status: 0 }, 'AuthError(Failed to send reset link)'],
-    [() => new ForgotPasswordEvent('a@b.co'), { status: 0, message: 'We can\'t find a user with that email address.' }, 'AuthError(We can\'t find a user with that email address.)'],
+    [
+      () => new ForgotPasswordEvent('a@b.co'),
+      { status: 0, message: "We can't find a user with that email address." },
+      "AuthError(We can't find a user with that email address.)",
+    ],
     [() => new ResetPasswordEvent('a@b.co', '123456', 'newpass12', 'newpass12'), { status: 1 }, 'PasswordResetSuccess'],
     [() => new ResetPasswordEvent('a@b.co', '123456', 'newpass12', 'newpass12'), { status: 0 }, 'AuthError(Failed to reset)'],
   ])('%#: recovery answered %j', async (event, body, outcome) => {
@@ -169,17 +183,22 @@ describe('sign-up and recovery', () => {
 });
 
 describe('sign-out and password change', () => {
-  beforeEach(() => storeSignIn({ auth_token: 'tok', user_id: 7, user_first_name: 'Ava', user_email: 'a@b.co', role_id: 2, saved_email: 'a@b.co' }));
+  beforeEach(() =>
+    storeSignIn({ auth_token: 'tok', user_id: 7, user_first_name: 'Ava', user_email: 'a@b.co', role_id: 2, saved_email: 'a@b.co' }),
+  );
 
-  it.each([{ status: 200, body: {} }, { status: 500 }, { fail: 'connection' } as const])('sign-out answered %j is signed out and cleared', async (answer) => {
-    api.answer('/auth/logout', answer);
-    const { bloc, names } = start();
-    bloc.add(new LogoutEvent());
-    await settle();
-    expect(names()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
-    expect(secure.values.size).toBe(0);
-    expect([...kv.values.keys()].sort()).toEqual(['role_id', 'saved_email']);
-  });
+  it.each([{ status: 200, body: {} }, { status: 500 }, { fail: 'connection' } as const])(
+    'sign-out answered %j is signed out and cleared',
+    async (answer) => {
+      api.answer('/auth/logout', answer);
+      const { bloc, names } = start();
+      bloc.add(new LogoutEvent());
+      await settle();
+      expect(names()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
+      expect(secure.values.size).toBe(0);
+      expect([...kv.values.keys()].sort()).toEqual(['role_id', 'saved_email']);
+    },
+  );
 
   it('"need_relogin" reports the change, clears the sign-in and signs out', async () => {
     api.answer('/auth/change-password', { status: 200, body: { status: 1, code: 'need_relogin', message: 'Password changed' } });
@@ -214,6 +233,11 @@ describe('sign-out and password change', () => {
     await settle();
     bloc.add(new ChangePasswordEvent('a', 'b', 'b'));
     await settle();
-    expect(names()).toEqual(['AuthLoading', 'AuthError(Logout failed: Error: boom)', 'AuthLoading', 'AuthError(An unexpected error occurred: Error: boom)']);
+    expect(names()).toEqual([
+      'AuthLoading',
+      'AuthError(Logout failed: Error: boom)',
+      'AuthLoading',
+      'AuthError(An unexpected error occurred: Error: boom)',
+    ]);
   });
 });

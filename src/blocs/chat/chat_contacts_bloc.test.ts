@@ -1,9 +1,32 @@
 import { ChatContact } from '../../data/models/chat_contact';
 import type { ChatifyRepository } from '../../data/repositories/chatify_repository';
-import { ChatContactsBloc, ChatContactsState, ChatContactsStatus, FetchChatContacts, RefreshChatContacts, SelectContact } from './chat_contacts_bloc';
+import {
+  ChatContactsBloc,
+  ChatContactsState,
+  ChatContactsStatus,
+  FetchChatContacts,
+  RefreshChatContacts,
+  SelectContact,
+} from './chat_contacts_bloc';
 
-const leo = new ChatContact({ id: '3', name: 'Captain Leo', avatarText: 'CL', lastMessage: '', lastMessageTime: '', isOnline: true, unreadCount: 0 });
-const mia = new ChatContact({ id: '5', name: 'Mia', avatarText: 'M', lastMessage: '', lastMessageTime: '', isOnline: false, unreadCount: 0 });
+const leo = new ChatContact({
+  id: '3',
+  name: 'Captain Leo',
+  avatarText: 'CL',
+  lastMessage: '',
+  lastMessageTime: '',
+  isOnline: true,
+  unreadCount: 0,
+});
+const mia = new ChatContact({
+  id: '5',
+  name: 'Mia',
+  avatarText: 'M',
+  lastMessage: '',
+  lastMessageTime: '',
+  isOnline: false,
+  unreadCount: 0,
+});
 
 class FakeChat {
   calls = 0;
@@ -67,7 +90,19 @@ describe('choosing a contact', () => {
     bloc.add(new SelectContact(leo));
     expect(states).toHaveLength(1);
     expect(bloc.state).toMatchObject({ selectedContact: leo, status: ChatContactsStatus.initial });
-    bloc.add(new SelectContact(new ChatContact({ id: '3', name: 'Captain Leo', avatarText: 'CL', lastMessage: '', lastMessageTime: '', isOnline: true, unreadCount: 0 })));
+    bloc.add(
+      new SelectContact(
+        new ChatContact({
+          id: '3',
+          name: 'Captain Leo',
+          avatarText: 'CL',
+          lastMessage: '',
+          lastMessageTime: '',
+          isOnline: true,
+          unreadCount: 0,
+        }),
+      ),
+    );
     expect(states).toHaveLength(2);
   });
 });

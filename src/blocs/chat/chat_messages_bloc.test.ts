@@ -2,7 +2,8 @@ import { ChatMessageAPI } from '../../data/models/chat_message_api';
 import type { ChatifyRepository } from '../../data/repositories/chatify_repository';
 import { ChatMessagesBloc, ChatMessagesState, ChatMessagesStatus, FetchMessages, RefreshMessages, SendMessage } from './chat_messages_bloc';
 
-const message = (id: number, body: string): ChatMessageAPI => ChatMessageAPI.fromJson({ id, body, from_id: 7, to_id: 3, created_at: '2026-05-02T08:30:00Z', updated_at: '2026-05-02T08:30:00Z' });
+const message = (id: number, body: string): ChatMessageAPI =>
+  ChatMessageAPI.fromJson({ id, body, from_id: 7, to_id: 3, created_at: '2026-05-02T08:30:00Z', updated_at: '2026-05-02T08:30:00Z' });
 
 /** A chat whose answers are given in advance; a thrown Error stands for an unexpected failure. */
 class FakeChat {
@@ -99,7 +100,12 @@ describe('sending', () => {
     bloc.add(new SendMessage('3', 'Still there?'));
     expect(bloc.state).toMatchObject({ isSending: true, unsentMessage: '' });
     await settle();
-    expect(bloc.state).toMatchObject({ status: ChatMessagesStatus.success, isSending: false, unsentMessage: '', errorMessage: 'Failed to send message' });
+    expect(bloc.state).toMatchObject({
+      status: ChatMessagesStatus.success,
+      isSending: false,
+      unsentMessage: '',
+      errorMessage: 'Failed to send message',
+    });
   });
 });
 
@@ -119,6 +125,11 @@ describe('refreshing', () => {
     chat.fetchFailure = new Error('gone');
     bloc.add(new SendMessage('3', 'x'));
     await settle();
-    expect(bloc.state).toMatchObject({ status: ChatMessagesStatus.failure, errorMessage: 'Error: gone', isSending: false, unsentMessage: '' });
+    expect(bloc.state).toMatchObject({
+      status: ChatMessagesStatus.failure,
+      errorMessage: 'Error: gone',
+      isSending: false,
+      unsentMessage: '',
+    });
   });
 });

@@ -12,7 +12,10 @@ import { ConfigInitial, type ConfigState, CurrenciesError, CurrenciesLoaded, Cur
 const demo = demoServerForFile();
 let device: PlatformServices;
 
-function newBloc(repository = new ConfigRepository(ApiClient.forTesting(`${demo.url}/api`, 500))): { bloc: ConfigBloc; states: ConfigState[] } {
+function newBloc(repository = new ConfigRepository(ApiClient.forTesting(`${demo.url}/api`, 500))): {
+  bloc: ConfigBloc;
+  states: ConfigState[];
+} {
   const bloc = new ConfigBloc(repository);
   const states: ConfigState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -28,7 +31,9 @@ async function settle(states: ConfigState[], count: number): Promise<void> {
 
 /** Each state as [kind, codes of its list, selected code]. */
 function describeStates(states: ConfigState[]): unknown[] {
-  return states.map((s) => (s instanceof CurrenciesLoaded ? ['loaded', s.currencies.map((c) => c.code).join(','), s.selectedCurrencyCode] : [s.constructor.name]));
+  return states.map((s) =>
+    s instanceof CurrenciesLoaded ? ['loaded', s.currencies.map((c) => c.code).join(','), s.selectedCurrencyCode] : [s.constructor.name],
+  );
 }
 
 async function configRequests(): Promise<number> {

@@ -45,7 +45,11 @@ describe('FavoritesRepository.getFavorites', () => {
 
   it.each([
     ['data that is not a list', { status: 200, data: { status: 1, data: {} } }, /^Failed to load favorites: JsonDecodeError/],
-    ['an unreadable entry', { status: 200, data: { status: 1, data: [favoriteJson({ created_at: null })] } }, /^Failed to load favorites: JsonDecodeError/],
+    [
+      'an unreadable entry',
+      { status: 200, data: { status: 1, data: [favoriteJson({ created_at: null })] } },
+      /^Failed to load favorites: JsonDecodeError/,
+    ],
     ['a client failure', new AppException('offline'), /^Failed to load favorites: Exception: offline$/],
     ['a 200 body that is not JSON', { status: 200, data: '<html>Bad gateway</html>' }, /^Failed to load favorites: JsonDecodeError/],
   ])('fails on %s', async (_label, answer, message) => {
@@ -127,7 +131,12 @@ describe('FavoritesBloc', () => {
 
   it.each([
     ['the toggle fails', [list(1)], [new AppException('down')], 'Exception: Failed to toggle favorite: Exception: down'],
-    ['the reload after it fails', [list(1), new AppException('down')], [{ status: 200, data: { status: 1 } }], 'Exception: Failed to load favorites: Exception: down'],
+    [
+      'the reload after it fails',
+      [list(1), new AppException('down')],
+      [{ status: 200, data: { status: 1 } }],
+      'Exception: Failed to load favorites: Exception: down',
+    ],
   ])('reports an error when %s', async (_label, gets, posts, message) => {
     const bloc = new FavoritesBloc(new FavoritesRepository(wishlistClient(gets, posts).client));
     bloc.add(new LoadFavorites());

@@ -44,7 +44,8 @@ class FakeNewsRepository {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const article = (id: number, categoryId = 1): NewsItem => NewsItem.fromJson({ id, title: `News ${id}`, category: { id: categoryId, name: `C${categoryId}` }, author: {} });
+const article = (id: number, categoryId = 1): NewsItem =>
+  NewsItem.fromJson({ id, title: `News ${id}`, category: { id: categoryId, name: `C${categoryId}` }, author: {} });
 
 /** Page n of a list of `totalPages` pages, ten articles each; even ids are in category 2. */
 function page(n: number, totalPages: number): AllNewsResponse {
@@ -92,7 +93,12 @@ describe('the first page', () => {
   it('that failed shows an empty, finished list', async () => {
     bloc.add(new FetchInitialNews());
     await repository.last().answer(AllNewsResponse.unavailable(new Error('offline')));
-    expect(bloc.state).toMatchObject({ status: NewsStatus.loaded, newsItems: [], totalPages: 0, loadMoreStatus: NewsLoadMoreStatus.noMoreData });
+    expect(bloc.state).toMatchObject({
+      status: NewsStatus.loaded,
+      newsItems: [],
+      totalPages: 0,
+      loadMoreStatus: NewsLoadMoreStatus.noMoreData,
+    });
   });
 
   it('overlaps with the categories without undoing them', async () => {
@@ -115,7 +121,12 @@ describe('loading more', () => {
     await repository.last().answer(page(3, 3));
     expect(repository.pages).toEqual([1, 2, 3]);
     expect(ids(bloc.state)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
-    expect(bloc.state).toMatchObject({ status: NewsStatus.loaded, loadMoreStatus: NewsLoadMoreStatus.noMoreData, currentPage: 1, totalPages: 3 });
+    expect(bloc.state).toMatchObject({
+      status: NewsStatus.loaded,
+      loadMoreStatus: NewsLoadMoreStatus.noMoreData,
+      currentPage: 1,
+      totalPages: 3,
+    });
     bloc.add(new FetchMoreNews());
     expect(repository.pages).toEqual([1, 2, 3]);
   });
@@ -131,7 +142,11 @@ describe('loading more', () => {
     await loadFirst(3);
     bloc.add(new FetchMoreNews());
     await repository.last().answer(AllNewsResponse.unavailable(new Error('socket hang up')));
-    expect(bloc.state).toMatchObject({ status: NewsStatus.loaded, loadMoreStatus: NewsLoadMoreStatus.error, errorMessage: 'Failed to load more news: Error: socket hang up' });
+    expect(bloc.state).toMatchObject({
+      status: NewsStatus.loaded,
+      loadMoreStatus: NewsLoadMoreStatus.error,
+      errorMessage: 'Failed to load more news: Error: socket hang up',
+    });
     expect(bloc.state.newsItems).toHaveLength(10);
 
     bloc.add(new FetchMoreNews());
@@ -244,6 +259,12 @@ describe('NewsState', () => {
     expect(chosen.copyWith({ selectedCategoryId: undefined }).selectedCategoryId).toBe(3);
     expect(chosen.copyWith({ selectedCategoryId: null }).selectedCategoryId).toBeNull();
     expect(new NewsState().equals(new NewsState())).toBe(true);
-    expect(new NewsState()).toMatchObject({ status: NewsStatus.initial, currentPage: 1, totalPages: 1, loadMoreStatus: NewsLoadMoreStatus.idle, errorMessage: '' });
+    expect(new NewsState()).toMatchObject({
+      status: NewsStatus.initial,
+      currentPage: 1,
+      totalPages: 1,
+      loadMoreStatus: NewsLoadMoreStatus.idle,
+      errorMessage: '',
+    });
   });
 });

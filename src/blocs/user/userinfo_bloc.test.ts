@@ -44,9 +44,21 @@ describe('loading the user', () => {
     ['a 201', { status: 201, body: { data: {} } }, 'Exception: Failed to load user'],
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, 'The request failed with status code 401'],
     ['a time-out', { fail: 'timeout' }, 'The request timed out'],
-    ['no "data"', { status: 200, body: { status: 1 } }, "JsonDecodeError: type 'undefined' is not a subtype of type 'Map<String, dynamic>' for 'data'"],
-    ['a text zip code', { status: 200, body: { data: { zip_code: '2000' } } }, "JsonDecodeError: type 'String' is not a subtype of type 'int?' for 'zip_code'"],
-    ['a numeric credit balance', { status: 200, body: { data: { credit_balance: 5 } } }, "JsonDecodeError: type 'int' is not a subtype of type 'String?' for 'credit_balance'"],
+    [
+      'no "data"',
+      { status: 200, body: { status: 1 } },
+      "JsonDecodeError: type 'undefined' is not a subtype of type 'Map<String, dynamic>' for 'data'",
+    ],
+    [
+      'a text zip code',
+      { status: 200, body: { data: { zip_code: '2000' } } },
+      "JsonDecodeError: type 'String' is not a subtype of type 'int?' for 'zip_code'",
+    ],
+    [
+      'a numeric credit balance',
+      { status: 200, body: { data: { credit_balance: 5 } } },
+      "JsonDecodeError: type 'int' is not a subtype of type 'String?' for 'credit_balance'",
+    ],
   ])('%s gives UserError with the failure text', async (_name, answer, message) => {
     api.answer('/auth/me', answer);
     const { bloc } = start();

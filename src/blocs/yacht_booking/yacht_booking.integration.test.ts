@@ -9,7 +9,15 @@ import { pressOnPaymentPage, signedIn } from '../../data/repositories/demo_sessi
 import { OrderRepository } from '../../data/repositories/order_repository';
 import { YachtDetailRepository } from '../../data/repositories/yacht_detail_repository';
 import { YachtBookingBloc } from './yacht_booking_bloc';
-import { AddToCart, InitializeBooking, ToggleExtraOption, UpdateDate, UpdateDays, UpdateHours, UpdateStartTime } from './yacht_booking_event';
+import {
+  AddToCart,
+  InitializeBooking,
+  ToggleExtraOption,
+  UpdateDate,
+  UpdateDays,
+  UpdateHours,
+  UpdateStartTime,
+} from './yacht_booking_event';
 import { YachtBookingError, YachtBookingLoaded, YachtBookingSuccess, type YachtBookingState } from './yacht_booking_state';
 
 const demo = setupDemoServer();
@@ -123,7 +131,10 @@ describe('booking a boat from its detail to the order history', () => {
   it('books hours and checks out offline: confirmed at once, shown as processing', async () => {
     const { client, boat, checkout, orders } = await journey();
     const { code, total } = await book(client, boat, (bloc) => {
-      bloc.add(new UpdateDate(new Date(2030, 7, 1))).add(new UpdateHours(3)).add(new UpdateStartTime('14:00'));
+      bloc
+        .add(new UpdateDate(new Date(2030, 7, 1)))
+        .add(new UpdateHours(3))
+        .add(new UpdateStartTime('14:00'));
     });
     const result = await checkout.submitBooking(checkoutForm(code, 'offline_payment'));
     expect(result.status).toBe('success');
@@ -152,7 +163,7 @@ describe('booking a boat from its detail to the order history', () => {
     expect((await orders().getBookingDetail(code)).booking.status).toBe('paid');
   });
 
-  it('shows the cart\'s refusal as the booking error and keeps the last accepted code', async () => {
+  it("shows the cart's refusal as the booking error and keeps the last accepted code", async () => {
     const { client, boat } = await journey();
     const { code } = await book(client, boat, () => {});
     const bloc = new YachtBookingBloc(client);

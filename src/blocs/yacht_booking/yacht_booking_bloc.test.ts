@@ -138,7 +138,13 @@ describe('the booking form and its total', () => {
     const { bloc } = setup();
     bloc.add(
       new InitializeBooking(
-        boat({ extra_price: [{ name: 'Fuel', price: '10' }, { name: 'Fuel', price: '15' }], booking_fee: [] }),
+        boat({
+          extra_price: [
+            { name: 'Fuel', price: '10' },
+            { name: 'Fuel', price: '15' },
+          ],
+          booking_fee: [],
+        }),
         0,
       ),
     );
@@ -239,15 +245,42 @@ describe('add to cart', () => {
       number: 1,
     });
     expect(body['extra_price']).toEqual([
-      { name: 'A', name_es: '', name_fr: '', name_ar: '', price: '20', type: 'one_time', number: 1, enable: 1, price_html: '20', price_type: 'one_time' },
-      { name: 'B', name_es: '', name_fr: '', name_ar: '', price: '30', type: 'one_time', number: 0, enable: 0, price_html: '30', price_type: 'one_time' },
+      {
+        name: 'A',
+        name_es: '',
+        name_fr: '',
+        name_ar: '',
+        price: '20',
+        type: 'one_time',
+        number: 1,
+        enable: 1,
+        price_html: '20',
+        price_type: 'one_time',
+      },
+      {
+        name: 'B',
+        name_es: '',
+        name_fr: '',
+        name_ar: '',
+        price: '30',
+        type: 'one_time',
+        number: 0,
+        enable: 0,
+        price_html: '30',
+        price_type: 'one_time',
+      },
     ]);
   });
 
   it.each<[string, Answer, YachtBookingState, boolean]>([
     ['a code', { status: 200, body: { booking_code: 'BK-7', message: 'Added' } }, new YachtBookingSuccess('BK-7'), true],
     ['a 201 with a code', { status: 201, body: { booking_code: 'BK-7' } }, new YachtBookingSuccess('BK-7'), true],
-    ['a message without a code', { status: 200, body: { message: 'Boat not available' } }, new YachtBookingError('Boat not available'), false],
+    [
+      'a message without a code',
+      { status: 200, body: { message: 'Boat not available' } },
+      new YachtBookingError('Boat not available'),
+      false,
+    ],
     ['an empty object', { status: 200, body: {} }, new YachtBookingError('Unknown error'), false],
     ['a null code and no message', { status: 200, body: { booking_code: null } }, new YachtBookingError('Unknown error'), false],
   ])('answered with %s', async (_label, answer, outcome, accepted) => {
@@ -265,7 +298,11 @@ describe('add to cart', () => {
   it.each<[string, Answer, string]>([
     ['a numeric code', { status: 200, body: { booking_code: 123 } }, 'An error occurred: JsonDecodeError: '],
     ['a numeric message without a code', { status: 200, body: { message: 5 } }, 'An error occurred: JsonDecodeError: '],
-    ['a code beside a message that is not text', { status: 200, body: { booking_code: 'NEW-9', message: ['Added'] } }, 'An error occurred: JsonDecodeError: '],
+    [
+      'a code beside a message that is not text',
+      { status: 200, body: { booking_code: 'NEW-9', message: ['Added'] } },
+      'An error occurred: JsonDecodeError: ',
+    ],
     ['a list', { status: 200, body: [] }, 'An error occurred: JsonDecodeError: '],
     ['a page that is not JSON', { status: 200, body: '<html>oops</html>' }, 'An error occurred: JsonDecodeError: '],
     ['status 500', { status: 500, body: { message: 'Server Error' } }, 'An error occurred: The request failed with status code 500'],
@@ -277,7 +314,10 @@ describe('add to cart', () => {
     expect(bookingRepository.bookingCode).toBe('OLD-1');
     store.values.delete('booking_code');
 
-    bloc.add(new InitializeBooking(boat({ id: 99 }), 450)).add(new UpdateDays(3)).add(new AddToCart());
+    bloc
+      .add(new InitializeBooking(boat({ id: 99 }), 450))
+      .add(new UpdateDays(3))
+      .add(new AddToCart());
     await flush();
     const state = bloc.state as YachtBookingError;
     expect(state).toBeInstanceOf(YachtBookingError);
@@ -304,7 +344,10 @@ describe('add to cart', () => {
   it('saves the details before the request is sent', async () => {
     let release: (a: Answer) => void = () => {};
     const { bloc } = setup(() => new Promise<Answer>((r) => (release = r)));
-    bloc.add(new InitializeBooking(boat({ id: 314 }), 450)).add(new ToggleExtraOption('B', true)).add(new AddToCart());
+    bloc
+      .add(new InitializeBooking(boat({ id: 314 }), 450))
+      .add(new ToggleExtraOption('B', true))
+      .add(new AddToCart());
     await flush();
     expect(bloc.state).toBeInstanceOf(YachtBookingSubmitting);
     const details = bookingRepository.bookingDetails;

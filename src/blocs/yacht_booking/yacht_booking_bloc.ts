@@ -131,15 +131,11 @@ export class YachtBookingBloc extends Bloc<YachtBookingEvent, YachtBookingState>
   }
 
   private _onUpdateHours(event: UpdateHours, emit: Emit): void {
-    this.reprice(emit, (s, total) =>
-      s.copyWith({ hours: event.hours, days: 0, totalPrice: total(event.hours, 0, s.extraOptions) }),
-    );
+    this.reprice(emit, (s, total) => s.copyWith({ hours: event.hours, days: 0, totalPrice: total(event.hours, 0, s.extraOptions) }));
   }
 
   private _onUpdateDays(event: UpdateDays, emit: Emit): void {
-    this.reprice(emit, (s, total) =>
-      s.copyWith({ days: event.days, hours: 0, totalPrice: total(0, event.days, s.extraOptions) }),
-    );
+    this.reprice(emit, (s, total) => s.copyWith({ days: event.days, hours: 0, totalPrice: total(0, event.days, s.extraOptions) }));
   }
 
   private _onUpdateDate(event: UpdateDate, emit: Emit): void {

@@ -19,7 +19,8 @@ async function settled(bloc: YachtListBloc): Promise<YachtListState> {
   return bloc.state;
 }
 
-const pages = async (): Promise<string[]> => (await calls(demo, '/api/boat/search')).map((c) => new URLSearchParams(c.rawQuery).get('page') ?? '');
+const pages = async (): Promise<string[]> =>
+  (await calls(demo, '/api/boat/search')).map((c) => new URLSearchParams(c.rawQuery).get('page') ?? '');
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});

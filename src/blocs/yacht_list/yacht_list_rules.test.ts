@@ -1,5 +1,13 @@
 import { BoatItem } from '../../data/models/boat_search_model';
-import { dateText, DEFAULT_DATE_TEXT, DEFAULT_LOCATION_TEXT, filterBoats, locationText, markerRecords, sameSearch } from './yacht_list_rules';
+import {
+  dateText,
+  DEFAULT_DATE_TEXT,
+  DEFAULT_LOCATION_TEXT,
+  filterBoats,
+  locationText,
+  markerRecords,
+  sameSearch,
+} from './yacht_list_rules';
 
 function boat(id: number, over: Record<string, unknown> = {}): BoatItem {
   return BoatItem.fromJson({
@@ -22,7 +30,12 @@ describe('the device-side filter and sort', () => {
   const fleet = [
     boat(1, { price: '900.00', review_score: { score_total: 5, total_review: 1 }, max_guest: 12, terms: { '3': [{ id: 15 }] } }),
     boat(2, { price: 'abc', review_score: { score_total: 2, total_review: 9 }, max_guest: 4, terms: { '3': [{ id: '15' }] } }),
-    boat(3, { price: '1200.00', review_score: { score_total: 4, total_review: 5 }, max_guest: 8, terms: { '3': [{ id: 12 }], '4': [{ id: 40 }] } }),
+    boat(3, {
+      price: '1200.00',
+      review_score: { score_total: 4, total_review: 5 },
+      max_guest: 8,
+      terms: { '3': [{ id: 12 }], '4': [{ id: 40 }] },
+    }),
     boat(4, { price: '50.00', review_score: { score_total: 0, total_review: 0 }, terms: null }),
   ];
 
@@ -37,7 +50,16 @@ describe('the device-side filter and sort', () => {
     ['minimum score 3.9 counts as 3', { review_score: 3.9 }, [1, 3]],
     ['guests', { guests: 8 }, [1, 3]],
     ['terms: an integer id only, text ids in the boat do not match', { terms: new Map([['3', [15, 12]]]) }, [1, 3]],
-    ['terms: every category with a choice must match', { terms: new Map([['3', [12]], ['4', ['40']]]) }, [3]],
+    [
+      'terms: every category with a choice must match',
+      {
+        terms: new Map([
+          ['3', [12]],
+          ['4', ['40']],
+        ]),
+      },
+      [3],
+    ],
     ['terms: an empty list chooses nothing', { terms: new Map([['3', []]]) }, [1, 2, 3, 4]],
     ['attrs when terms are absent', { attrs: new Map([['3', ['15']]]) }, [1]],
     ['price_desc: abc counts as 0', { orderby: 'price_desc' }, [3, 1, 4, 2]],
@@ -52,12 +74,27 @@ describe('the device-side filter and sort', () => {
 
 describe('the marker records', () => {
   it('one per loaded boat with a readable position, in order', () => {
-    const records = markerRecords([boat(1), boat(2, { map_lat: '' }), boat(3, { map_lng: 'east' }), boat(4, { map_lat: '-33.9', map_lng: '18.4' })]);
+    const records = markerRecords([
+      boat(1),
+      boat(2, { map_lat: '' }),
+      boat(3, { map_lng: 'east' }),
+      boat(4, { map_lat: '-33.9', map_lng: '18.4' }),
+    ]);
     expect(records.map((r) => [r.id, r.lat, r.lng])).toEqual([
       [1, 25.1, 55.1],
       [4, -33.9, 18.4],
     ]);
-    expect(records[0]).toEqual({ id: 1, name: 'Boat 1', price: '100.00', lat: 25.1, lng: 55.1, guests: 6, image: '', rating: 3, location: 'Dubai Marina' });
+    expect(records[0]).toEqual({
+      id: 1,
+      name: 'Boat 1',
+      price: '100.00',
+      lat: 25.1,
+      lng: 55.1,
+      guests: 6,
+      image: '',
+      rating: 3,
+      location: 'Dubai Marina',
+    });
   });
 
   it('a grid of three columns from 25.0343, -77.3963 when no boat has a position', () => {

@@ -55,7 +55,8 @@ function termIdOf(value: unknown): number {
 function hasAnyTerm(boat: BoatItem, ids: ReadonlySet<number>): boolean {
   if (boat.terms === null) return false;
   return Object.values(boat.terms).some(
-    (group) => Array.isArray(group) && group.some((t) => isJsonObject(t) && typeof t.id === 'number' && Number.isInteger(t.id) && ids.has(t.id)),
+    (group) =>
+      Array.isArray(group) && group.some((t) => isJsonObject(t) && typeof t.id === 'number' && Number.isInteger(t.id) && ids.has(t.id)),
   );
 }
 

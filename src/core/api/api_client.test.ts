@@ -61,7 +61,9 @@ describe('the bearer token', () => {
     if (token !== null) await store.write('auth_token', token);
     const client = ApiClient.forTesting(`${base}/api`);
     let sent: unknown;
-    await (await client.axios()).get(path, {
+    await (
+      await client.axios()
+    ).get(path, {
       adapter: async (config) => {
         sent = config.headers.get('Authorization');
         return { data: '', status: 200, statusText: 'OK', headers: {}, config };
@@ -107,7 +109,9 @@ describe('the bearer token', () => {
     await store.write('auth_token', 'abc');
     const client = ApiClient.forTesting(`${base}/api`);
     let sent: { url: string; authorization: unknown } | undefined;
-    await (await client.axios()).get('//elsewhere.example/photo.jpg', {
+    await (
+      await client.axios()
+    ).get('//elsewhere.example/photo.jpg', {
       adapter: async (config) => {
         sent = { url: config.url ?? '', authorization: config.headers.get('Authorization') };
         return { data: '', status: 200, statusText: 'OK', headers: {}, config };
@@ -127,19 +131,27 @@ describe('answers', () => {
   });
 
   it('rejects a 422 with its decoded body', async () => {
-    const failure = await client().post('/fail422', { a: 1 }).catch((e: unknown) => httpFailure(e));
+    const failure = await client()
+      .post('/fail422', { a: 1 })
+      .catch((e: unknown) => httpFailure(e));
     expect(failure).toEqual({ kind: 'status', status: 422, body: { message: 'The email has already been taken.' } });
   });
 
   it('rejects a 500 HTML page with the page as text', async () => {
-    const failure = await client().get('/html500').catch((e: unknown) => httpFailure(e));
+    const failure = await client()
+      .get('/html500')
+      .catch((e: unknown) => httpFailure(e));
     expect(failure).toEqual({ kind: 'status', status: 500, body: '<html>down</html>' });
   });
 
   it('tells a time-out from a connection failure', async () => {
-    const slow = await ApiClient.forTesting(`${base}/api`, 100).get('/slow').catch((e: unknown) => httpFailure(e));
+    const slow = await ApiClient.forTesting(`${base}/api`, 100)
+      .get('/slow')
+      .catch((e: unknown) => httpFailure(e));
     expect(slow).toMatchObject({ kind: 'timeout' });
-    const refused = await ApiClient.forTesting('http://127.0.0.1:1/api').get('/x').catch((e: unknown) => httpFailure(e));
+    const refused = await ApiClient.forTesting('http://127.0.0.1:1/api')
+      .get('/x')
+      .catch((e: unknown) => httpFailure(e));
     expect(refused).toMatchObject({ kind: 'connection' });
   });
 

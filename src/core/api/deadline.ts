@@ -9,7 +9,11 @@ export const PLAIN_UPLOAD_TIMEOUT_MS = 60_000;
  * loading for ever. `also` aborts it earlier (a screen that closed). The timer
  * ends with the request, so nothing stays scheduled after it.
  */
-export async function withDeadline<T>(run: (signal: AbortSignal) => Promise<T>, ms: number = PLAIN_REQUEST_TIMEOUT_MS, also?: AbortSignal): Promise<T> {
+export async function withDeadline<T>(
+  run: (signal: AbortSignal) => Promise<T>,
+  ms: number = PLAIN_REQUEST_TIMEOUT_MS,
+  also?: AbortSignal,
+): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new DOMException(`The request timed out after ${ms} ms`, 'TimeoutError')), ms);
   const follow = (): void => controller.abort(also?.reason);

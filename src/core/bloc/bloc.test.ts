@@ -140,7 +140,18 @@ describe('deepEquals', () => {
     ['Equatables of different classes', new Point(1, 2), new OtherPoint(1, 2), false],
     ['other objects by identity', [new Failed('a')], [new Failed('a')], false],
     ['the same other object', [shared], [shared], true],
-    ['maps by content, in any order', new Map([['a', [1]], ['b', [2]]]), new Map([['b', [2]], ['a', [1]]]), true],
+    [
+      'maps by content, in any order',
+      new Map([
+        ['a', [1]],
+        ['b', [2]],
+      ]),
+      new Map([
+        ['b', [2]],
+        ['a', [1]],
+      ]),
+      true,
+    ],
     ['maps with a different value', new Map([['a', 1]]), new Map([['a', 2]]), false],
     ['maps with a different key', new Map([['a', 1]]), new Map([['b', 1]]), false],
     ['a map against an object', new Map(), {}, false],

@@ -113,7 +113,10 @@ export abstract class Bloc<E extends object, S> implements StateSource<S> {
     const emit = ((state: S) => {
       if (this.closed) return;
       if (done) {
-        logError(`${this.constructor.name}: `, new StateError('emit was called after its event handler had finished; the state is dropped'));
+        logError(
+          `${this.constructor.name}: `,
+          new StateError('emit was called after its event handler had finished; the state is dropped'),
+        );
         return;
       }
       this.emitState(state);

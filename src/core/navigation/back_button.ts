@@ -18,8 +18,6 @@ export function connectDeviceBackButton(navigator: StackNavigator): () => void {
   handle.catch((e: unknown) => logError('Listening to the back button failed: ', e));
   return () => {
     disconnected = true;
-    handle
-      .then((h) => h.remove())
-      .catch((e: unknown) => logError('Removing the back button listener failed: ', e));
+    handle.then((h) => h.remove()).catch((e: unknown) => logError('Removing the back button listener failed: ', e));
   };
 }

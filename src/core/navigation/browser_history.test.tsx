@@ -15,7 +15,10 @@ function nav(): Navigator {
   return navigator;
 }
 
-const names = (): (string | null)[] => nav().routes().map((r) => r.name);
+const names = (): (string | null)[] =>
+  nav()
+    .routes()
+    .map((r) => r.name);
 
 /** Lets queued history traversals and the popstates they fire run their course. */
 async function settle(): Promise<void> {

@@ -170,10 +170,13 @@ class ShowDialogCommand implements fc.AsyncCommand<Model, Real> {
   check = (): boolean => true;
   async run(model: Model, real: Real): Promise<void> {
     let close: ((result?: unknown) => void) | undefined;
-    const promise = real.nav.showDialog((c) => {
-      close = c;
-      return 'dialog';
-    }, { dismissible: this.dismissible });
+    const promise = real.nav.showDialog(
+      (c) => {
+        close = c;
+        return 'dialog';
+      },
+      { dismissible: this.dismissible },
+    );
     const dialog = real.nav.getSnapshot().pages.at(-1)!.dialogs.at(-1)!;
     dialog.build();
     track(real, dialog.id, promise);

@@ -196,10 +196,13 @@ describe('dialogs', () => {
   it('a non-dismissible dialog outlasts the back action but closes through its close function', async () => {
     const nav = start();
     let close: ((result?: string) => void) | undefined;
-    const dialog = nav.showDialog<string>((c) => {
-      close = c;
-      return 'progress';
-    }, { dismissible: false });
+    const dialog = nav.showDialog<string>(
+      (c) => {
+        close = c;
+        return 'progress';
+      },
+      { dismissible: false },
+    );
     nav.getSnapshot().pages.at(-1)?.dialogs[0]?.build();
     expect(nav.back()).toBe('keptDialog');
     await expect(nav.maybePop()).resolves.toBe(true);

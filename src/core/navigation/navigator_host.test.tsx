@@ -88,7 +88,11 @@ describe('the start of the stack', () => {
         <NavigatorHost routes={routes} initialRoute="/splash" />
       </StrictMode>,
     );
-    expect(nav().routes().map((r) => r.name)).toEqual(['/', '/splash']);
+    expect(
+      nav()
+        .routes()
+        .map((r) => r.name),
+    ).toEqual(['/', '/splash']);
     pressBack();
     expect(screen.getByText('login: 0')).toBeVisible();
     expect(screen.queryByText('splash: 0')).toBeNull();
@@ -238,7 +242,13 @@ describe('route awareness', () => {
     render(<NavigatorHost routes={{ '/': () => <Aware label="a" /> }} />);
     act(() => void nav().push(() => <Aware label="b" />));
     act(() => void nav().push(() => <Aware label="c" />));
-    act(() => void nav().pushAndRemoveUntil(() => <Aware label="d" />, () => false));
+    act(
+      () =>
+        void nav().pushAndRemoveUntil(
+          () => <Aware label="d" />,
+          () => false,
+        ),
+    );
     expect(screen.getByText('d current=true first=true name=null returns=0')).toBeInTheDocument();
     expect(screen.queryByText(/^a /)).toBeNull();
   });

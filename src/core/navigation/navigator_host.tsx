@@ -37,10 +37,7 @@ export function NavigatorHost({ routes, initialRoute, unknownRoute = defaultUnkn
 
   useEffect(() => navigator.setRoutes(routes, unknownRoute), [navigator, routes, unknownRoute]);
   useEffect(() => registerRootNavigator(navigator), [navigator]);
-  useEffect(
-    () => (Capacitor.isNativePlatform() ? connectDeviceBackButton(navigator) : connectBrowserHistory(navigator)),
-    [navigator],
-  );
+  useEffect(() => (Capacitor.isNativePlatform() ? connectDeviceBackButton(navigator) : connectBrowserHistory(navigator)), [navigator]);
 
   const topId = pages.at(-1)?.id;
   return (

@@ -8,10 +8,7 @@ export function useIsCurrentRoute(): boolean {
   const scope = useContext(RouteScopeContext);
   const navigator = scope?.navigator ?? null;
   const routeId = scope?.routeId ?? null;
-  const isCurrent = useCallback(
-    () => navigator === null || navigator.getSnapshot().pages.at(-1)?.id === routeId,
-    [navigator, routeId],
-  );
+  const isCurrent = useCallback(() => navigator === null || navigator.getSnapshot().pages.at(-1)?.id === routeId, [navigator, routeId]);
   return useSyncExternalStore(navigator?.subscribe ?? subscribeNothing, isCurrent, isCurrent);
 }
 

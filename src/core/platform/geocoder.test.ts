@@ -28,14 +28,24 @@ describe('reverse geocoding over the web service', () => {
       ],
     });
     expect(await geocoder.placemarksFromCoordinates(1.2834, 103.8607)).toEqual([
-      { name: 'Marina Bay Sands', street: '10 Bayfront Avenue', subLocality: 'Downtown Core', locality: 'Singapore', postalCode: '018956', country: 'Singapore' },
+      {
+        name: 'Marina Bay Sands',
+        street: '10 Bayfront Avenue',
+        subLocality: 'Downtown Core',
+        locality: 'Singapore',
+        postalCode: '018956',
+        country: 'Singapore',
+      },
       { name: '', street: '', subLocality: '', locality: 'Split', postalCode: '', country: 'Croatia' },
     ]);
     expect(fetchFn.mock.calls[0]?.[0]).toBe('https://geo.test/maps/api/geocode/json?latlng=1.2834%2C103.8607&key=KEY-1');
   });
 
   it('names a street address by its street when nothing else names it', async () => {
-    const { geocoder } = answering(200, { status: 'OK', results: [{ address_components: [part('5', 'street_number'), part('Rue Haute', 'route')] }] });
+    const { geocoder } = answering(200, {
+      status: 'OK',
+      results: [{ address_components: [part('5', 'street_number'), part('Rue Haute', 'route')] }],
+    });
     expect((await geocoder.placemarksFromCoordinates(0, 0))[0]?.name).toBe('5 Rue Haute');
   });
 
@@ -44,10 +54,17 @@ describe('reverse geocoding over the web service', () => {
   });
 
   it.each([
-    ['a refused key', 200, { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' }, 'Exception: Geocoding failed: REQUEST_DENIED (The provided API key is invalid.)'],
+    [
+      'a refused key',
+      200,
+      { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' },
+      'Exception: Geocoding failed: REQUEST_DENIED (The provided API key is invalid.)',
+    ],
     ['a server error', 503, {}, 'Exception: Geocoding failed with status code 503'],
   ])('fails for %s, without the address in the error', async (_case, status, body, text) => {
-    const failure = await answering(status, body).geocoder.placemarksFromCoordinates(1, 2).catch((e: unknown) => e);
+    const failure = await answering(status, body)
+      .geocoder.placemarksFromCoordinates(1, 2)
+      .catch((e: unknown) => e);
     expect(String(failure)).toBe(text);
     expect(String(failure)).not.toContain('KEY-1');
   });

@@ -2,7 +2,10 @@ import { BrowserDeviceLocation } from './geolocation';
 
 const POSITION_ERROR = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
 
-function browser(options: { state?: PermissionState | 'throws'; position?: { latitude: number; longitude: number } | { code: number; message?: string } }) {
+function browser(options: {
+  state?: PermissionState | 'throws';
+  position?: { latitude: number; longitude: number } | { code: number; message?: string };
+}) {
   const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
     const p = options.position ?? { latitude: 1, longitude: 2 };
     if ('code' in p) fail({ ...POSITION_ERROR, code: p.code, message: p.message ?? '' } as GeolocationPositionError);

@@ -56,7 +56,11 @@ export class CapacitorDeviceLocation implements DeviceLocation {
   }
 
   async getCurrentPosition(): Promise<GeoPoint> {
-    const { coords } = await CapacitorGeolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 });
+    const { coords } = await CapacitorGeolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: POSITION_TIMEOUT_MS,
+      maximumAge: 0,
+    });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 }

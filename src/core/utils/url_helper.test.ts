@@ -30,7 +30,15 @@ describe('UrlHelper.filtersToUrlParams', () => {
     [{ attrs: { '9': ['a b'] } }, 'attrs%5B9%5D%5B%5D=a%20b&_ajax=1'],
     [{ date: null }, 'date=null&_ajax=1'],
     [{ terms: { '3': [12] } }, '_ajax=1'],
-    [{ attrs: new Map([['4', []], ['2', ['7']]]) }, 'attrs%5B2%5D%5B%5D=7&_ajax=1'],
+    [
+      {
+        attrs: new Map([
+          ['4', []],
+          ['2', ['7']],
+        ]),
+      },
+      'attrs%5B2%5D%5B%5D=7&_ajax=1',
+    ],
     [{ guests: 6, orderby: "it's (ok)!" }, "orderby=it's%20(ok)!&guests=6&_ajax=1"],
   ])('%j gives %s', (map, expected) => {
     expect(UrlHelper.filtersToUrlParams(map)).toBe(expected);

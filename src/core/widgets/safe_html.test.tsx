@@ -30,9 +30,17 @@ describe('sanitizeHtml against hostile input', () => {
 
   it.each<[string, string, string]>([
     ['formatting', '<p><b>Bold</b> and <i>italic</i><br>line</p>', '<p><b>Bold</b> and <i>italic</i><br>line</p>'],
-    ['lists and tables', '<ul><li>a</li></ul><table><tbody><tr><td>1</td></tr></tbody></table>', '<ul><li>a</li></ul><table><tbody><tr><td>1</td></tr></tbody></table>'],
+    [
+      'lists and tables',
+      '<ul><li>a</li></ul><table><tbody><tr><td>1</td></tr></tbody></table>',
+      '<ul><li>a</li></ul><table><tbody><tr><td>1</td></tr></tbody></table>',
+    ],
     ['an https image', '<img src="https://cdn.test/boat.jpg" alt="Boat">', '<img src="https://cdn.test/boat.jpg" alt="Boat">'],
-    ['plain text styles', '<span style="color: #c00; font-weight: bold; text-align: center">x</span>', '<span style="color: #c00; font-weight: bold; text-align: center">x</span>'],
+    [
+      'plain text styles',
+      '<span style="color: #c00; font-weight: bold; text-align: center">x</span>',
+      '<span style="color: #c00; font-weight: bold; text-align: center">x</span>',
+    ],
     ['a colour function', '<span style="background-color: rgb(1, 2, 3)">x</span>', '<span style="background-color: rgb(1, 2, 3)">x</span>'],
     ['a positive margin', '<p style="margin-top: 12px">x</p>', '<p style="margin-top: 12px">x</p>'],
     ['the empty text', '', ''],

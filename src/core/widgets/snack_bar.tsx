@@ -76,7 +76,11 @@ export function useSnackBarInset(px: number, active: boolean): void {
 /** Shows the app's snack bars; mount it once near the root. */
 export function SnackBarHost(): ReactElement | null {
   const { current, open } = useSyncExternalStore(snackBars.subscribe, snackBars.snapshot, snackBars.snapshot);
-  const inset = useSyncExternalStore(subscribeInset, () => bottomInset, () => bottomInset);
+  const inset = useSyncExternalStore(
+    subscribeInset,
+    () => bottomInset,
+    () => bottomInset,
+  );
 
   // One hidden while no host was mounted has no exit left to wait for.
   useEffect(() => {

@@ -3,14 +3,7 @@ import { Avatar, Box, Slide, Typography } from '@mui/material';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { DEFAULT_TOAST_MS, safeImageUrl, TOAST_SLIDE_MS, toasts } from './toast_queue';
 
-export {
-  clearToasts,
-  DEFAULT_TOAST_MS,
-  safeImageUrl,
-  showToast,
-  TOAST_SLIDE_MS,
-  type ToastOptions,
-} from './toast_queue';
+export { clearToasts, DEFAULT_TOAST_MS, safeImageUrl, showToast, TOAST_SLIDE_MS, type ToastOptions } from './toast_queue';
 
 const EASE_OUT_CIRC = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 const SWIPE_PX = 30;
@@ -37,7 +30,10 @@ export function ToastHost(): ReactElement | null {
 
   if (current === null) return null;
   const image = safeImageUrl(current.imageUrl);
-  const initial = current.title?.trim().match(/\p{L}|\p{N}/u)?.[0]?.toUpperCase();
+  const initial = current.title
+    ?.trim()
+    .match(/\p{L}|\p{N}/u)?.[0]
+    ?.toUpperCase();
 
   return (
     <Slide
@@ -95,11 +91,7 @@ export function ToastHost(): ReactElement | null {
             cursor: current.onTap === undefined ? 'default' : 'pointer',
           }}
         >
-          <Avatar
-            src={image ?? undefined}
-            alt=""
-            sx={{ width: 44, height: 44, bgcolor: 'common.white', color: 'grey.600', flexShrink: 0 }}
-          >
+          <Avatar src={image ?? undefined} alt="" sx={{ width: 44, height: 44, bgcolor: 'common.white', color: 'grey.600', flexShrink: 0 }}>
             {/* A picture that is loading or failed leaves the circle white. */}
             {image !== null ? <span /> : (initial ?? <NotificationsIcon data-testid="toast-placeholder" />)}
           </Avatar>

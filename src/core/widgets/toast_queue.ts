@@ -40,4 +40,3 @@ export function showToast(options: ToastOptions): void {
 export function clearToasts(): void {
   toasts.clear();
 }
-

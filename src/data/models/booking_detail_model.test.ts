@@ -94,8 +94,25 @@ describe('ServiceModel tolerances', () => {
   });
 
   it('defaults what is missing', () => {
-    const s = ServiceModel.fromJson({ id: 1, title: 'T', slug: 't', content: '', status: 'publish', created_at: '2025-01-01', updated_at: '2025-01-01' });
-    expect([s.faqs, s.extra_price, s.specs, s.address, s.max_guest, s.review_score, s.video, s.length]).toEqual([[], [], [], '', 0, '', null, null]);
+    const s = ServiceModel.fromJson({
+      id: 1,
+      title: 'T',
+      slug: 't',
+      content: '',
+      status: 'publish',
+      created_at: '2025-01-01',
+      updated_at: '2025-01-01',
+    });
+    expect([s.faqs, s.extra_price, s.specs, s.address, s.max_guest, s.review_score, s.video, s.length]).toEqual([
+      [],
+      [],
+      [],
+      '',
+      0,
+      '',
+      null,
+      null,
+    ]);
   });
 
   it.each([

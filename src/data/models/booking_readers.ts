@@ -1,12 +1,4 @@
-import {
-  JsonDecodeError,
-  intFromAny,
-  numFromAny,
-  readOptString,
-  readString,
-  textOf,
-  type JsonObject,
-} from '../../core/json';
+import { JsonDecodeError, intFromAny, numFromAny, readOptString, readString, textOf, type JsonObject } from '../../core/json';
 import { parseIsoWallClock } from '../../core/utils/date_text';
 
 /** Readers for the booking answers' own tolerances, named after their rules. */

@@ -4,7 +4,17 @@ import { FixedClock, installPlatform } from '../../core/platform';
 import { ChatMessageAPI, FetchChatResponse } from './chat_message_api';
 import { anyAnswer } from './testing/near_valid_json';
 
-const message = { id: 4, type: 'user', from_id: 2, to_id: 3, body: 'Is the boat free on Sunday?', attachment: null, seen: 0, created_at: '2026-05-02T08:30:00.000000Z', updated_at: '2026-05-02 08:30:00' };
+const message = {
+  id: 4,
+  type: 'user',
+  from_id: 2,
+  to_id: 3,
+  body: 'Is the boat free on Sunday?',
+  attachment: null,
+  seen: 0,
+  created_at: '2026-05-02T08:30:00.000000Z',
+  updated_at: '2026-05-02 08:30:00',
+};
 const now = new Date(2026, 5, 1, 12, 0, 0);
 
 beforeEach(() => {

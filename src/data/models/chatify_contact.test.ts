@@ -30,18 +30,46 @@ describe('a contact row', () => {
     [2, false],
     [undefined, false],
   ])('is online for active_status %j: %j', (active_status, online) => {
-    expect(contact({ name: 'A', active_status }).toChatContact()).toMatchObject({ id: '9', isOnline: online, lastMessage: '', lastMessageTime: '', unreadCount: 0 });
+    expect(contact({ name: 'A', active_status }).toChatContact()).toMatchObject({
+      id: '9',
+      isOnline: online,
+      lastMessage: '',
+      lastMessageTime: '',
+      unreadCount: 0,
+    });
   });
 
   it('reads the contact defaults', () => {
-    expect(ChatifyContact.fromJson({})).toMatchObject({ id: 0, name: '', email: '', zipCode: null, activeStatus: 0, darkMode: 0, messengerColor: '#2180f3' });
+    expect(ChatifyContact.fromJson({})).toMatchObject({
+      id: 0,
+      name: '',
+      email: '',
+      zipCode: null,
+      activeStatus: 0,
+      darkMode: 0,
+      messengerColor: '#2180f3',
+    });
   });
 });
 
 describe('the contacts answer', () => {
   const answer = {
     success: true,
-    contacts: [{ id: 3, name: 'Captain Leo', first_name: 'Leo', last_name: 'Marin', email: 'leo@x', zip_code: 8001, avatar: 2, active_status: 1, dark_mode: 0, messenger_color: '#ff0000', max_created_at: '2026-01-01 10:00:00' }],
+    contacts: [
+      {
+        id: 3,
+        name: 'Captain Leo',
+        first_name: 'Leo',
+        last_name: 'Marin',
+        email: 'leo@x',
+        zip_code: 8001,
+        avatar: 2,
+        active_status: 1,
+        dark_mode: 0,
+        messenger_color: '#ff0000',
+        max_created_at: '2026-01-01 10:00:00',
+      },
+    ],
   };
 
   it('fails as a whole for a zip code sent as text', () => {

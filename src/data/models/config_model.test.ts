@@ -41,7 +41,14 @@ describe('reading the configuration document', () => {
       '1.0',
     ]);
     const empty = c.appLayout?.nodes.get('empty');
-    expect([empty?.type, empty?.model, empty?.open, empty?.isContainer, empty?.nodes, empty?.version]).toEqual(['', null, false, null, null, null]);
+    expect([empty?.type, empty?.model, empty?.open, empty?.isContainer, empty?.nodes, empty?.version]).toEqual([
+      '',
+      null,
+      false,
+      null,
+      null,
+      null,
+    ]);
     expect(c.serviceSearchForms?.get('boat')?.[0]).toMatchObject({ title: 'Location', titleEs: 'Ubicación', titleFr: '', attr: null });
     expect([c.isEnableGuestCheckout, c.locale, c.currencyMain, c.status, c.currencies?.length]).toEqual([0, 'en', 'usd', 1, 1]);
   });

@@ -58,18 +58,27 @@ describe('FavoriteModel.fromJson', () => {
       {
         id: fc.jsonValue(),
         created_at: fc.oneof(fc.string(), fc.constant('2025-01-01')),
-        service: fc.oneof(fc.record({ id: fc.integer(), title: fc.string(), price: fc.jsonValue(), review_score: fc.jsonValue() }), fc.jsonValue()),
+        service: fc.oneof(
+          fc.record({ id: fc.integer(), title: fc.string(), price: fc.jsonValue(), review_score: fc.jsonValue() }),
+          fc.jsonValue(),
+        ),
       },
       { requiredKeys: [] },
     );
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), near.map((o) => ({ ...favoriteJson(), ...o }))), (json) => {
-        try {
-          FavoriteModel.fromJson(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(JsonDecodeError);
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          fc.jsonValue(),
+          near.map((o) => ({ ...favoriteJson(), ...o })),
+        ),
+        (json) => {
+          try {
+            FavoriteModel.fromJson(json);
+          } catch (e) {
+            expect(e).toBeInstanceOf(JsonDecodeError);
+          }
+        },
+      ),
       { numRuns: 300 },
     );
   });

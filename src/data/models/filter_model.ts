@@ -1,13 +1,4 @@
-import {
-  asObject,
-  readIntOr,
-  readList,
-  readOptInt,
-  readOptList,
-  readOptNum,
-  readOptString,
-  readStringOr,
-} from '../../core/json';
+import { asObject, readIntOr, readList, readOptInt, readOptList, readOptNum, readOptString, readStringOr } from '../../core/json';
 
 /*
  * What the filter screen may offer. Types are exact: a value of another JSON type

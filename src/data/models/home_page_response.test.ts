@@ -23,7 +23,9 @@ describe('reading the feed', () => {
 
   it('keeps every node in order, with its raw model; a node without a type has the type ""', () => {
     const model = { title: 'Featured', data: [{ price: 5 }] };
-    const feed = HomePageResponse.fromJson({ data: [{ type: 'list_boat', model }, { type: 'list_boat' }, { model: 3 }, { type: 'call_to_action' }] });
+    const feed = HomePageResponse.fromJson({
+      data: [{ type: 'list_boat', model }, { type: 'list_boat' }, { model: 3 }, { type: 'call_to_action' }],
+    });
     expect(feed.data.map((n) => n.type)).toEqual(['list_boat', 'list_boat', '', 'call_to_action']);
     expect(feed.data[0]?.model).toBe(model);
     expect(feed.data[1]?.model).toBeNull();
@@ -51,18 +53,30 @@ describe('reading the feed', () => {
 
   it('any JSON value gives a feed or a guarded failure', () => {
     const node = fc.record(
-      { type: fc.jsonValue(), model: fc.jsonValue(), id: fc.oneof(fc.string(), fc.integer()), open: fc.oneof(fc.boolean(), fc.string()), nodes: fc.jsonValue() },
+      {
+        type: fc.jsonValue(),
+        model: fc.jsonValue(),
+        id: fc.oneof(fc.string(), fc.integer()),
+        open: fc.oneof(fc.boolean(), fc.string()),
+        nodes: fc.jsonValue(),
+      },
       { requiredKeys: [] },
     );
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), fc.record({ status: fc.jsonValue(), data: fc.oneof(fc.array(node), fc.jsonValue()) }, { requiredKeys: [] })), (value) => {
-        try {
-          HomePageResponse.fromJson(value);
-        } catch (e) {
-          expect(e).toBeInstanceOf(AppException);
-          expect(String(e)).toMatch(/^Exception: Error parsing HomePageResponse: /);
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          fc.jsonValue(),
+          fc.record({ status: fc.jsonValue(), data: fc.oneof(fc.array(node), fc.jsonValue()) }, { requiredKeys: [] }),
+        ),
+        (value) => {
+          try {
+            HomePageResponse.fromJson(value);
+          } catch (e) {
+            expect(e).toBeInstanceOf(AppException);
+            expect(String(e)).toMatch(/^Exception: Error parsing HomePageResponse: /);
+          }
+        },
+      ),
     );
   });
 
@@ -94,9 +108,17 @@ describe('reading the sections', () => {
     ['a boat whose price is a number', () => ListBoatModel.fromJson({ data: [{ id: 1, price: 450 }] }), 'Error parsing ListBoatModel: '],
     ['a boat that is not an object', () => ListBoatModel.fromJson({ data: [3] }), 'Error parsing ListBoatModel: '],
     ['a boat section "style" sent as a number', () => ListBoatModel.fromJson({ style: 1 }), 'Error parsing ListBoatModel: '],
-    ['a destination whose id is text', () => ListLocationsModel.fromJson({ data: [{ id: '1' }] }), 'Error parsing ListLocationsModel: Exception: Error parsing LocationItem: '],
+    [
+      'a destination whose id is text',
+      () => ListLocationsModel.fromJson({ data: [{ id: '1' }] }),
+      'Error parsing ListLocationsModel: Exception: Error parsing LocationItem: ',
+    ],
     ['a destinations "number" sent as text', () => ListLocationsModel.fromJson({ number: '6' }), 'Error parsing ListLocationsModel: '],
-    ['an article without an author object', () => ListNewsModel.fromJson({ data: [{ title: 'x', category: {}, author: 'me' }] }), 'Error parsing ListNewsModel: Exception: Error parsing NewsItem: '],
+    [
+      'an article without an author object',
+      () => ListNewsModel.fromJson({ data: [{ title: 'x', category: {}, author: 'me' }] }),
+      'Error parsing ListNewsModel: Exception: Error parsing NewsItem: ',
+    ],
     ['a section that is not an object', () => ListNewsModel.fromJson('news'), 'Error parsing ListNewsModel: '],
   ])('%s fails that section with its own prefix', (_name, decode, prefix) => {
     expect(failure(decode).startsWith(`Exception: ${prefix}`)).toBe(true);

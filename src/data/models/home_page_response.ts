@@ -1,12 +1,4 @@
-import {
-  asObject,
-  readOptBool,
-  readOptInt,
-  readOptList,
-  readOptListOf,
-  readOptString,
-  readStringOr,
-} from '../../core/json';
+import { asObject, readOptBool, readOptInt, readOptList, readOptListOf, readOptString, readStringOr } from '../../core/json';
 import { guarded } from './parse_guard';
 
 /**

@@ -17,12 +17,7 @@ describe('reading a destination', () => {
     expect(() => LocationModel.fromJson(json)).toThrow(JsonDecodeError);
   });
 
-  it.each([
-    ['total'],
-    ['total_pages'],
-    ['data'],
-    ['status'],
-  ])('a page without "%s" fails', (key) => {
+  it.each([['total'], ['total_pages'], ['data'], ['status']])('a page without "%s" fails', (key) => {
     const page: Record<string, unknown> = { total: 1, total_pages: 1, data: [], status: 1 };
     delete page[key];
     expect(() => LocationResponse.fromJson(page)).toThrow(JsonDecodeError);
@@ -30,11 +25,21 @@ describe('reading a destination', () => {
 
   it('any JSON value gives a destination page or a decoding failure', () => {
     const location = fc.record(
-      { id: fc.oneof(fc.integer(), fc.string()), title: fc.oneof(fc.string(), fc.constant(null)), image: fc.jsonValue(), content: fc.jsonValue() },
+      {
+        id: fc.oneof(fc.integer(), fc.string()),
+        title: fc.oneof(fc.string(), fc.constant(null)),
+        image: fc.jsonValue(),
+        content: fc.jsonValue(),
+      },
       { requiredKeys: [] },
     );
     const page = fc.record(
-      { total: fc.jsonValue(), total_pages: fc.oneof(fc.integer(), fc.jsonValue()), data: fc.oneof(fc.array(location), fc.jsonValue()), status: fc.integer() },
+      {
+        total: fc.jsonValue(),
+        total_pages: fc.oneof(fc.integer(), fc.jsonValue()),
+        data: fc.oneof(fc.array(location), fc.jsonValue()),
+        status: fc.integer(),
+      },
       { requiredKeys: [] },
     );
     fc.assert(

@@ -21,7 +21,14 @@ const article = {
 describe('NewsItem.fromJson', () => {
   it('reads an article with its category and author', () => {
     const item = NewsItem.fromJson(article);
-    expect(item).toMatchObject({ id: 11, slug: 'harbour-opens', title: 'Harbour opens', imageId: 3, createdAt: '2026-04-01T09:00:00Z', url: 'http://x/news/harbour-opens' });
+    expect(item).toMatchObject({
+      id: 11,
+      slug: 'harbour-opens',
+      title: 'Harbour opens',
+      imageId: 3,
+      createdAt: '2026-04-01T09:00:00Z',
+      url: 'http://x/news/harbour-opens',
+    });
     expect(item.category).toEqual(new Category(2, 'Events', 'events'));
     expect(item.author).toEqual(new Author('Ana', ''));
   });
@@ -42,8 +49,16 @@ describe('NewsItem.fromJson', () => {
 
   it.each([
     ['without an author', { ...article, author: null }, /^Error parsing NewsItem: JsonDecodeError: .*'author'/],
-    ['with an author name of another type', { ...article, author: { display_name: 4 } }, /^Error parsing NewsItem: Exception: Error parsing Author: JsonDecodeError: /],
-    ['with a category id sent as text', { ...article, category: { id: '2' } }, /^Error parsing NewsItem: Exception: Error parsing Category: JsonDecodeError: /],
+    [
+      'with an author name of another type',
+      { ...article, author: { display_name: 4 } },
+      /^Error parsing NewsItem: Exception: Error parsing Author: JsonDecodeError: /,
+    ],
+    [
+      'with a category id sent as text',
+      { ...article, category: { id: '2' } },
+      /^Error parsing NewsItem: Exception: Error parsing Category: JsonDecodeError: /,
+    ],
     ['that is a list', [], /^Error parsing NewsItem: JsonDecodeError: /],
   ])('names the model and the cause for an article %s', (_what, json, message) => {
     let failure: unknown;

@@ -44,6 +44,13 @@ describe('writing a notification', () => {
   it('writes its keys in order with the ISO-8601 form of the other models (device time, as it is read back)', () => {
     const json = new NotificationModel('9', 'Hello', NOW, 'booking', true, 'https://x/a.png').toJson();
     expect(Object.keys(json)).toEqual(['id', 'message', 'timestamp', 'type', 'avatar', 'is_read']);
-    expect(json).toEqual({ id: '9', message: 'Hello', timestamp: '2025-06-02T02:00:00.000', type: 'booking', avatar: 'https://x/a.png', is_read: true });
+    expect(json).toEqual({
+      id: '9',
+      message: 'Hello',
+      timestamp: '2025-06-02T02:00:00.000',
+      type: 'booking',
+      avatar: 'https://x/a.png',
+      is_read: true,
+    });
   });
 });

@@ -11,7 +11,15 @@ describe('OrderModel.fromJson', () => {
   it('reads a history row', () => {
     const o = row({});
     expect([o.id, o.code, o.total, o.deposit, o.commission, o.status, o.name, o.phone, o.address]).toEqual([
-      11, 'a1b2c3', 1070, 214, 10, 'paid', 'Ava Martin', '+61412345678', '18 Harbour Street',
+      11,
+      'a1b2c3',
+      1070,
+      214,
+      10,
+      'paid',
+      'Ava Martin',
+      '+61412345678',
+      '18 Harbour Street',
     ]);
     expect(formatWallClock(o.start_date, 'MMM d, yyyy')).toBe('Mar 9, 2026');
     expect(formatWallClock(o.end_date, 'MMM d, yyyy')).toBe('Mar 11, 2026');

@@ -13,7 +13,11 @@ describe('reading the gateway answer', () => {
 
   it.each([
     ['only a status', { status: 1 }, []],
-    ['members that are text or a list are skipped, the rest keep their order', { paypal: {}, note: 'x', list: [1], stripe: {} }, ['paypal', 'stripe']],
+    [
+      'members that are text or a list are skipped, the rest keep their order',
+      { paypal: {}, note: 'x', list: [1], stripe: {} },
+      ['paypal', 'stripe'],
+    ],
     ['a status as text', { status: '1', paypal: {} }, ['paypal']],
     ['a status that is not a number', { status: 'ok', paypal: {} }, ['paypal']],
     ['a null member', { offline: null, paypal: {} }, ['paypal']],

@@ -25,10 +25,14 @@ describe('PlanDetailResponse.fromJson', () => {
   });
 
   it('writes back a gateway under any key the answer used', () => {
-    const answer = JSON.parse('{"gateways":{"__proto__":{"name":"Odd","is_offline":false},"stripe":{"name":"Stripe","is_offline":false}}}') as unknown;
+    const answer = JSON.parse(
+      '{"gateways":{"__proto__":{"name":"Odd","is_offline":false},"stripe":{"name":"Stripe","is_offline":false}}}',
+    ) as unknown;
     const written = PlanDetailResponse.fromJson(answer).toJson();
     expect(Object.keys(written['gateways'] as object)).toEqual(['__proto__', 'stripe']);
-    expect(JSON.stringify(written)).toBe('{"plan":null,"user":null,"gateways":{"__proto__":{"name":"Odd","is_offline":false},"stripe":{"name":"Stripe","is_offline":false}},"status":null}');
+    expect(JSON.stringify(written)).toBe(
+      '{"plan":null,"user":null,"gateways":{"__proto__":{"name":"Odd","is_offline":false},"stripe":{"name":"Stripe","is_offline":false}},"status":null}',
+    );
   });
 
   it.each([

@@ -1,12 +1,4 @@
-import {
-  asObject,
-  readObject,
-  readOptBool,
-  readOptInt,
-  readOptObject,
-  readOptString,
-  type JsonObject,
-} from '../../core/json';
+import { asObject, readObject, readOptBool, readOptInt, readOptObject, readOptString, type JsonObject } from '../../core/json';
 
 /** The plan being bought. */
 export class PlanData {

@@ -20,7 +20,12 @@ describe('formatting an amount in a currency', () => {
     ['a leading minus stays in front of the digits', -1234.5, money({}), '$-1,234.50'],
     ['left_space', 1234.5, money({ currencyFormat: 'left_space', decimals: 0 }), '$ 1,235'],
     ['right', 99.5, money({ currencyFormat: 'right', symbol: '€' }), '99.50€'],
-    ['right_space with "." thousands and "," decimals', 1234.75, money({ currencyFormat: 'right_space', symbol: '€', thousandSeparator: '.', decimalSeparator: ',' }), '1.234,75 €'],
+    [
+      'right_space with "." thousands and "," decimals',
+      1234.75,
+      money({ currencyFormat: 'right_space', symbol: '€', thousandSeparator: '.', decimalSeparator: ',' }),
+      '1.234,75 €',
+    ],
     ['an empty placement reads as left', 10, money({ currencyFormat: '' }), '$10.00'],
     ['an unknown placement reads as left', 10, money({ currencyFormat: 'above' }), '$10.00'],
     ['an exact half goes away from zero', 0.125, money({}), '$0.13'],
@@ -59,8 +64,20 @@ describe('converting a US-dollar amount into the selected currency', () => {
     ['eur at 0.5, right_space, "." thousands, "," decimals', 2469.5, [usdPlain, eurDotted], 'eur', '1.234,75 €'],
     ['usd with no decimals', 1234567, [usdNoDecimals, eurDotted], 'usd', '$1,234,567'],
     ['a negative usd amount', -1234.5, [usdPlain], 'usd', '$-1,234.50'],
-    ['without a "usd" entry amounts are in the first currency', 100, [eurDotted, new Currency('gbp', 'left', ',', '.', 2, 2, '£', null)], 'gbp', '£400.00'],
-    ['the base is found without regard to case', 100, [new Currency('USD', 'left', ',', '.', 0, 2, '$', null), eurDotted], 'eur', '25,00 €'],
+    [
+      'without a "usd" entry amounts are in the first currency',
+      100,
+      [eurDotted, new Currency('gbp', 'left', ',', '.', 2, 2, '£', null)],
+      'gbp',
+      '£400.00',
+    ],
+    [
+      'the base is found without regard to case',
+      100,
+      [new Currency('USD', 'left', ',', '.', 0, 2, '$', null), eurDotted],
+      'eur',
+      '25,00 €',
+    ],
   ])('%s', (_name, amount, currencies, code, expected) => {
     expect(convertAndFormat(amount, currencies, code)).toBe(expected);
   });

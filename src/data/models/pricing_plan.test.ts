@@ -3,7 +3,16 @@ import { JsonDecodeError } from '../../core/json';
 import { PricingPlan } from './pricing_plan';
 import { anyAnswer } from './testing/near_valid_json';
 
-const plan = { id: 2, title: 'Captain', content: '<p>Ten listings</p>', price: '19.00', annual_price: '190.00', duration: 1, duration_type: 'month', is_recommended: 1 };
+const plan = {
+  id: 2,
+  title: 'Captain',
+  content: '<p>Ten listings</p>',
+  price: '19.00',
+  annual_price: '190.00',
+  duration: 1,
+  duration_type: 'month',
+  is_recommended: 1,
+};
 
 describe('PricingPlan.fromJson', () => {
   it('reads a plan', () => {

@@ -1,13 +1,4 @@
-import {
-  asObject,
-  readInt,
-  readIntOr,
-  readOptList,
-  readOptString,
-  readString,
-  readStringOr,
-  type JsonObject,
-} from '../../core/json';
+import { asObject, readInt, readIntOr, readOptList, readOptString, readString, readStringOr, type JsonObject } from '../../core/json';
 import { readDateText, recordOf } from './booking_readers';
 
 /** One feature line of a boat: a title and its content. */

@@ -9,9 +9,21 @@ describe('Userinfo', () => {
       Object.fromEntries(
         USERINFO_KEYS.map((k) => {
           const defaults: Record<string, unknown> = {
-            id: 0, need_update_pw: 0, role_id: 0, active_status: 0, dark_mode: 0,
-            name: '', first_name: '', last_name: '', email: '', phone: '', created_at: '', updated_at: '',
-            status: 'unknown', messenger_color: '#000000', credit_balance: '0.0',
+            id: 0,
+            need_update_pw: 0,
+            role_id: 0,
+            active_status: 0,
+            dark_mode: 0,
+            name: '',
+            first_name: '',
+            last_name: '',
+            email: '',
+            phone: '',
+            created_at: '',
+            updated_at: '',
+            status: 'unknown',
+            messenger_color: '#000000',
+            credit_balance: '0.0',
           };
           return [k, k in defaults ? defaults[k] : null];
         }),
@@ -19,7 +31,7 @@ describe('Userinfo', () => {
     );
   });
 
-  it('writes back 45 keys in the record\'s order, null where there is none', () => {
+  it("writes back 45 keys in the record's order, null where there is none", () => {
     const json = Userinfo.fromJson({ zip_code: 2000, bio: '<b>hi</b>', credit_balance: null }).toJson();
     expect(Object.keys(json)).toEqual([...USERINFO_KEYS]);
     expect(USERINFO_KEYS).toHaveLength(45);
@@ -62,15 +74,22 @@ describe('Userinfo', () => {
     const value = fc.oneof(fc.jsonValue(), fc.constant(null), fc.integer(), fc.double(), fc.string());
     const near = fc.dictionary(fc.constantFrom(...USERINFO_KEYS), value);
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), near, near.map((data) => ({ data, status: 1 }))), (json) => {
-        for (const decode of [() => Userinfo.fromJson(json), () => UserResponse.fromJson(json)]) {
-          try {
-            decode();
-          } catch (e) {
-            if (!(e instanceof JsonDecodeError)) throw e;
+      fc.property(
+        fc.oneof(
+          fc.jsonValue(),
+          near,
+          near.map((data) => ({ data, status: 1 })),
+        ),
+        (json) => {
+          for (const decode of [() => Userinfo.fromJson(json), () => UserResponse.fromJson(json)]) {
+            try {
+              decode();
+            } catch (e) {
+              if (!(e instanceof JsonDecodeError)) throw e;
+            }
           }
-        }
-      }),
+        },
+      ),
     );
   });
 });

@@ -1,13 +1,4 @@
-import {
-  asObject,
-  type JsonObject,
-  readIntOr,
-  readOptInt,
-  readOptNum,
-  readOptString,
-  readStringOr,
-  textOf,
-} from '../../core/json';
+import { asObject, type JsonObject, readIntOr, readOptInt, readOptNum, readOptString, readStringOr, textOf } from '../../core/json';
 
 /** The signed-in user's full record; fields carry the backend's own key names. */
 export interface UserinfoFields {
@@ -61,14 +52,51 @@ export interface UserinfoFields {
 
 /** The backend's keys in the order the record is read and written back. */
 export const USERINFO_KEYS = [
-  'id', 'name', 'first_name', 'last_name', 'business_name', 'email', 'email_verified_at',
-  'two_factor_secret', 'two_factor_recovery_codes', 'address', 'address2', 'phone', 'birthday',
-  'city', 'state', 'country', 'zip_code', 'last_login_at', 'avatar_id', 'bio', 'status',
-  'review_score', 'create_user', 'update_user', 'vendor_commission_amount', 'vendor_commission_type',
-  'need_update_pw', 'role_id', 'deleted_at', 'created_at', 'updated_at', 'payment_gateway',
-  'total_guests', 'locale', 'user_name', 'verify_submit_status', 'is_verified', 'active_status',
-  'dark_mode', 'messenger_color', 'stripe_customer_id', 'total_before_fees', 'credit_balance',
-  'avatar_url', 'avatar_thumb_url',
+  'id',
+  'name',
+  'first_name',
+  'last_name',
+  'business_name',
+  'email',
+  'email_verified_at',
+  'two_factor_secret',
+  'two_factor_recovery_codes',
+  'address',
+  'address2',
+  'phone',
+  'birthday',
+  'city',
+  'state',
+  'country',
+  'zip_code',
+  'last_login_at',
+  'avatar_id',
+  'bio',
+  'status',
+  'review_score',
+  'create_user',
+  'update_user',
+  'vendor_commission_amount',
+  'vendor_commission_type',
+  'need_update_pw',
+  'role_id',
+  'deleted_at',
+  'created_at',
+  'updated_at',
+  'payment_gateway',
+  'total_guests',
+  'locale',
+  'user_name',
+  'verify_submit_status',
+  'is_verified',
+  'active_status',
+  'dark_mode',
+  'messenger_color',
+  'stripe_customer_id',
+  'total_before_fees',
+  'credit_balance',
+  'avatar_url',
+  'avatar_thumb_url',
 ] as const satisfies readonly (keyof UserinfoFields)[];
 
 // A decimal sent without a fraction cannot be told from an integer once parsed,
@@ -132,7 +160,6 @@ const UserinfoRecord = class {
 
 /** The signed-in user as "/auth/me" describes it. */
 export class Userinfo extends UserinfoRecord {
-
   static fromJson(json: unknown): Userinfo {
     return new Userinfo(fields(asObject(json, 'data')));
   }

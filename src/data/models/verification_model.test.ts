@@ -6,17 +6,40 @@ import { VerificationModel } from './verification_model';
 import { VerificationSubmitResponse } from './verification_submit_response';
 
 describe('VerificationModel', () => {
-  it('keeps the items in the answer\'s order with their text forms', () => {
+  it("keeps the items in the answer's order with their text forms", () => {
     const model = VerificationModel.fromJson({
       status: 1,
       data: {
         trade_license: { name: 'Trade License', id: 'trade_license', data: { name: 'licence.jpg' } },
-        phone: { roles: ['customer', 2], name: 'Phone', type: 'text', required: '1', order: '0', icon: 'fa-phone', id: 'phone', field_id: 'phone', is_verified: true, data: 61412345678 },
+        phone: {
+          roles: ['customer', 2],
+          name: 'Phone',
+          type: 'text',
+          required: '1',
+          order: '0',
+          icon: 'fa-phone',
+          id: 'phone',
+          field_id: 'phone',
+          is_verified: true,
+          data: 61412345678,
+        },
       },
     });
     expect([...model.fields.keys()]).toEqual(['trade_license', 'phone']);
-    expect(model.fields.get('phone')).toMatchObject({ roles: ['customer', '2'], isVerified: true, data: '61412345678', required: '1', fieldId: 'phone' });
-    expect(model.fields.get('trade_license')).toMatchObject({ isVerified: false, data: '{"name":"licence.jpg"}', roles: [], icon: '', required: null });
+    expect(model.fields.get('phone')).toMatchObject({
+      roles: ['customer', '2'],
+      isVerified: true,
+      data: '61412345678',
+      required: '1',
+      fieldId: 'phone',
+    });
+    expect(model.fields.get('trade_license')).toMatchObject({
+      isVerified: false,
+      data: '{"name":"licence.jpg"}',
+      roles: [],
+      icon: '',
+      required: null,
+    });
   });
 
   it.each([[{}], [{ data: {} }], [{ data: null }]])('%j has no items', (json) => {
@@ -36,7 +59,10 @@ describe('VerificationModel', () => {
 
 describe('answers of the submission and the media store', () => {
   it('reads the submission status, "" when absent', () => {
-    expect(VerificationSubmitResponse.fromJson({ status: 'error', message: 'Missing ID' })).toEqual({ status: 'error', message: 'Missing ID' });
+    expect(VerificationSubmitResponse.fromJson({ status: 'error', message: 'Missing ID' })).toEqual({
+      status: 'error',
+      message: 'Missing ID',
+    });
     expect(VerificationSubmitResponse.fromJson({}).status).toBe('');
   });
 
@@ -51,13 +77,31 @@ describe('answers of the submission and the media store', () => {
 
   it('any JSON value gives a model or a decoding failure, never a crash', () => {
     const field = fc.record(
-      { roles: fc.jsonValue(), name: fc.jsonValue(), id: fc.oneof(fc.string(), fc.integer()), is_verified: fc.oneof(fc.boolean(), fc.jsonValue()), data: fc.jsonValue() },
+      {
+        roles: fc.jsonValue(),
+        name: fc.jsonValue(),
+        id: fc.oneof(fc.string(), fc.integer()),
+        is_verified: fc.oneof(fc.boolean(), fc.jsonValue()),
+        data: fc.jsonValue(),
+      },
       { requiredKeys: [] },
     );
-    const near = fc.record({ status: fc.oneof(fc.integer(), fc.string(), fc.constant(null)), data: fc.oneof(fc.dictionary(fc.string(), field), fc.jsonValue()), message: fc.jsonValue() }, { requiredKeys: [] });
+    const near = fc.record(
+      {
+        status: fc.oneof(fc.integer(), fc.string(), fc.constant(null)),
+        data: fc.oneof(fc.dictionary(fc.string(), field), fc.jsonValue()),
+        message: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    );
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), near), (json) => {
-        for (const decode of [VerificationModel.fromJson, VerificationSubmitResponse.fromJson, UploadResponse.fromJson, ImageUploadResponse.fromJson]) {
+        for (const decode of [
+          VerificationModel.fromJson,
+          VerificationSubmitResponse.fromJson,
+          UploadResponse.fromJson,
+          ImageUploadResponse.fromJson,
+        ]) {
           try {
             decode(json);
           } catch (e) {

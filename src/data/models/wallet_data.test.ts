@@ -10,7 +10,14 @@ const fullAnswer = {
     row: { credit_balance: '120.50' },
     transactions: {
       data: [
-        { payment: { object_id: 7, object_model: 'wallet', payment_gateway: 'stripe' }, id: 31, type: 'deposit', amount: '50.00', status: 'completed', created_at: '2026-03-01T10:00:00Z' },
+        {
+          payment: { object_id: 7, object_model: 'wallet', payment_gateway: 'stripe' },
+          id: 31,
+          type: 'deposit',
+          amount: '50.00',
+          status: 'completed',
+          created_at: '2026-03-01T10:00:00Z',
+        },
       ],
       links: [
         { url: null, label: '&laquo; Previous', active: false },
@@ -44,7 +51,15 @@ describe('WalletData.fromJson', () => {
   it('fills the defaults of a bare wallet', () => {
     // "pending_balance" is read beside "data", so one sent inside it is not seen.
     const wallet = WalletData.fromJson({ data: { pending_balance: '99.00' } });
-    expect(wallet).toMatchObject({ pageTitle: 'Wallet', creditBalance: '0.00', transactions: [], links: [], currentPage: 1, lastPage: 1, pendingBalance: '0.00' });
+    expect(wallet).toMatchObject({
+      pageTitle: 'Wallet',
+      creditBalance: '0.00',
+      transactions: [],
+      links: [],
+      currentPage: 1,
+      lastPage: 1,
+      pendingBalance: '0.00',
+    });
   });
 
   it.each([

@@ -21,7 +21,11 @@ describe('ExtraPrice.fromJson', () => {
 
   it.each([
     ['a numeric price as its text', { price: 25.5 }, { price: '25.5', price_html: '25.5' }],
-    ['the price HTML and price type from their own keys', { price: '9', price_html: '<b>$9</b>', type: 'per_hour', price_type: 'hourly' }, { price_html: '<b>$9</b>', type: 'per_hour', price_type: 'hourly' }],
+    [
+      'the price HTML and price type from their own keys',
+      { price: '9', price_html: '<b>$9</b>', type: 'per_hour', price_type: 'hourly' },
+      { price_html: '<b>$9</b>', type: 'per_hour', price_type: 'hourly' },
+    ],
     ['the price type from "type" when absent', { type: 'per_day' }, { price_type: 'per_day' }],
     ['null as absent', { name: null, number: null }, { name: '', number: 0 }],
   ])('reads %s', (_label, json, expected) => {

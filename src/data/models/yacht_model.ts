@@ -9,18 +9,7 @@ import {
   type JsonObject,
 } from '../../core/json';
 import { GalleryItem } from './boat_search_model';
-import {
-  copyMap,
-  flag,
-  listOfMaps,
-  looseInt,
-  looseNum,
-  looseOptInt,
-  looseOptNum,
-  looseOptText,
-  looseText,
-  realText,
-} from './loose_json';
+import { copyMap, flag, listOfMaps, looseInt, looseNum, looseOptInt, looseOptNum, looseOptText, looseText, realText } from './loose_json';
 
 export { GalleryItem };
 
@@ -275,19 +264,7 @@ function termsOf(v: unknown): Map<number, JsonObject> | null {
   return out;
 }
 
-const FEE_KEYS = [
-  'name',
-  'desc',
-  'name_es',
-  'desc_es',
-  'name_fr',
-  'desc_fr',
-  'name_ar',
-  'desc_ar',
-  'price',
-  'unit',
-  'type',
-] as const;
+const FEE_KEYS = ['name', 'desc', 'name_es', 'desc_es', 'name_fr', 'desc_fr', 'name_ar', 'desc_ar', 'price', 'unit', 'type'] as const;
 
 /** A fixed fee every booking of the boat pays; all eleven texts are required. */
 export class BookingFee {
@@ -307,9 +284,19 @@ export class BookingFee {
 
   static fromJson(json: unknown): BookingFee {
     const o = asObject(json, 'booking fee');
-    const [name, desc, nameEs, descEs, nameFr, descFr, nameAr, descAr, price, unit, type] = FEE_KEYS.map((k) =>
-      readString(o, k),
-    ) as [string, string, string, string, string, string, string, string, string, string, string];
+    const [name, desc, nameEs, descEs, nameFr, descFr, nameAr, descAr, price, unit, type] = FEE_KEYS.map((k) => readString(o, k)) as [
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+    ];
     return new BookingFee(name, desc, nameEs, descEs, nameFr, descFr, nameAr, descAr, price, unit, type);
   }
 

@@ -67,7 +67,10 @@ describe('a new user signs up, signs in, is remembered and signs out', () => {
     const appAuth = new AuthBloc(new AuthRepository(client));
     const user = new UserBloc(new UserRepository(client), appAuth);
 
-    expect(await run(appAuth, new RegisterEvent({ ...noah }))).toEqual(['AuthLoading', 'RegisterSuccess(Your account has been created. Please sign in.)']);
+    expect(await run(appAuth, new RegisterEvent({ ...noah }))).toEqual([
+      'AuthLoading',
+      'RegisterSuccess(Your account has been created. Please sign in.)',
+    ]);
     expect(await run(appAuth, new RegisterEvent({ ...noah }))).toEqual(['AuthLoading', 'AuthError(The email has already been taken.)']);
     expect(secure.values.size + kv.values.size).toBe(0);
 
@@ -96,7 +99,13 @@ describe('a new user signs up, signs in, is remembered and signs out', () => {
     user.add(new FetchUser());
     await vi.waitFor(() => expect(user.state).toBeInstanceOf(UserLoaded));
     const loaded = (user.state as UserLoaded).user;
-    expect([loaded.first_name, loaded.email, loaded.phone, loaded.credit_balance, loaded.role_id]).toEqual(['Noah', noah.email, '+61400111222', '0.00', 3]);
+    expect([loaded.first_name, loaded.email, loaded.phone, loaded.credit_balance, loaded.role_id]).toEqual([
+      'Noah',
+      noah.email,
+      '+61400111222',
+      '0.00',
+      3,
+    ]);
 
     expect(await run(appAuth, new LogoutEvent())).toEqual(['AuthLoading', 'AuthUnauthenticated']);
     expect(secure.values.size).toBe(0);
@@ -119,7 +128,10 @@ describe('a new user signs up, signs in, is remembered and signs out', () => {
 
   it('a wrong password is refused', async () => {
     const bloc = new AuthBloc(new AuthRepository(client));
-    expect(await run(bloc, new LoginEvent(DEMO_CUSTOMER.email, 'not-the-password', false))).toEqual(['AuthLoading', 'AuthError(Invalid email or password)']);
+    expect(await run(bloc, new LoginEvent(DEMO_CUSTOMER.email, 'not-the-password', false))).toEqual([
+      'AuthLoading',
+      'AuthError(Invalid email or password)',
+    ]);
     expect(secure.values.size + kv.values.size).toBe(0);
   });
 });
@@ -127,19 +139,30 @@ describe('a new user signs up, signs in, is remembered and signs out', () => {
 describe('passwords', () => {
   it('a reset code from the recovery request sets a new password', async () => {
     const bloc = new AuthBloc(new AuthRepository(client));
-    expect(await run(bloc, new ForgotPasswordEvent('nobody@tidora.test'))).toEqual(['AuthLoading', "AuthError(We can't find a user with that email address.)"]);
+    expect(await run(bloc, new ForgotPasswordEvent('nobody@tidora.test'))).toEqual([
+      'AuthLoading',
+      "AuthError(We can't find a user with that email address.)",
+    ]);
     const quiet = vi.spyOn(console, 'info').mockImplementation(() => {});
     expect(await run(bloc, new ForgotPasswordEvent(DEMO_CUSTOMER.email))).toEqual(['AuthLoading', 'ForgotPasswordSent']);
     quiet.mockRestore();
-    const { code } = (await (await demo.fetch(`/__demo/reset-code?email=${encodeURIComponent(DEMO_CUSTOMER.email)}`)).json()) as { code: string };
+    const { code } = (await (await demo.fetch(`/__demo/reset-code?email=${encodeURIComponent(DEMO_CUSTOMER.email)}`)).json()) as {
+      code: string;
+    };
     expect(code).toMatch(/^\d{6}$/);
     const wrongCode = code === '000000' ? '111111' : '000000';
     expect(await run(bloc, new ResetPasswordEvent(DEMO_CUSTOMER.email, wrongCode, 'NewHarbour9', 'NewHarbour9'))).toEqual([
       'AuthLoading',
       'AuthError(This password reset token is invalid.)',
     ]);
-    expect(await run(bloc, new ResetPasswordEvent(DEMO_CUSTOMER.email, code, 'NewHarbour9', 'NewHarbour9'))).toEqual(['AuthLoading', 'PasswordResetSuccess']);
-    expect(await run(bloc, new LoginEvent(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, false))).toEqual(['AuthLoading', 'AuthError(Invalid email or password)']);
+    expect(await run(bloc, new ResetPasswordEvent(DEMO_CUSTOMER.email, code, 'NewHarbour9', 'NewHarbour9'))).toEqual([
+      'AuthLoading',
+      'PasswordResetSuccess',
+    ]);
+    expect(await run(bloc, new LoginEvent(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, false))).toEqual([
+      'AuthLoading',
+      'AuthError(Invalid email or password)',
+    ]);
     expect(await run(bloc, new LoginEvent(DEMO_CUSTOMER.email, 'NewHarbour9', false))).toEqual(['AuthLoading', 'AuthAuthenticated']);
   });
 
@@ -151,8 +174,15 @@ describe('passwords', () => {
     user.add(new FetchUser());
     await vi.waitFor(() => expect(user.state).toBeInstanceOf(UserLoaded));
 
-    expect(await run(appAuth, new ChangePasswordEvent('wrong-current', 'Lighthouse77', 'Lighthouse77'))).toEqual(['AuthLoading', 'AuthError(The current password is incorrect.)']);
-    expect(await run(appAuth, new ChangePasswordEvent(DEMO_CUSTOMER.password, 'Lighthouse77', 'Lighthouse77'))).toEqual(['AuthLoading', 'PasswordChangeSuccess', 'AuthUnauthenticated']);
+    expect(await run(appAuth, new ChangePasswordEvent('wrong-current', 'Lighthouse77', 'Lighthouse77'))).toEqual([
+      'AuthLoading',
+      'AuthError(The current password is incorrect.)',
+    ]);
+    expect(await run(appAuth, new ChangePasswordEvent(DEMO_CUSTOMER.password, 'Lighthouse77', 'Lighthouse77'))).toEqual([
+      'AuthLoading',
+      'PasswordChangeSuccess',
+      'AuthUnauthenticated',
+    ]);
     expect(secure.values.size).toBe(0);
     expect(user.state).toBeInstanceOf(UserInitial);
     expect((await demo.fetch('/api/auth/me', { headers: { Authorization: `Bearer ${token}` } })).status).toBe(401);
@@ -161,7 +191,10 @@ describe('passwords', () => {
 
 describe('failing answers of the authentication calls', () => {
   async function fault(fault: Record<string, unknown>): Promise<void> {
-    expect((await demo.fetch('/__demo/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) })).status).toBe(201);
+    expect(
+      (await demo.fetch('/__demo/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) }))
+        .status,
+    ).toBe(201);
   }
 
   it.each<[string, Record<string, unknown>, RegExp | string]>([
@@ -169,15 +202,24 @@ describe('failing answers of the authentication calls', () => {
     ['a 503 with a message', { kind: 'status', status: 503, body: { message: 'Down for maintenance' } }, 'Down for maintenance'],
     ['a 401', { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } }, 'Invalid email or password'],
     ['a page instead of JSON', { kind: 'non_json' }, /^An unexpected error occurred: JsonDecodeError: type 'String'/],
-    ['a boolean status', { kind: 'wrong_type', field: 'status', value: true }, /^An unexpected error occurred: JsonDecodeError: type 'bool'.*'status'/],
+    [
+      'a boolean status',
+      { kind: 'wrong_type', field: 'status', value: true },
+      /^An unexpected error occurred: JsonDecodeError: type 'bool'.*'status'/,
+    ],
     ['a text user id', { kind: 'wrong_type', field: 'user.id', value: '7' }, /^An unexpected error occurred: JsonDecodeError: .*'id'/],
     ['a slow answer', { kind: 'delay', delayMs: 800 }, 'Connection timeout. Please check your internet connection.'],
     ['a dropped connection', { kind: 'drop' }, /^Network error: /],
   ])('sign-in answered with %s', async (_name, spec, message) => {
     await fault({ path: '/api/auth/login', ...spec });
     const lines: string[] = [];
-    const spies = (['log', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m).mockImplementation((...a: unknown[]) => lines.push(a.map(String).join(' '))));
-    const result = await new AuthRepository(ApiClient.forTesting(`${demo.url}/api`, 300)).login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    const spies = (['log', 'info', 'warn', 'error'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation((...a: unknown[]) => lines.push(a.map(String).join(' '))),
+    );
+    const result = await new AuthRepository(ApiClient.forTesting(`${demo.url}/api`, 300)).login(
+      DEMO_CUSTOMER.email,
+      DEMO_CUSTOMER.password,
+    );
     spies.forEach((s) => s.mockRestore());
     expect(result.status).toBe(0);
     if (typeof message === 'string') expect(result.message).toBe(message);

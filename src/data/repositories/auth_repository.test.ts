@@ -19,7 +19,15 @@ beforeEach(() => {
   services = installPlatform({ secureStore: secure, prefs: new Prefs(kv), deviceInfo: { deviceName: async () => 'Google Pixel 8' } });
 });
 
-const ava = { id: 7, role_id: 3, first_name: 'Ava', last_name: 'Martin', email: 'ava@x.test', display_name: 'Ava M', avatar_url: 'https://x.test/a.png' };
+const ava = {
+  id: 7,
+  role_id: 3,
+  first_name: 'Ava',
+  last_name: 'Martin',
+  email: 'ava@x.test',
+  display_name: 'Ava M',
+  avatar_url: 'https://x.test/a.png',
+};
 
 function repo(): AuthRepository {
   return new AuthRepository(api.client);
@@ -55,7 +63,12 @@ describe('sign-in', () => {
   });
 
   it.each<[string, unknown, string | null, string[]]>([
-    ['a user without an avatar leaves the avatar key alone', { status: 1, access_token: 't', user: { ...ava, avatar_url: null } }, 't', ['user_id', 'user_first_name', 'user_last_name', 'user_email', 'user_display_name', 'role_id']],
+    [
+      'a user without an avatar leaves the avatar key alone',
+      { status: 1, access_token: 't', user: { ...ava, avatar_url: null } },
+      't',
+      ['user_id', 'user_first_name', 'user_last_name', 'user_email', 'user_display_name', 'role_id'],
+    ],
     ['a token without a user stores the token alone', { status: 1, access_token: 't' }, 't', []],
     ['status 1 without a token stores nothing', { status: 1, user: ava }, null, []],
     ['an empty token counts as none', { status: 1, access_token: '', user: ava }, null, []],
@@ -82,8 +95,16 @@ describe('failures become a status-0 result with a message', () => {
     ['a 422 with a message', { status: 422, body: { message: 'The email field is required.' } }, 'The email field is required.'],
     ['a 422 whose message is not text', { status: 422, body: { message: { email: ['taken'] } } }, 'Server error: 422'],
     ['a 500 HTML page', { status: 500, body: '<html>down</html>', contentType: 'text/html' }, 'Server error: 500'],
-    ['a list answer', { status: 200, body: [1, 2] }, "An unexpected error occurred: JsonDecodeError: type 'list' is not a subtype of type 'Map<String, dynamic>' for 'answer'"],
-    ['a boolean status', { status: 200, body: { status: true } }, "An unexpected error occurred: JsonDecodeError: type 'bool' is not a subtype of type 'int?' for 'status'"],
+    [
+      'a list answer',
+      { status: 200, body: [1, 2] },
+      "An unexpected error occurred: JsonDecodeError: type 'list' is not a subtype of type 'Map<String, dynamic>' for 'answer'",
+    ],
+    [
+      'a boolean status',
+      { status: 200, body: { status: true } },
+      "An unexpected error occurred: JsonDecodeError: type 'bool' is not a subtype of type 'int?' for 'status'",
+    ],
     ['a text answer', { status: 200, body: 'OK', contentType: 'text/plain' }, 'An unexpected error occurred: '],
   ])('%s', async (_name, answer, message) => {
     for (const path of ['/auth/login', '/forgot-password', '/auth/change-password']) api.answer(path, answer);
@@ -99,7 +120,9 @@ describe('failures become a status-0 result with a message', () => {
   });
 
   it('a storage failure is an unexpected error', async () => {
-    installPlatform({ secureStore: { read: async () => null, write: async () => Promise.reject(new Error('keystore locked')), delete: async () => {} } });
+    installPlatform({
+      secureStore: { read: async () => null, write: async () => Promise.reject(new Error('keystore locked')), delete: async () => {} },
+    });
     api.answer('/auth/login', { status: 200, body: { status: 1, access_token: 't', user: ava } });
     expect((await repo().login('a@b.co', 'pw')).message).toBe('An unexpected error occurred: Error: keystore locked');
   });
@@ -110,8 +133,13 @@ describe('failures become a status-0 result with a message', () => {
       vi.spyOn(console, m).mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(' '))),
     );
     await secure.write('auth_token', 'secret-token-value');
-    for (const answer of [{ fail: 'timeout' }, { status: 500, body: '<p>x</p>', contentType: 'text/html' }, { status: 200, body: [] }] as Answer[]) {
-      for (const path of ['/auth/login', '/auth/register', '/auth/change-password', '/forgot-password', '/auth/logout']) api.answer(path, answer);
+    for (const answer of [
+      { fail: 'timeout' },
+      { status: 500, body: '<p>x</p>', contentType: 'text/html' },
+      { status: 200, body: [] },
+    ] as Answer[]) {
+      for (const path of ['/auth/login', '/auth/register', '/auth/change-password', '/forgot-password', '/auth/logout'])
+        api.answer(path, answer);
       await repo().login('a@b.co', 'hunter2-password');
       await repo().register({ email: 'a@b.co', password: 'hunter2-password' });
       await repo().changePassword('hunter2-password', 'hunter3-password');
@@ -130,7 +158,12 @@ describe('sign-up', () => {
   it.each<[string, unknown, number, string]>([
     ['true without a message', { status: true }, 1, 'Registration successful'],
     ['true with a text', { status: true, message: 'Welcome aboard' }, 1, 'Welcome aboard'],
-    ['false with field errors', { status: false, message: { email: ['The email has already been taken.', 'x'], phone: ['bad'] } }, 0, 'The email has already been taken.'],
+    [
+      'false with field errors',
+      { status: false, message: { email: ['The email has already been taken.', 'x'], phone: ['bad'] } },
+      0,
+      'The email has already been taken.',
+    ],
     ['false with a number as first error', { status: false, message: { code: [42] } }, 0, '42'],
     ['false without a message', { status: false }, 0, 'Registration failed'],
     ['false with an empty error object', { status: false, message: {} }, 0, 'Registration failed'],
@@ -143,7 +176,7 @@ describe('sign-up', () => {
     expect([result.status, result.message]).toEqual([status, message]);
   });
 
-  it('adds the device name to the caller\'s form and sends it as it is, without a token', async () => {
+  it("adds the device name to the caller's form and sends it as it is, without a token", async () => {
     await secure.write('auth_token', 'old');
     const form: Record<string, unknown> = { first_name: 'Ava', term: true, publish: 1 };
     await repo().register(form);
@@ -252,7 +285,9 @@ describe('the stored sign-in', () => {
   });
 
   it('a storage failure during sign-out gives false, not an exception', async () => {
-    installPlatform({ secureStore: { read: async () => 't', write: async () => {}, delete: async () => Promise.reject(new Error('locked')) } });
+    installPlatform({
+      secureStore: { read: async () => 't', write: async () => {}, delete: async () => Promise.reject(new Error('locked')) },
+    });
     expect(await repo().logout()).toBe(false);
   });
 });
@@ -270,7 +305,16 @@ describe('decoders', () => {
 
   it('User reads its defaults, the need-new-password rule and writes itself back', () => {
     const user = User.fromJson({ id: 3, need_update_pw: true });
-    expect(user.toJson()).toEqual({ id: 3, first_name: '', last_name: '', role_id: 0, email: '', avatar_url: null, display_name: '', need_update_pw: false });
+    expect(user.toJson()).toEqual({
+      id: 3,
+      first_name: '',
+      last_name: '',
+      role_id: 0,
+      email: '',
+      avatar_url: null,
+      display_name: '',
+      need_update_pw: false,
+    });
     expect(User.fromJson({ id: 3, need_update_pw: 1 }).needUpdatePw).toBe(true);
     expect(() => User.fromJson({ role_id: 2 })).toThrow(/'id'/);
   });
@@ -282,7 +326,14 @@ describe('decoders', () => {
         status: fc.oneof(fc.integer(), fc.boolean(), fc.string()),
         message: fc.oneof(fc.string(), fc.constant(null), fc.dictionary(fc.string(), fc.array(fc.string()))),
         code: fc.oneof(fc.string(), fc.constant(null)),
-        user: fc.oneof(fc.constant(null), fc.jsonValue(), fc.record({ id: fc.oneof(fc.integer(), fc.string()), first_name: fc.jsonValue(), need_update_pw: fc.jsonValue() }, { requiredKeys: [] })),
+        user: fc.oneof(
+          fc.constant(null),
+          fc.jsonValue(),
+          fc.record(
+            { id: fc.oneof(fc.integer(), fc.string()), first_name: fc.jsonValue(), need_update_pw: fc.jsonValue() },
+            { requiredKeys: [] },
+          ),
+        ),
       },
       { requiredKeys: [] },
     );

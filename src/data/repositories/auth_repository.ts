@@ -19,14 +19,7 @@ export interface StoredUser {
 }
 
 const TOKEN_KEY = 'auth_token';
-const USER_KEYS = [
-  'user_id',
-  'user_first_name',
-  'user_last_name',
-  'user_email',
-  'user_display_name',
-  'user_avatar_url',
-] as const;
+const USER_KEYS = ['user_id', 'user_first_name', 'user_last_name', 'user_email', 'user_display_name', 'user_avatar_url'] as const;
 /** What a signed-in user chose that must not reach the next one. */
 const SESSION_KEYS = [
   'booking_code',

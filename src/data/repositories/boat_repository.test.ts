@@ -12,7 +12,13 @@ describe('the search query on the wire', () => {
     ['no map: page and location only', null, '7', 1, 'page=1&location_id=7'],
     ['"View All " map with no location: bare key', { location: 'All', location_id: null }, null, 1, 'page=1&location_id&_ajax=1'],
     ['filter map with an empty location', { location_id: '' }, '', 2, 'page=2&location_id=&_ajax=1'],
-    ['price_range wins over the bounds', { price_range: '100;900', price_min: 50.0 }, '1', 1, 'page=1&location_id=1&price_range=100%3B900&_ajax=1'],
+    [
+      'price_range wins over the bounds',
+      { price_range: '100;900', price_min: 50.0 },
+      '1',
+      1,
+      'page=1&location_id=1&price_range=100%3B900&_ajax=1',
+    ],
     ['both bounds without a range', { price_min: 50, price_max: 900 }, '1', 1, 'page=1&location_id=1&price_range=50.0%3B900.0&_ajax=1'],
     ['one bound alone sends no price', { price_min: 50 }, '1', 1, 'page=1&location_id=1&_ajax=1'],
     [
@@ -29,11 +35,26 @@ describe('the search query on the wire', () => {
       1,
       'page=1&location_id=1&attrs%5B3%5D%5B%5D=12&attrs%5B3%5D%5B%5D=15&_ajax=1',
     ],
-    ['attrs as text falls back to terms', { attrs: 'x', terms: { '3': [12] } }, '1', 1, 'page=1&location_id=1&attrs%5B3%5D%5B%5D=12&_ajax=1'],
+    [
+      'attrs as text falls back to terms',
+      { attrs: 'x', terms: { '3': [12] } },
+      '1',
+      1,
+      'page=1&location_id=1&attrs%5B3%5D%5B%5D=12&_ajax=1',
+    ],
     ['an attrs map hides terms even when empty', { attrs: { '3': [] }, terms: { '3': [12] } }, '1', 1, 'page=1&location_id=1&_ajax=1'],
     [
       'nothing else of the map is sent',
-      { location: 'Mykonos', date: '2025-05-12', start: '05/12/2025', latitude: 1.5, review_score_array: [4], url_params: 'a', full_url: 'b', _ajax: 1 },
+      {
+        location: 'Mykonos',
+        date: '2025-05-12',
+        start: '05/12/2025',
+        latitude: 1.5,
+        review_score_array: [4],
+        url_params: 'a',
+        full_url: 'b',
+        _ajax: 1,
+      },
       '3',
       1,
       'page=1&location_id=3&_ajax=1',
@@ -75,7 +96,11 @@ describe('BoatRepository.searchBoats', () => {
   it.each([
     ['a rejected request', () => Promise.reject(new AppException('offline')), 'Failed to search boats: Exception: offline'],
     ['a body that is not an object', () => Promise.resolve({ status: 200, data: '<html>' }), /^Failed to search boats: JsonDecodeError: /],
-    ['one bad boat', () => Promise.resolve({ status: 200, data: { data: [{ price: 1200 }] } }), /^Failed to search boats: JsonDecodeError: .*price/],
+    [
+      'one bad boat',
+      () => Promise.resolve({ status: 200, data: { data: [{ price: 1200 }] } }),
+      /^Failed to search boats: JsonDecodeError: .*price/,
+    ],
   ])('wraps %s and logs it', async (_label, answer, message) => {
     const repo = new BoatRepository(fakeClient(answer));
     const failure = repo.searchBoats(null, '1', 1);

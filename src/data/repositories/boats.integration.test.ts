@@ -46,7 +46,11 @@ async function requests(path: string): Promise<Logged[]> {
 }
 
 async function fault(spec: Record<string, unknown>): Promise<void> {
-  const res = await demo.fetch('/__demo/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(spec) });
+  const res = await demo.fetch('/__demo/fault', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
   expect(res.status).toBe(201);
 }
 
@@ -83,7 +87,9 @@ describe('boat search against the demo server', () => {
   it('sends the filter map as the exact query, in order, and gets that destination filtered and sorted', async () => {
     const page = await new BoatRepository(client()).searchBoats(filterMap, '1', 1);
     const [logged] = await requests('/api/boat/search');
-    expect(logged?.rawQuery).toBe('page=1&location_id=1&price_range=0%3B5000&orderby=price_asc&attrs%5B3%5D%5B%5D=12&attrs%5B3%5D%5B%5D=14&_ajax=1');
+    expect(logged?.rawQuery).toBe(
+      'page=1&location_id=1&price_range=0%3B5000&orderby=price_asc&attrs%5B3%5D%5B%5D=12&attrs%5B3%5D%5B%5D=14&_ajax=1',
+    );
     expect(logged?.headers['authorization']).toBe(`Bearer ${token}`);
     expect(page.data.length).toBeGreaterThan(0);
     expect(page.data.every((b) => b.location.name === 'Dubai Marina')).toBe(true);
@@ -101,17 +107,30 @@ describe('boat search against the demo server', () => {
     const first = await repo.searchBoats({ location: 'All', location_id: null }, null, 1);
     expect(first.totalPages).toBeGreaterThan(1);
     const seen = new Set(first.data.map((b) => b.id));
-    for (let p = 2; p <= first.totalPages; p += 1) (await repo.searchBoats({ location_id: null }, null, p)).data.forEach((b) => seen.add(b.id));
+    for (let p = 2; p <= first.totalPages; p += 1)
+      (await repo.searchBoats({ location_id: null }, null, p)).data.forEach((b) => seen.add(b.id));
     expect(seen.size).toBeGreaterThanOrEqual(40);
     const [logged] = await requests('/api/boat/search');
     expect(logged?.rawQuery).toBe('page=1&location_id&_ajax=1');
   });
 
   it.each<[string, Record<string, unknown>, RegExp | string]>([
-    ['an error status', { kind: 'status', status: 500, body: '<h1>Whoops</h1>' }, 'Exception: Failed to search boats: The request failed with status code 500'],
+    [
+      'an error status',
+      { kind: 'status', status: 500, body: '<h1>Whoops</h1>' },
+      'Exception: Failed to search boats: The request failed with status code 500',
+    ],
     ['a page instead of JSON', { kind: 'non_json' }, /^Exception: Failed to search boats: JsonDecodeError: type 'String'/],
-    ['a numeric price', { kind: 'wrong_type', field: 'data.0.price', value: 1200 }, /^Exception: Failed to search boats: JsonDecodeError: .*'price'/],
-    ['terms sent as a list', { kind: 'wrong_type', field: 'data.0.terms', value: [] }, /^Exception: Failed to search boats: JsonDecodeError: .*'terms'/],
+    [
+      'a numeric price',
+      { kind: 'wrong_type', field: 'data.0.price', value: 1200 },
+      /^Exception: Failed to search boats: JsonDecodeError: .*'price'/,
+    ],
+    [
+      'terms sent as a list',
+      { kind: 'wrong_type', field: 'data.0.terms', value: [] },
+      /^Exception: Failed to search boats: JsonDecodeError: .*'terms'/,
+    ],
     ['a slow answer', { kind: 'delay', delayMs: 800 }, 'Exception: Failed to search boats: The request timed out'],
     ['a dropped connection', { kind: 'drop' }, /^Exception: Failed to search boats: Connection error: /],
   ])('fails on %s', async (_label, spec, message) => {
@@ -169,9 +188,17 @@ describe('boat detail against the demo server', () => {
 
   it.each<[string, Record<string, unknown>, RegExp | string]>([
     ['a missing boat', { kind: 'status', status: 404, body: { message: 'Not found.' } }, 'The request failed with status code 404'],
-    ['a 201', { kind: 'status', status: 201, body: { status: 1, data: { id: 3 } } }, 'Exception: Failed to load yacht details. Status code: 201'],
+    [
+      'a 201',
+      { kind: 'status', status: 201, body: { status: 1, data: { id: 3 } } },
+      'Exception: Failed to load yacht details. Status code: 201',
+    ],
     ['a text status', { kind: 'wrong_type', field: 'status', value: '1' }, 'Exception: Failed to load yacht details: Unknown error'],
-    ['null data', { kind: 'status', status: 200, body: { status: 1, data: null, message: 'Hidden' } }, 'Exception: Failed to load yacht details: Hidden'],
+    [
+      'null data',
+      { kind: 'status', status: 200, body: { status: 1, data: null, message: 'Hidden' } },
+      'Exception: Failed to load yacht details: Hidden',
+    ],
     ['a numeric length', { kind: 'wrong_type', field: 'data.length', value: 14 }, /^JsonDecodeError: .*'length'/],
     ['a page instead of JSON', { kind: 'non_json' }, /^JsonDecodeError/],
     ['a slow answer', { kind: 'delay', delayMs: 800 }, 'The request timed out'],
@@ -214,12 +241,18 @@ describe('writing a review with photos', () => {
     const uploads = await requests('/api/media/private/store');
     expect(uploads.map((u) => u.headers['authorization'])).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
     const [posted] = await requests('/api/boat/write-review/3');
-    expect((posted?.body as { fields: [string, string][] }).fields.map(([k]) => k)).toEqual([...Object.keys(fields), 'review_upload[]', 'review_upload[]']);
+    expect((posted?.body as { fields: [string, string][] }).fields.map(([k]) => k)).toEqual([
+      ...Object.keys(fields),
+      'review_upload[]',
+      'review_upload[]',
+    ]);
 
     const boat = await repo.fetchYachtDetail(3);
     const reviews = (boat.reviewLists?.['data'] ?? []) as Array<{ title: string; picture_meta: { val: string } | null }>;
     const mine = reviews.find((r) => r.title === 'Lovely sail');
-    const addresses = (JSON.parse(mine?.picture_meta?.val ?? '[]') as string[]).map((t) => (JSON.parse(t) as { download: string }).download);
+    const addresses = (JSON.parse(mine?.picture_meta?.val ?? '[]') as string[]).map(
+      (t) => (JSON.parse(t) as { download: string }).download,
+    );
     expect(addresses).toHaveLength(2);
 
     // The private photo loads through the API path with the token, and not without it.
@@ -233,7 +266,11 @@ describe('writing a review with photos', () => {
   });
 
   it.each<[string, Record<string, unknown>, RegExp]>([
-    ['a refused photo', { path: '/api/media/private/store', kind: 'status', status: 413, body: 'Too large' }, /^Exception: Error uploading image: Exception: Failed to upload image: 413, Too large$/],
+    [
+      'a refused photo',
+      { path: '/api/media/private/store', kind: 'status', status: 413, body: 'Too large' },
+      /^Exception: Error uploading image: Exception: Failed to upload image: 413, Too large$/,
+    ],
     ['a dropped upload', { path: '/api/media/private/store', kind: 'drop' }, /^Exception: Error uploading image: /],
   ])('fails on %s', async (_label, spec, message) => {
     await fault(spec);
@@ -280,8 +317,16 @@ describe('favourites against the demo server', () => {
   });
 
   it.each<[string, Record<string, unknown>, RegExp | string]>([
-    ['an expired sign-in', { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } }, 'Exception: Failed to load favorites: The request failed with status code 401'],
-    ['an unreadable date', { kind: 'wrong_type', field: 'data.0.created_at', value: null }, /^Exception: Failed to load favorites: JsonDecodeError: .*'created_at'/],
+    [
+      'an expired sign-in',
+      { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } },
+      'Exception: Failed to load favorites: The request failed with status code 401',
+    ],
+    [
+      'an unreadable date',
+      { kind: 'wrong_type', field: 'data.0.created_at', value: null },
+      /^Exception: Failed to load favorites: JsonDecodeError: .*'created_at'/,
+    ],
     ['data that is not a list', { kind: 'wrong_type', field: 'data', value: {} }, /^Exception: Failed to load favorites: JsonDecodeError/],
     ['a slow answer', { kind: 'delay', delayMs: 800 }, 'Exception: Failed to load favorites: The request timed out'],
     ['a dropped connection', { kind: 'drop' }, /^Exception: Failed to load favorites: Connection error: /],
@@ -305,7 +350,11 @@ describe('favourites against the demo server', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['an unconfirmed toggle', { kind: 'wrong_type', field: 'status', value: 0 }, 'Exception: Failed to toggle favorite: the change was not confirmed'],
+    [
+      'an unconfirmed toggle',
+      { kind: 'wrong_type', field: 'status', value: 0 },
+      'Exception: Failed to toggle favorite: the change was not confirmed',
+    ],
     ['an error status', { kind: 'status', status: 500 }, 'Exception: Failed to toggle favorite: The request failed with status code 500'],
   ])('reports %s as a failure, never as toggled', async (_label, spec, message) => {
     await fault({ path: '/api/user/wishlist', method: 'POST', ...spec });

@@ -67,23 +67,63 @@ describe('failures', () => {
   });
 
   it.each<[string, string, FaultSpec, string | RegExp]>([
-    ['contacts', '/chatify/api/getContacts', { kind: 'status', status: 500 }, 'Error fetching chat contacts: Exception: Failed to load contacts: 500'],
-    ['contacts', '/chatify/api/getContacts', { kind: 'status', status: 201, body: { contacts: [] } }, 'Error fetching chat contacts: Exception: Failed to load contacts: 201'],
+    [
+      'contacts',
+      '/chatify/api/getContacts',
+      { kind: 'status', status: 500 },
+      'Error fetching chat contacts: Exception: Failed to load contacts: 500',
+    ],
+    [
+      'contacts',
+      '/chatify/api/getContacts',
+      { kind: 'status', status: 201, body: { contacts: [] } },
+      'Error fetching chat contacts: Exception: Failed to load contacts: 201',
+    ],
     ['contacts', '/chatify/api/getContacts', { kind: 'non_json' }, /^Error fetching chat contacts: SyntaxError: /],
-    ['contacts', '/chatify/api/getContacts', { kind: 'wrong_type', field: 'contacts.0.zip_code', value: '2000' }, /^Error fetching chat contacts: JsonDecodeError: .*zip_code/],
+    [
+      'contacts',
+      '/chatify/api/getContacts',
+      { kind: 'wrong_type', field: 'contacts.0.zip_code', value: '2000' },
+      /^Error fetching chat contacts: JsonDecodeError: .*zip_code/,
+    ],
     ['contacts', '/chatify/api/getContacts', { kind: 'drop' }, /^Error fetching chat contacts: TypeError: /],
-    ['messages', '/chatify/api/fetchMessages', { kind: 'status', status: 404 }, 'Error fetching chat messages: Exception: Failed to load messages: 404'],
-    ['messages', '/chatify/api/fetchMessages', { kind: 'wrong_type', field: 'messages.0.created_at', value: 'not a date' }, /^Error fetching chat messages: JsonDecodeError: /],
+    [
+      'messages',
+      '/chatify/api/fetchMessages',
+      { kind: 'status', status: 404 },
+      'Error fetching chat messages: Exception: Failed to load messages: 404',
+    ],
+    [
+      'messages',
+      '/chatify/api/fetchMessages',
+      { kind: 'wrong_type', field: 'messages.0.created_at', value: 'not a date' },
+      /^Error fetching chat messages: JsonDecodeError: /,
+    ],
     ['messages', '/chatify/api/fetchMessages', { kind: 'drop' }, /^Error fetching chat messages: TypeError: /],
-    ['a send', '/chatify/api/sendMessage', { kind: 'status', status: 201, body: {} }, 'Error sending message: Exception: Failed to send message: 201'],
-    ['a send', '/chatify/api/sendMessage', { kind: 'status', status: 500 }, 'Error sending message: Exception: Failed to send message: 500'],
+    [
+      'a send',
+      '/chatify/api/sendMessage',
+      { kind: 'status', status: 201, body: {} },
+      'Error sending message: Exception: Failed to send message: 201',
+    ],
+    [
+      'a send',
+      '/chatify/api/sendMessage',
+      { kind: 'status', status: 500 },
+      'Error sending message: Exception: Failed to send message: 500',
+    ],
     ['a send', '/chatify/api/sendMessage', { kind: 'drop' }, /^Error sending message: TypeError: /],
   ])('of %s give a neutral result and are logged without the token', async (what, path, spec, line) => {
     const { chat, token } = await repo();
     await fault(demo, path, spec);
     let result: unknown;
     const lines = await errorLines(async () => {
-      result = what === 'contacts' ? await chat.getContacts() : what === 'messages' ? await chat.getMessages('4') : await chat.sendMessage('4', 'hi');
+      result =
+        what === 'contacts'
+          ? await chat.getContacts()
+          : what === 'messages'
+            ? await chat.getMessages('4')
+            : await chat.sendMessage('4', 'hi');
     });
     expect(result).toEqual(what === 'a send' ? false : []);
     expect(lines).toEqual([expect.stringMatching(line)]);
@@ -125,7 +165,11 @@ describe('the chat thread against the backend', () => {
       await vi.waitFor(() => expect(bloc.state.isSending).toBe(false));
     });
     expect(lines).toEqual(['Error sending message: Exception: Failed to send message: 422']);
-    expect(bloc.state).toMatchObject({ status: ChatMessagesStatus.failure, errorMessage: 'Failed to send message', unsentMessage: 'Hello?' });
+    expect(bloc.state).toMatchObject({
+      status: ChatMessagesStatus.failure,
+      errorMessage: 'Failed to send message',
+      unsentMessage: 'Hello?',
+    });
     await bloc.close();
   });
 });

@@ -79,9 +79,25 @@ describe('a checkout the backend accepts', () => {
     const [sent] = await calls(demo, PATH);
     expect(sent?.headers['authorization']).toBe(`Bearer ${token}`);
     expect(Object.keys(sent?.body as object)).toEqual([
-      'code', 'password', 'password_confirmation', 'first_name', 'last_name', 'email', 'phone',
-      'address_line_1', 'address_line_2', 'city', 'state', 'zip_code', 'country', 'customer_notes',
-      'how_to_pay', 'payment_gateway', 'term_conditions', 'coupon_code', 'credit',
+      'code',
+      'password',
+      'password_confirmation',
+      'first_name',
+      'last_name',
+      'email',
+      'phone',
+      'address_line_1',
+      'address_line_2',
+      'city',
+      'state',
+      'zip_code',
+      'country',
+      'customer_notes',
+      'how_to_pay',
+      'payment_gateway',
+      'term_conditions',
+      'coupon_code',
+      'credit',
     ]);
     expect(sent?.body).toMatchObject({ code, password: '', password_confirmation: '', coupon_code: 'WELCOME10', credit: '' });
   });
@@ -89,22 +105,66 @@ describe('a checkout the backend accepts', () => {
 
 describe('a checkout answer', () => {
   const answers: Array<[string, FaultSpec, { status: string; data?: unknown; message?: string | RegExp | null }]> = [
-    ['201 with url and booking id', { kind: 'status', status: 201, body: { url: 'https://pay.test/stripe/1', booking_id: '77' } }, { status: 'success', data: { url: 'https://pay.test/stripe/1', booking_id: '77' } }],
+    [
+      '201 with url and booking id',
+      { kind: 'status', status: 201, body: { url: 'https://pay.test/stripe/1', booking_id: '77' } },
+      { status: 'success', data: { url: 'https://pay.test/stripe/1', booking_id: '77' } },
+    ],
     ['200 with an empty object', { kind: 'status', status: 200, body: {} }, { status: 'success', data: {} }],
-    ['200 with null url and booking id', { kind: 'status', status: 200, body: { url: null, booking_id: null } }, { status: 'success', data: {} }],
-    ['a numeric booking id', { kind: 'wrong_type', field: 'booking_id', value: 77 }, { status: 'error', message: /^An error occurred: JsonDecodeError: / }],
+    [
+      '200 with null url and booking id',
+      { kind: 'status', status: 200, body: { url: null, booking_id: null } },
+      { status: 'success', data: {} },
+    ],
+    [
+      'a numeric booking id',
+      { kind: 'wrong_type', field: 'booking_id', value: 77 },
+      { status: 'error', message: /^An error occurred: JsonDecodeError: / },
+    ],
     // A refusal inside a 2xx status is a failure, not a booking.
-    ['200 refusing with status 0', { kind: 'status', status: 200, body: { status: 0, message: 'Your card was declined.' } }, { status: 'error', message: 'Your card was declined.' }],
-    ['200 refusing with status "error"', { kind: 'status', status: 200, body: { status: 'error' } }, { status: 'error', message: 'An error occurred during checkout' }],
-    ['200 refusing with status false', { kind: 'status', status: 200, body: { status: false, message: 'Sold out' } }, { status: 'error', message: 'Sold out' }],
-    ['201 refusing with status 0 beside an address', { kind: 'status', status: 201, body: { status: 0, message: 'Dates taken', url: 'https://pay.test/x', booking_id: '9' } }, { status: 'error', message: 'Dates taken' }],
-    ['200 with a page that is not JSON', { kind: 'non_json' }, { status: 'error', message: 'An error occurred: Exception: The checkout answer could not be read' }],
+    [
+      '200 refusing with status 0',
+      { kind: 'status', status: 200, body: { status: 0, message: 'Your card was declined.' } },
+      { status: 'error', message: 'Your card was declined.' },
+    ],
+    [
+      '200 refusing with status "error"',
+      { kind: 'status', status: 200, body: { status: 'error' } },
+      { status: 'error', message: 'An error occurred during checkout' },
+    ],
+    [
+      '200 refusing with status false',
+      { kind: 'status', status: 200, body: { status: false, message: 'Sold out' } },
+      { status: 'error', message: 'Sold out' },
+    ],
+    [
+      '201 refusing with status 0 beside an address',
+      { kind: 'status', status: 201, body: { status: 0, message: 'Dates taken', url: 'https://pay.test/x', booking_id: '9' } },
+      { status: 'error', message: 'Dates taken' },
+    ],
+    [
+      '200 with a page that is not JSON',
+      { kind: 'non_json' },
+      { status: 'error', message: 'An error occurred: Exception: The checkout answer could not be read' },
+    ],
     ['202 without a message', { kind: 'status', status: 202, body: {} }, { status: 'error', message: 'An error occurred during checkout' }],
     ['202 with a message', { kind: 'status', status: 202, body: { message: 'Queued' } }, { status: 'error', message: 'Queued' }],
-    ['422 with a message', { kind: 'status', status: 422, body: { message: 'The phone field is required.' } }, { status: 'error', message: 'The phone field is required.' }],
+    [
+      '422 with a message',
+      { kind: 'status', status: 422, body: { message: 'The phone field is required.' } },
+      { status: 'error', message: 'The phone field is required.' },
+    ],
     ['422 without a message', { kind: 'status', status: 422, body: {} }, { status: 'error', message: 'An error occurred during checkout' }],
-    ['500 with an HTML page', { kind: 'status', status: 500, body: '<html>Server Error</html>' }, { status: 'error', message: 'An error occurred during checkout' }],
-    ['422 whose message is not text', { kind: 'status', status: 422, body: { message: ['a', 'b'] } }, { status: 'error', message: 'An error occurred during checkout' }],
+    [
+      '500 with an HTML page',
+      { kind: 'status', status: 500, body: '<html>Server Error</html>' },
+      { status: 'error', message: 'An error occurred during checkout' },
+    ],
+    [
+      '422 whose message is not text',
+      { kind: 'status', status: 422, body: { message: ['a', 'b'] } },
+      { status: 'error', message: 'An error occurred during checkout' },
+    ],
     ['a time-out', { kind: 'delay', delayMs: 1500 }, { status: 'error', message: 'An error occurred: The request timed out' }],
     ['a dropped connection', { kind: 'drop' }, { status: 'error', message: /^An error occurred: Connection error: / }],
   ];

@@ -123,7 +123,7 @@ describe('a stored configuration that can no longer be read', () => {
 });
 
 describe('the country list', () => {
-  it('is the configuration\'s country map in its order', async () => {
+  it("is the configuration's country map in its order", async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const countries = await repository.fetchCountries();
     expect([...(countries ?? new Map()).keys()].slice(0, 3)).toEqual(['AE', 'AR', 'AT']);

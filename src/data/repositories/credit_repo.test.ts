@@ -29,11 +29,27 @@ describe('a wallet page', () => {
 
   const failures: Array<[string, FaultSpec, string | RegExp]> = [
     ['an error status', { kind: 'status', status: 500 }, 'Failed to load wallet data: The request failed with status code 500'],
-    ['a 401', { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } }, 'Failed to load wallet data: The request failed with status code 401'],
-    ['an answer without "data"', { kind: 'status', status: 200, body: { status: 1 } }, 'Failed to load wallet data: Exception: Failed to load wallet data: Invalid response structure'],
+    [
+      'a 401',
+      { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } },
+      'Failed to load wallet data: The request failed with status code 401',
+    ],
+    [
+      'an answer without "data"',
+      { kind: 'status', status: 200, body: { status: 1 } },
+      'Failed to load wallet data: Exception: Failed to load wallet data: Invalid response structure',
+    ],
     ['an answer that is not JSON', { kind: 'non_json' }, /^Failed to load wallet data: JsonDecodeError: /],
-    ['a balance sent as a number', { kind: 'wrong_type', field: 'data.row.credit_balance', value: 250 }, /^Failed to load wallet data: JsonDecodeError: .*credit_balance/],
-    ['a link without "active"', { kind: 'wrong_type', field: 'data.transactions.links.0.active', value: null }, /^Failed to load wallet data: JsonDecodeError: .*active/],
+    [
+      'a balance sent as a number',
+      { kind: 'wrong_type', field: 'data.row.credit_balance', value: 250 },
+      /^Failed to load wallet data: JsonDecodeError: .*credit_balance/,
+    ],
+    [
+      'a link without "active"',
+      { kind: 'wrong_type', field: 'data.transactions.links.0.active', value: null },
+      /^Failed to load wallet data: JsonDecodeError: .*active/,
+    ],
     ['a time-out', { kind: 'delay', delayMs: 1500 }, 'Failed to load wallet data: The request timed out'],
     ['a dropped connection', { kind: 'drop' }, /^Failed to load wallet data: Connection error: /],
   ];
@@ -78,7 +94,13 @@ describe('a credit purchase', () => {
   });
 
   it.each([
-    ['an offline payment is confirmed at once', 0, 'offline_payment', true, { status: 'success', message: 'Thank you, we will contact you shortly' }],
+    [
+      'an offline payment is confirmed at once',
+      0,
+      'offline_payment',
+      true,
+      { status: 'success', message: 'Thank you, we will contact you shortly' },
+    ],
     ['a refusal inside a 2xx answer is handed back', 0, 'stripe', false, { status: 'error' }],
   ])('%s', async (_what, option, gateway, terms, expected) => {
     const { client } = await signedIn(demo);
@@ -97,12 +119,24 @@ describe('a credit purchase', () => {
 
   it('decodes an answer that arrives as JSON text', async () => {
     const { client } = await signedIn(demo);
-    await fault(demo, '/api/user/wallet/buyProcess', { kind: 'status', status: 200, body: '{"status":"success","message":false,"url":"https://pay.example/x"}' });
-    expect(await new CreditRepo(client).purchaseCredit(0, 'stripe', true)).toEqual({ status: 'success', message: false, url: 'https://pay.example/x' });
+    await fault(demo, '/api/user/wallet/buyProcess', {
+      kind: 'status',
+      status: 200,
+      body: '{"status":"success","message":false,"url":"https://pay.example/x"}',
+    });
+    expect(await new CreditRepo(client).purchaseCredit(0, 'stripe', true)).toEqual({
+      status: 'success',
+      message: false,
+      url: 'https://pay.example/x',
+    });
   });
 
   it.each<[string, FaultSpec, string | RegExp]>([
-    ['an error status', { kind: 'status', status: 422, body: { message: 'The given data was invalid.' } }, 'Failed to process credit purchase: The request failed with status code 422'],
+    [
+      'an error status',
+      { kind: 'status', status: 422, body: { message: 'The given data was invalid.' } },
+      'Failed to process credit purchase: The request failed with status code 422',
+    ],
     ['a body that is not JSON', { kind: 'non_json' }, /^Failed to process credit purchase: SyntaxError: /],
     ['a body that is a list', { kind: 'status', status: 200, body: [] }, /^Failed to process credit purchase: JsonDecodeError: /],
     ['a time-out', { kind: 'delay', delayMs: 1500 }, 'Failed to process credit purchase: The request timed out'],

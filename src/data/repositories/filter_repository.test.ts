@@ -16,7 +16,11 @@ describe('FilterRepository.getFilters', () => {
   });
 
   it.each([
-    ['another 2xx status', () => Promise.resolve({ status: 204, data: '' }), 'Failed to fetch filters: Exception: Failed to load filters: 204'],
+    [
+      'another 2xx status',
+      () => Promise.resolve({ status: 204, data: '' }),
+      'Failed to fetch filters: Exception: Failed to load filters: 204',
+    ],
     ['a client failure', () => Promise.reject(new AppException('down')), 'Failed to fetch filters: Exception: down'],
     ['an answer without data', () => Promise.resolve({ status: 200, data: {} }), /^Failed to fetch filters: JsonDecodeError/],
   ])('wraps %s', async (_label, get, message) => {

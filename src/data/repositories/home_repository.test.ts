@@ -45,7 +45,16 @@ describe('fetching the home feed', () => {
     };
     const feed = await repository(spy).getHomePageData();
 
-    expect(calls).toEqual([[`${demo.url}/api/home-page`, { method: 'GET', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, signal: expect.any(AbortSignal) }]]);
+    expect(calls).toEqual([
+      [
+        `${demo.url}/api/home-page`,
+        {
+          method: 'GET',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          signal: expect.any(AbortSignal),
+        },
+      ],
+    ]);
     expect(feed.data.map((n) => n.type)).toEqual(['form_search_all_service', 'list_locations', 'list_boat', 'call_to_action', 'list_news']);
 
     const destinations = ListLocationsModel.fromJson(feed.firstOfType(HOME_SECTION_LOCATIONS)?.model);
@@ -66,11 +75,19 @@ describe('fetching the home feed', () => {
   });
 
   it.each([
-    ['an error status, whose body is not read', { kind: 'status', status: 500, body: 'not json' }, /^Exception: Failed to load home data: 500$/],
+    [
+      'an error status, whose body is not read',
+      { kind: 'status', status: 500, body: 'not json' },
+      /^Exception: Failed to load home data: 500$/,
+    ],
     ['a body that is not JSON', { kind: 'non_json' }, /^SyntaxError: /],
     ['a body that is a JSON list', { kind: 'status', status: 200, body: [1, 2] }, /^Exception: Error parsing HomePageResponse: /],
     ['"status" as text', { kind: 'wrong_type', field: 'status', value: '1' }, /^Exception: Error parsing HomePageResponse: /],
-    ['a node "id" as a number', { kind: 'wrong_type', field: 'data.0.id', value: 5 }, /^Exception: Error parsing HomePageResponse: Exception: Error parsing HomeData: /],
+    [
+      'a node "id" as a number',
+      { kind: 'wrong_type', field: 'data.0.id', value: 5 },
+      /^Exception: Error parsing HomePageResponse: Exception: Error parsing HomeData: /,
+    ],
     ['a dropped connection', { kind: 'drop' }, /^TypeError: fetch failed/],
   ])('%s fails, logged as "Error in fetchHomeData: " with the same error', async (_name, fault, message) => {
     await demo.post('/__demo/fault', { path: '/api/home-page', ...fault });

@@ -23,7 +23,11 @@ describe('news pages', () => {
     ]);
     const ids = pages.flatMap((p) => p.data.map((item) => item.id));
     expect(new Set(ids).size).toBe(24);
-    expect((await calls(demo, '/api/news')).map((c) => c.rawQuery)).toEqual(['page=1&per_page=10', 'page=2&per_page=10', 'page=3&per_page=10']);
+    expect((await calls(demo, '/api/news')).map((c) => c.rawQuery)).toEqual([
+      'page=1&per_page=10',
+      'page=2&per_page=10',
+      'page=3&per_page=10',
+    ]);
   });
 
   it('hand on article HTML as the backend sent it, for the screen to sanitize', async () => {

@@ -51,7 +51,12 @@ describe('the booking history', () => {
     ['"data" that is not a list', { kind: 'wrong_type', field: 'data', value: { rows: [] } }, JsonDecodeError, /data/],
     ['a commission of text 12.5', { kind: 'wrong_type', field: 'data.0.commission', value: '12.5' }, JsonDecodeError, /commission/],
     ['a row without a phone', { kind: 'wrong_type', field: 'data.1.phone', value: null }, JsonDecodeError, /phone/],
-    ['a start date that is no date', { kind: 'wrong_type', field: 'data.0.start_date', value: '12/05/2025' }, JsonDecodeError, /start_date/],
+    [
+      'a start date that is no date',
+      { kind: 'wrong_type', field: 'data.0.start_date', value: '12/05/2025' },
+      JsonDecodeError,
+      /start_date/,
+    ],
     ['a dropped connection', { kind: 'drop' }, TypeError, /fetch failed/],
   ];
 
@@ -109,10 +114,30 @@ describe("a booking's detail", () => {
 
   const failures: Array<[string, FaultSpec | null, string, string | RegExp]> = [
     ['a code the backend does not know', null, 'nope', 'Error in getBookingDetail: Exception: Failed to load booking details: 404'],
-    ['an error status', { kind: 'status', status: 500 }, SEEDED, 'Error in getBookingDetail: Exception: Failed to load booking details: 500'],
-    ['a null gateway', { kind: 'wrong_type', field: 'gateway', value: null }, SEEDED, /^Error in getBookingDetail: JsonDecodeError: .*gateway/],
-    ['a text "status"', { kind: 'wrong_type', field: 'status', value: '1' }, SEEDED, /^Error in getBookingDetail: JsonDecodeError: .*status/],
-    ['a boat without a title', { kind: 'wrong_type', field: 'booking.service.title', value: null }, SEEDED, /^Error in getBookingDetail: JsonDecodeError: .*title/],
+    [
+      'an error status',
+      { kind: 'status', status: 500 },
+      SEEDED,
+      'Error in getBookingDetail: Exception: Failed to load booking details: 500',
+    ],
+    [
+      'a null gateway',
+      { kind: 'wrong_type', field: 'gateway', value: null },
+      SEEDED,
+      /^Error in getBookingDetail: JsonDecodeError: .*gateway/,
+    ],
+    [
+      'a text "status"',
+      { kind: 'wrong_type', field: 'status', value: '1' },
+      SEEDED,
+      /^Error in getBookingDetail: JsonDecodeError: .*status/,
+    ],
+    [
+      'a boat without a title',
+      { kind: 'wrong_type', field: 'booking.service.title', value: null },
+      SEEDED,
+      /^Error in getBookingDetail: JsonDecodeError: .*title/,
+    ],
     ['a 200 that is not JSON', { kind: 'non_json' }, SEEDED, /^Error in getBookingDetail: SyntaxError: /],
     ['a dropped connection', { kind: 'drop' }, SEEDED, /^Error in getBookingDetail: TypeError: fetch failed/],
   ];

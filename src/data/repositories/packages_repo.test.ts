@@ -26,9 +26,17 @@ describe('the plan list', () => {
   });
 
   it.each<[string, FaultSpec, (e: unknown) => void]>([
-    ['a 2xx other than 200', { kind: 'status', status: 203, body: { data: { plans: [] } } }, (e) => expect(errorText(e)).toBe('Exception: Failed to load plans')],
+    [
+      'a 2xx other than 200',
+      { kind: 'status', status: 203, body: { data: { plans: [] } } },
+      (e) => expect(errorText(e)).toBe('Exception: Failed to load plans'),
+    ],
     ['no "plans"', { kind: 'status', status: 200, body: { data: {} } }, (e) => expect(e).toBeInstanceOf(JsonDecodeError)],
-    ['a content of another type', { kind: 'wrong_type', field: 'data.plans.1.content', value: 5 }, (e) => expect(e).toBeInstanceOf(JsonDecodeError)],
+    [
+      'a content of another type',
+      { kind: 'wrong_type', field: 'data.plans.1.content', value: 5 },
+      (e) => expect(e).toBeInstanceOf(JsonDecodeError),
+    ],
     ['an error status', { kind: 'status', status: 500 }, (e) => expect(httpFailure(e)).toMatchObject({ kind: 'status', status: 500 })],
     ['a time-out', { kind: 'delay', delayMs: 1500 }, (e) => expect(httpFailure(e).kind).toBe('timeout')],
     ['a dropped connection', { kind: 'drop' }, (e) => expect(httpFailure(e).kind).toBe('connection')],
@@ -95,15 +103,31 @@ describe('buying a plan', () => {
 
   it.each<[string, string, FaultSpec, string]>([
     ['the purchase page', '/api/user/plan/buy/2', { kind: 'status', status: 201, body: {} }, 'Exception: Failed to fetch plan detail'],
-    ['the purchase', '/api/user/plan/buyProcess/2', { kind: 'status', status: 202, body: {} }, 'Exception: Failed to fetch plan buy process'],
-    ['the purchase page', '/api/user/plan/buy/2', { kind: 'status', status: 404, body: { message: 'Plan not found' } }, 'The request failed with status code 404'],
-    ['the purchase', '/api/user/plan/buyProcess/2', { kind: 'non_json' }, "JsonDecodeError: type 'String' is not a subtype of type 'Map<String, dynamic>' for 'plan purchase answer'"],
+    [
+      'the purchase',
+      '/api/user/plan/buyProcess/2',
+      { kind: 'status', status: 202, body: {} },
+      'Exception: Failed to fetch plan buy process',
+    ],
+    [
+      'the purchase page',
+      '/api/user/plan/buy/2',
+      { kind: 'status', status: 404, body: { message: 'Plan not found' } },
+      'The request failed with status code 404',
+    ],
+    [
+      'the purchase',
+      '/api/user/plan/buyProcess/2',
+      { kind: 'non_json' },
+      "JsonDecodeError: type 'String' is not a subtype of type 'Map<String, dynamic>' for 'plan purchase answer'",
+    ],
   ])('of %s fails on a bad answer', async (_what, path, spec, text) => {
     const plans = await repo();
     await fault(demo, path, spec);
-    const failure = await (path.includes('buyProcess')
-      ? plans.PlanBuyProcess('2', { annual: false, payment_gateway: 'stripe', term_conditions: 'on' })
-      : plans.fetchPlanDetail('2')
+    const failure = await (
+      path.includes('buyProcess')
+        ? plans.PlanBuyProcess('2', { annual: false, payment_gateway: 'stripe', term_conditions: 'on' })
+        : plans.fetchPlanDetail('2')
     ).catch((e: unknown) => e);
     expect(errorText(failure)).toBe(text);
   });

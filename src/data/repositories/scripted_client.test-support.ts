@@ -10,9 +10,7 @@ export interface SentRequest {
   data: unknown;
 }
 
-export type Answer =
-  | { status: number; body?: unknown; contentType?: string }
-  | { fail: 'timeout' | 'connection' };
+export type Answer = { status: number; body?: unknown; contentType?: string } | { fail: 'timeout' | 'connection' };
 
 export interface ScriptedClient {
   client: ApiClient;

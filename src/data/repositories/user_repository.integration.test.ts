@@ -37,7 +37,11 @@ async function requests(path: string): Promise<Logged[]> {
 }
 
 async function fault(spec: Record<string, unknown>): Promise<void> {
-  const res = await demo.fetch('/__demo/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(spec) });
+  const res = await demo.fetch('/__demo/fault', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
   expect(res.status).toBe(201);
 }
 
@@ -55,12 +59,18 @@ async function failureOf(call: () => Promise<unknown>): Promise<string> {
 }
 
 describe('the signed-in user', () => {
-  it('loads the record of the token\'s user', async () => {
+  it("loads the record of the token's user", async () => {
     const bloc = new UserBloc(repo());
     bloc.add(new FetchUser());
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(UserLoaded));
     const user = (bloc.state as UserLoaded).user;
-    expect([user.id, user.email, user.zip_code, user.credit_balance, user.avatar_url]).toEqual([7, DEMO_CUSTOMER.email, 2000, '250.00', `${demo.url}/images/avatar-ava-martin.svg`]);
+    expect([user.id, user.email, user.zip_code, user.credit_balance, user.avatar_url]).toEqual([
+      7,
+      DEMO_CUSTOMER.email,
+      2000,
+      '250.00',
+      `${demo.url}/images/avatar-ava-martin.svg`,
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, RegExp | string]>([
@@ -86,17 +96,33 @@ describe('the signed-in user', () => {
 
 describe('the contact message', () => {
   it('sends the four fields in order and gives the reply', async () => {
-    expect(await repo().sendmail('ava@x.test', 'Is the catamaran free on Sunday?', 'Ava', '+61412345678')).toBe('Thank you for contacting us! We will get back to you soon.');
+    expect(await repo().sendmail('ava@x.test', 'Is the catamaran free on Sunday?', 'Ava', '+61412345678')).toBe(
+      'Thank you for contacting us! We will get back to you soon.',
+    );
     const [sent] = await requests('/api/contact');
-    expect(JSON.stringify(sent?.body)).toBe(JSON.stringify({ name: 'Ava', email: 'ava@x.test', phone: '+61412345678', message: 'Is the catamaran free on Sunday?' }));
+    expect(JSON.stringify(sent?.body)).toBe(
+      JSON.stringify({ name: 'Ava', email: 'ava@x.test', phone: '+61412345678', message: 'Is the catamaran free on Sunday?' }),
+    );
     expect(sent?.headers['authorization']).toBe(`Bearer ${token}`);
   });
 
   it.each<[string, Record<string, unknown>, RegExp | string]>([
     ['a reply without a message', { kind: 'status', status: 200, body: { status: 1 } }, 'OK:Email sent successfully'],
-    ['a 201', { kind: 'status', status: 201, body: { message: 'Created' } }, 'Exception: Error sending email: Exception: Failed to send email: 201'],
-    ['a 422, whose message is not shown', { kind: 'status', status: 422, body: { message: 'The email field is required.' } }, 'Exception: Error sending email: The request failed with status code 422'],
-    ['a numeric message', { kind: 'wrong_type', field: 'message', value: 5 }, /^Exception: Error sending email: JsonDecodeError: type 'int'.*'message'/],
+    [
+      'a 201',
+      { kind: 'status', status: 201, body: { message: 'Created' } },
+      'Exception: Error sending email: Exception: Failed to send email: 201',
+    ],
+    [
+      'a 422, whose message is not shown',
+      { kind: 'status', status: 422, body: { message: 'The email field is required.' } },
+      'Exception: Error sending email: The request failed with status code 422',
+    ],
+    [
+      'a numeric message',
+      { kind: 'wrong_type', field: 'message', value: 5 },
+      /^Exception: Error sending email: JsonDecodeError: type 'int'.*'message'/,
+    ],
     ['a page instead of JSON', { kind: 'non_json' }, /^Exception: Error sending email: JsonDecodeError/],
     ['a slow answer', { kind: 'delay', delayMs: 800 }, 'Exception: Error sending email: The request timed out'],
     ['a dropped connection', { kind: 'drop' }, /^Exception: Error sending email: Connection error: /],
@@ -135,7 +161,11 @@ describe('identity verification', () => {
     const [submitted] = await requests('/api/user/storeVerification');
     expect(submitted?.headers['authorization']).toBe(`Bearer ${token}`);
     expect(submitted?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect((submitted?.body as { fields: [string, string][] }).fields.map(([k]) => k)).toEqual(['verify_data_phone', 'verify_data_id_card', 'verify_data_trade_license[]']);
+    expect((submitted?.body as { fields: [string, string][] }).fields.map(([k]) => k)).toEqual([
+      'verify_data_phone',
+      'verify_data_id_card',
+      'verify_data_trade_license[]',
+    ]);
 
     const after = await repo().getVerificationStatus();
     expect(after.fields.get('id_card')?.data).toContain('"name":"passport.jpg"');
@@ -146,7 +176,7 @@ describe('identity verification', () => {
     expect((await repo().submitVerification('null', '+61412345678', 'null')).status).toBe('error');
   });
 
-  it('the vendor\'s verified documents read as verified', async () => {
+  it("the vendor's verified documents read as verified", async () => {
     await secure.write('auth_token', await demo.tokenFor(DEMO_VENDOR.email));
     const status = await repo().getVerificationStatus();
     expect(status.fields.get('trade_license')).toMatchObject({ isVerified: true });
@@ -155,15 +185,29 @@ describe('identity verification', () => {
 
   it('without a stored token the picture goes without "Authorization"', async () => {
     await secure.delete('auth_token');
-    expect(await failureOf(() => repo().uploadVerificationImage(picture('a/b.jpg')))).toBe('Exception: Error uploading image: The request failed with status code 401');
+    expect(await failureOf(() => repo().uploadVerificationImage(picture('a/b.jpg')))).toBe(
+      'Exception: Error uploading image: The request failed with status code 401',
+    );
     const [upload] = await requests('/api/media/private/store');
     expect(upload?.headers['authorization']).toBeUndefined();
   });
 
   it.each<[string, Record<string, unknown>, RegExp | string]>([
-    ['a 201', { kind: 'status', status: 201, body: { data: {} } }, 'Exception: Error getting verification status: Exception: Failed to load verification status'],
-    ['a 500', { kind: 'status', status: 500, body: { message: 'Server Error' } }, 'Exception: Error getting verification status: The request failed with status code 500'],
-    ['a numeric item id', { kind: 'wrong_type', field: 'data.phone.id', value: 3 }, /^Exception: Error getting verification status: JsonDecodeError: .*'id'/],
+    [
+      'a 201',
+      { kind: 'status', status: 201, body: { data: {} } },
+      'Exception: Error getting verification status: Exception: Failed to load verification status',
+    ],
+    [
+      'a 500',
+      { kind: 'status', status: 500, body: { message: 'Server Error' } },
+      'Exception: Error getting verification status: The request failed with status code 500',
+    ],
+    [
+      'a numeric item id',
+      { kind: 'wrong_type', field: 'data.phone.id', value: 3 },
+      /^Exception: Error getting verification status: JsonDecodeError: .*'id'/,
+    ],
     ['a page instead of JSON', { kind: 'non_json' }, /^Exception: Error getting verification status: JsonDecodeError/],
     ['a slow answer', { kind: 'delay', delayMs: 800 }, 'Exception: Error getting verification status: The request timed out'],
     ['a dropped connection', { kind: 'drop' }, /^Exception: Error getting verification status: Connection error: /],
@@ -175,9 +219,21 @@ describe('identity verification', () => {
   });
 
   it.each<[string, Record<string, unknown>, RegExp | string]>([
-    ['a 201', { kind: 'status', status: 201, body: { data: {} } }, 'Exception: Error uploading image: Exception: Failed to upload image: 201'],
-    ['a 413', { kind: 'status', status: 413, body: { message: 'Too large' } }, 'Exception: Error uploading image: The request failed with status code 413'],
-    ['a text status', { kind: 'wrong_type', field: 'status', value: 'ok' }, /^Exception: Error uploading image: JsonDecodeError: .*'status'/],
+    [
+      'a 201',
+      { kind: 'status', status: 201, body: { data: {} } },
+      'Exception: Error uploading image: Exception: Failed to upload image: 201',
+    ],
+    [
+      'a 413',
+      { kind: 'status', status: 413, body: { message: 'Too large' } },
+      'Exception: Error uploading image: The request failed with status code 413',
+    ],
+    [
+      'a text status',
+      { kind: 'wrong_type', field: 'status', value: 'ok' },
+      /^Exception: Error uploading image: JsonDecodeError: .*'status'/,
+    ],
     ['a page instead of JSON', { kind: 'non_json' }, /^Exception: Error uploading image: JsonDecodeError/],
     ['a slow answer', { kind: 'delay', delayMs: 800 }, 'Exception: Error uploading image: The request timed out'],
     ['a dropped connection', { kind: 'drop' }, /^Exception: Error uploading image: Connection error: /],
@@ -189,8 +245,16 @@ describe('identity verification', () => {
   });
 
   it.each<[string, Record<string, unknown>, RegExp | string]>([
-    ['a 201', { kind: 'status', status: 201, body: { status: 'success' } }, 'Error submitting verification: Exception: Failed to submit verification: 201'],
-    ['a 500', { kind: 'status', status: 500, body: '<h1>Whoops</h1>' }, 'Error submitting verification: The request failed with status code 500'],
+    [
+      'a 201',
+      { kind: 'status', status: 201, body: { status: 'success' } },
+      'Error submitting verification: Exception: Failed to submit verification: 201',
+    ],
+    [
+      'a 500',
+      { kind: 'status', status: 500, body: '<h1>Whoops</h1>' },
+      'Error submitting verification: The request failed with status code 500',
+    ],
     ['a numeric status', { kind: 'wrong_type', field: 'status', value: 1 }, /^Error submitting verification: JsonDecodeError: .*'status'/],
     ['a slow answer', { kind: 'delay', delayMs: 800 }, 'Error submitting verification: The request timed out'],
     ['a dropped connection', { kind: 'drop' }, /^Error submitting verification: Connection error: /],

@@ -91,7 +91,11 @@ describe('uploadReviewImage', () => {
   });
 
   it.each([
-    ['a refused upload', [413, 'Too large'] as [number, string], 'Error uploading image: Exception: Failed to upload image: 413, Too large'],
+    [
+      'a refused upload',
+      [413, 'Too large'] as [number, string],
+      'Error uploading image: Exception: Failed to upload image: 413, Too large',
+    ],
     ['a body that is not JSON', [200, '<html>'] as [number, string], /^Error uploading image: SyntaxError/],
     ['a dropped connection', new TypeError('fetch failed'), 'Error uploading image: TypeError: fetch failed'],
   ])('wraps %s', async (_label, answer, message) => {
@@ -153,7 +157,11 @@ describe('submitReviewWithPhotos', () => {
   it('sends the text parts in order, every photo entry as its own part, and returns the answer', async () => {
     await store.write('auth_token', 'tok-9');
     const { fetchFn, sent } = plainClient([[200, '{"status":0,"message":"Review too short"}']]);
-    const answer = await new YachtDetailRepository(detailClient(null), { baseUrl: BASE, fetchFn }).submitReviewWithPhotos(fields, entries, '12');
+    const answer = await new YachtDetailRepository(detailClient(null), { baseUrl: BASE, fetchFn }).submitReviewWithPhotos(
+      fields,
+      entries,
+      '12',
+    );
     expect(answer).toEqual({ status: 0, message: 'Review too short' });
     const [request] = sent;
     expect(request?.url).toBe('https://backend.test/api/boat/write-review/12');
@@ -180,7 +188,11 @@ describe('submitReviewWithPhotos', () => {
   });
 
   it.each([
-    ['a refusal', [422, '{"message":"Too short"}'] as [number, string], 'Error submitting review: Exception: Failed to submit review: 422, {"message":"Too short"}'],
+    [
+      'a refusal',
+      [422, '{"message":"Too short"}'] as [number, string],
+      'Error submitting review: Exception: Failed to submit review: 422, {"message":"Too short"}',
+    ],
     ['a body that is not JSON', [200, 'oops'] as [number, string], /^Error submitting review: SyntaxError/],
     ['a dropped connection', new TypeError('fetch failed'), 'Error submitting review: TypeError: fetch failed'],
   ])('wraps and logs %s', async (_label, answer, message) => {

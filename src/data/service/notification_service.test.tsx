@@ -74,7 +74,7 @@ describe('leaving at sign-out', () => {
 });
 
 describe('joining the channel', () => {
-  it('initialises, connects, then joins the stored user\'s channel', async () => {
+  it("initialises, connects, then joins the stored user's channel", async () => {
     await new NotificationService(client).initPusher(alive);
     expect(client.steps).toEqual(['init', 'connect', 'subscribe user-channel-42']);
     expect(client.options).toMatchObject({ apiKey: 'demo-key', cluster: 'ap2' });
@@ -91,14 +91,24 @@ describe('joining the channel', () => {
 
   it.each<[string, () => Promise<void>, string, string[]]>([
     ['the client fails to start', async () => void (client.failing = 'init'), 'Error initializing Pusher: Error: no network', ['init']],
-    ['the connection fails', async () => void (client.failing = 'connect'), 'Error initializing Pusher: Error: socket refused', ['init', 'connect']],
+    [
+      'the connection fails',
+      async () => void (client.failing = 'connect'),
+      'Error initializing Pusher: Error: socket refused',
+      ['init', 'connect'],
+    ],
     [
       'the stored user id is not an integer',
       async () => installPlatform().prefs.setString('user_id', '42'),
       'Error initializing Pusher: Exception: The stored user id is not an integer',
       ['init', 'connect'],
     ],
-    ['no user id is stored', async () => void installPlatform(), 'Error initializing Pusher: Exception: No signed-in user id is stored', ['init', 'connect']],
+    [
+      'no user id is stored',
+      async () => void installPlatform(),
+      'Error initializing Pusher: Exception: No signed-in user id is stored',
+      ['init', 'connect'],
+    ],
   ])('stops and logs, without failing its caller, when %s', async (_case, arrange, logged, steps) => {
     await arrange();
     await expect(new NotificationService(client).initPusher(alive)).resolves.toBeUndefined();
@@ -153,7 +163,7 @@ describe('events', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('shows nothing of the old channel after a sign-out, and joins the next user\'s channel', async () => {
+  it("shows nothing of the old channel after a sign-out, and joins the next user's channel", async () => {
     await new NotificationService(client).initPusher(alive);
     const oldHandler = client.handlers.get('user-channel-42');
     await NotificationService.disconnect(client);

@@ -1,6 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { clearToasts, ToastHost } from '../../core/widgets/toast';
-import { extractImageUrl, notificationToast, NO_MESSAGE, PLACEHOLDER_AVATAR_URL, showCustomNotification, VIEW_DETAILS } from './notification_toast';
+import {
+  extractImageUrl,
+  notificationToast,
+  NO_MESSAGE,
+  PLACEHOLDER_AVATAR_URL,
+  showCustomNotification,
+  VIEW_DETAILS,
+} from './notification_toast';
 
 describe('the picture of a notification', () => {
   it.each([
@@ -22,7 +29,11 @@ describe('the picture of a notification', () => {
 describe('the toast of an event', () => {
   const avatar = '<img src="https://a.test/1.png">';
   it.each<[string, unknown, { message: string; linkText?: string } | null]>([
-    ['a full event', { avatar, message: 'Your booking is confirmed', link: 'https://x.test' }, { message: 'Your booking is confirmed', linkText: VIEW_DETAILS }],
+    [
+      'a full event',
+      { avatar, message: 'Your booking is confirmed', link: 'https://x.test' },
+      { message: 'Your booking is confirmed', linkText: VIEW_DETAILS },
+    ],
     ['no message', { avatar }, { message: NO_MESSAGE }],
     ['a null message', { avatar, message: null }, { message: NO_MESSAGE }],
     ['an empty message', { avatar, message: '' }, { message: '' }],
@@ -51,7 +62,10 @@ describe('the toast of an event', () => {
     window.alert = alert;
     render(<ToastHost />);
     act(() => {
-      showCustomNotification({ avatar: '<img src=x onerror="alert(1)"><script>alert(2)</script>', message: '<b onmouseover=alert(3)>Hi</b>' });
+      showCustomNotification({
+        avatar: '<img src=x onerror="alert(1)"><script>alert(2)</script>',
+        message: '<b onmouseover=alert(3)>Hi</b>',
+      });
     });
     const toast = screen.getByRole('status');
     expect(toast).toHaveTextContent('📢 New Notification');

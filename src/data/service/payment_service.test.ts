@@ -28,7 +28,11 @@ describe('fetching the payment gateways', () => {
   it.each([
     ['an error status', { kind: 'status', status: 500 }, 'The request failed with status code 500'],
     ['a body that is not JSON', { kind: 'non_json' }, 'Invalid response format: expected Map<String, dynamic>'],
-    ['a gateway name of another type', { kind: 'wrong_type', field: 'stripe.name', value: 5 }, "type 'int' is not a subtype of type 'String?' for 'name'"],
+    [
+      'a gateway name of another type',
+      { kind: 'wrong_type', field: 'stripe.name', value: 5 },
+      "type 'int' is not a subtype of type 'String?' for 'name'",
+    ],
     ['a time-out', { kind: 'delay', delayMs: 1500 }, 'The request timed out'],
     ['a dropped connection', { kind: 'drop' }, 'Connection error'],
   ])('%s fails with the prefixed cause, logged without the token', async (_name, fault, cause) => {

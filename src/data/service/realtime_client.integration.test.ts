@@ -53,7 +53,9 @@ describe('the shared Pusher client against a Pusher-protocol server', () => {
     await new Promise((r) => setTimeout(r, 100));
 
     expect(pushes(first)).toEqual([]);
-    expect(pushes(second)).toEqual([{ channelName: 'user-channel-7', eventName: 'notification', data: { avatar: '<img src="https://x.test/a.png">', message: 'Hello' } }]);
+    expect(pushes(second)).toEqual([
+      { channelName: 'user-channel-7', eventName: 'notification', data: { avatar: '<img src="https://x.test/a.png">', message: 'Hello' } },
+    ]);
     expect(await sockets()).toHaveLength(1);
     expect(states).toEqual(['INITIALIZED>CONNECTING', 'CONNECTING>CONNECTED']);
   });
@@ -68,7 +70,9 @@ describe('the shared Pusher client against a Pusher-protocol server', () => {
 
     await client.disconnect();
     await until(async () => (await sockets()).length === 0, 'the socket to close');
-    const answer = (await demo.post('/__demo/push-user', { user_id: 7, data: { avatar: '', message: 'after sign-out' } })) as { delivered: number };
+    const answer = (await demo.post('/__demo/push-user', { user_id: 7, data: { avatar: '', message: 'after sign-out' } })) as {
+      delivered: number;
+    };
     expect(answer.delivered).toBe(0);
     expect(pushes(seen)).toEqual([]);
     expect(client.channelNames()).toEqual([]);

@@ -54,8 +54,14 @@ export function pusherConnectionOptions(cluster: string, page: { hostname: strin
 function describeError(error: unknown): { message: string; code: number | null } {
   const e = (typeof error === 'object' && error !== null ? error : {}) as { type?: unknown; data?: unknown; error?: unknown };
   const data = (typeof e.data === 'object' && e.data !== null ? e.data : {}) as { code?: unknown; message?: unknown };
-  const inner = (typeof e.error === 'object' && e.error !== null ? e.error : {}) as { data?: { code?: unknown; message?: unknown }; message?: unknown; type?: unknown };
-  const message = [data.message, inner.data?.message, inner.message, inner.type, e.type].find((m): m is string => typeof m === 'string' && m !== '');
+  const inner = (typeof e.error === 'object' && e.error !== null ? e.error : {}) as {
+    data?: { code?: unknown; message?: unknown };
+    message?: unknown;
+    type?: unknown;
+  };
+  const message = [data.message, inner.data?.message, inner.message, inner.type, e.type].find(
+    (m): m is string => typeof m === 'string' && m !== '',
+  );
   const code = [data.code, inner.data?.code].find((c): c is number => typeof c === 'number');
   return { message: message ?? 'Unknown error', code: code ?? null };
 }

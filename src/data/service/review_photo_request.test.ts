@@ -54,9 +54,12 @@ describe('reviewPhotoRequest', () => {
     expect(reviewPhotoRequest('https://backend.test/media/private/view/5', token, ROOT)).toMatchObject({ headers: {} });
   });
 
-  it.each([['ftp://backend.test/a.jpg'], ['/media/private/view/5'], ['javascript:alert(1)'], ['']])('refuses %j as a bad address', (address) => {
-    expect(reviewPhotoRequest(address, 'tok', ROOT)).toEqual({ kind: 'bad_url' });
-  });
+  it.each([['ftp://backend.test/a.jpg'], ['/media/private/view/5'], ['javascript:alert(1)'], ['']])(
+    'refuses %j as a bad address',
+    (address) => {
+      expect(reviewPhotoRequest(address, 'tok', ROOT)).toEqual({ kind: 'bad_url' });
+    },
+  );
 
   it('reads a percent-encoded address, and keeps one that is not valid encoding', () => {
     expect(reviewPhotoRequest('https%3A%2F%2Fbackend.test%2Fmedia%2Fprivate%2Fview%2F5', 'tok', ROOT)).toMatchObject({

@@ -51,11 +51,7 @@ function isPrivateMediaView(url: string, backendRoot: string): boolean {
  * another host, or another path of the backend (an endpoint that acts on the
  * user's behalf), is loaded without it, so data can never use the sign-in.
  */
-export function reviewPhotoRequest(
-  address: string,
-  token: string | null,
-  backendRoot: string = AppConfig.backendRoot,
-): ReviewPhotoRequest {
+export function reviewPhotoRequest(address: string, token: string | null, backendRoot: string = AppConfig.backendRoot): ReviewPhotoRequest {
   const decoded = percentDecoded(address);
   if (!decoded.startsWith('http://') && !decoded.startsWith('https://')) return { kind: 'bad_url' };
   const url = fixPrivatePhotoUrl(decoded, backendRoot);

@@ -49,7 +49,15 @@ function Picture({ src, alt, radius, near }: { src: string; alt: string; radius:
   return (
     <div className="tg-page" style={{ borderRadius: radius }}>
       {status !== 'failed' && (
-        <img src={src} alt={alt} loading="lazy" decoding="async" draggable={false} onLoad={() => setStatus('loaded')} onError={() => setStatus('failed')} />
+        <img
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
       )}
       {status === 'loading' && <span className="tg-spin" role="progressbar" aria-label="Loading picture" />}
       {status === 'failed' && <span className="tg-error">Image Error</span>}
@@ -62,7 +70,14 @@ function Picture({ src, alt, radius, near }: { src: string; alt: string; radius:
  * per picture and a "n / total" counter. A tap on a dot slides to that picture;
  * it never reaches the card beneath.
  */
-export const BoatGallery = memo(function BoatGallery({ gallery, root, title, initialIndex = 0, onIndexChange, radius = 15 }: BoatGalleryProps): React.JSX.Element {
+export const BoatGallery = memo(function BoatGallery({
+  gallery,
+  root,
+  title,
+  initialIndex = 0,
+  onIndexChange,
+  radius = 15,
+}: BoatGalleryProps): React.JSX.Element {
   useStaticStyles('boat-gallery', CSS);
   const items = gallery ?? [];
   const [shown, setShown] = useState(() => Math.max(0, Math.min(initialIndex, items.length - 1)));
@@ -100,7 +115,13 @@ export const BoatGallery = memo(function BoatGallery({ gallery, root, title, ini
       {/* Focusable, so a keyboard can page through the pictures with the arrow keys. */}
       <div ref={attach} onScroll={onScroll} className="tg-pager" tabIndex={0} role="group" aria-label={`${title}: pictures`}>
         {items.map((item, i) => (
-          <Picture key={`${i}:${item.filePath}`} src={galleryPictureUrl(root, item)} alt={`${title}, picture ${i + 1}`} radius={radius} near={Math.abs(i - shown) <= 1} />
+          <Picture
+            key={`${i}:${item.filePath}`}
+            src={galleryPictureUrl(root, item)}
+            alt={`${title}, picture ${i + 1}`}
+            radius={radius}
+            near={Math.abs(i - shown) <= 1}
+          />
         ))}
       </div>
       {items.length > 0 && (

@@ -12,7 +12,15 @@ import { useCurrenciesRequested } from './price_display';
 
 const BOX_SX = { bgcolor: 'grey.100', borderRadius: '8px', px: 1, display: 'inline-flex', alignItems: 'center' } as const;
 
-function Chooser({ codes, value, onChoose }: { codes: readonly string[]; value: string; onChoose: (code: string) => void }): React.JSX.Element {
+function Chooser({
+  codes,
+  value,
+  onChoose,
+}: {
+  codes: readonly string[];
+  value: string;
+  onChoose: (code: string) => void;
+}): React.JSX.Element {
   return (
     <Box sx={BOX_SX}>
       <Select

@@ -33,7 +33,15 @@ export interface FallbackImageProps {
 }
 
 /** An image that never shows a broken picture: an empty, odd or failing address shows the fallback. */
-export function FallbackImage({ src, alt, fallback = FALLBACK_PICTURE, sx, loading = 'lazy', width, height }: FallbackImageProps): React.JSX.Element {
+export function FallbackImage({
+  src,
+  alt,
+  fallback = FALLBACK_PICTURE,
+  sx,
+  loading = 'lazy',
+  width,
+  height,
+}: FallbackImageProps): React.JSX.Element {
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [src]);
   const shown = !failed && isShowable(src) ? src : fallback;

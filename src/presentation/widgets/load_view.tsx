@@ -19,7 +19,18 @@ export interface LoadViewProps {
 
 function Centred({ children, minHeight }: { children: ReactNode; minHeight: number | string }): React.JSX.Element {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, minHeight, textAlign: 'center' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        minHeight,
+        textAlign: 'center',
+      }}
+    >
       {children}
     </Box>
   );

@@ -94,7 +94,12 @@ describe('the price text', () => {
   it.each([
     ['decimals outside 0 to 20', [cur('usd'), cur('xyz', { decimals: 25 })], 'xyz', '$100.00'],
     ['a rate of 0', [cur('usd'), cur('xyz', { rate: 0, symbol: 'X' })], 'xyz', '$100.00'],
-    ['a code spelt in capitals, selected in small letters', [cur('USD', { decimals: 0 }), cur('EUR', { rate: 0.5, symbol: '€', format: 'right_space' })], 'eur', '50.00 €'],
+    [
+      'a code spelt in capitals, selected in small letters',
+      [cur('USD', { decimals: 0 }), cur('EUR', { rate: 0.5, symbol: '€', format: 'right_space' })],
+      'eur',
+      '50.00 €',
+    ],
     ['right placement with a space', [cur('usd'), cur('eur', { rate: 0.9, symbol: '€', format: 'right_space' })], 'eur', '90.00 €'],
   ])('with %s', async (_case, list, selected, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -17,7 +17,10 @@ export interface PullToRefreshProps {
  * A scrolling area that refreshes when pulled down from its top. The indicator
  * does not wait for the reload: the content changes when the new data arrives.
  */
-export const PullToRefresh = forwardRef<HTMLDivElement, PullToRefreshProps>(function PullToRefresh({ onRefresh, onScroll, sx, children }, ref) {
+export const PullToRefresh = forwardRef<HTMLDivElement, PullToRefreshProps>(function PullToRefresh(
+  { onRefresh, onScroll, sx, children },
+  ref,
+) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -45,7 +48,11 @@ export const PullToRefresh = forwardRef<HTMLDivElement, PullToRefreshProps>(func
         start.current = null;
         setPull(0);
       }}
-      sx={[{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      sx={[
+        { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
       {pull > 0 && (
         <Box aria-hidden sx={{ height: pull, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
           <CircularProgress size={24} variant="determinate" value={Math.min(100, (pull / PULL_THRESHOLD) * 100)} />

@@ -17,7 +17,14 @@ export interface ScreenAppBarProps {
 }
 
 /** The white bar at the top of a pushed screen: back, the title, its actions. */
-export function ScreenAppBar({ title, onBack, hideBack = false, actions, backIcon, centerTitle = false }: ScreenAppBarProps): React.JSX.Element {
+export function ScreenAppBar({
+  title,
+  onBack,
+  hideBack = false,
+  actions,
+  backIcon,
+  centerTitle = false,
+}: ScreenAppBarProps): React.JSX.Element {
   const navigator = useNavigator();
   return (
     <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
@@ -31,7 +38,8 @@ export function ScreenAppBar({ title, onBack, hideBack = false, actions, backIco
         <Typography
           component="h1"
           noWrap
-          sx={{ flex: 1, textAlign: centerTitle ? 'center' : 'start', mr: centerTitle && !hideBack && actions === undefined ? 5 : 0 }}>
+          sx={{ flex: 1, textAlign: centerTitle ? 'center' : 'start', mr: centerTitle && !hideBack && actions === undefined ? 5 : 0 }}
+        >
           {title}
         </Typography>
         {actions}

@@ -55,7 +55,7 @@ describe('the country list', () => {
     expect(countriesOf((await loadCountries())[1])).toEqual([]);
   });
 
-  it('stays the first stored configuration\'s, whatever the backend publishes later', async () => {
+  it("stays the first stored configuration's, whatever the backend publishes later", async () => {
     await loadCountries();
     await demo.post('/__demo/fault', { path: '/api/configs', kind: 'wrong_type', field: 'country', value: { FR: 'France' } });
     const again = countriesOf((await loadCountries())[1]);

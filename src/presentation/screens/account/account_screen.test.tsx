@@ -26,7 +26,10 @@ async function openAccount(email: string, role: number | null): Promise<void> {
   renderScreen(<AccountScreen />, { services, wrap: withUser(services) });
 }
 
-const labels = () => within(currentRoute()).getAllByRole('button').map((b) => b.textContent);
+const labels = () =>
+  within(currentRoute())
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 
 describe('the account tab', () => {
   it('shows the vendor the dashboard entry between the credits and help', async () => {

@@ -16,13 +16,29 @@ import { brand } from '../../theme/theme';
 import { useRoleId, VENDOR_ROLE } from '../../widgets/use_role_id';
 import { accountAddressLine } from './account_rules';
 
-const SettingsRoute = lazyScreen(() => import('../settings/settings_screen'), (m) => m.SettingsScreen);
-const EditProfileRoute = lazyScreen(() => import('../profile/edit_profile_screen'), (m) => m.EditProfileScreen);
-const CreditRoute = lazyScreen(() => import('../wallet/credit_screen'), (m) => m.CreditScreen);
-const VendorDashboardRoute = lazyScreen(() => import('../vendor/vendor_dashboard'), (m) => m.VendorDashboard);
+const SettingsRoute = lazyScreen(
+  () => import('../settings/settings_screen'),
+  (m) => m.SettingsScreen,
+);
+const EditProfileRoute = lazyScreen(
+  () => import('../profile/edit_profile_screen'),
+  (m) => m.EditProfileScreen,
+);
+const CreditRoute = lazyScreen(
+  () => import('../wallet/credit_screen'),
+  (m) => m.CreditScreen,
+);
+const VendorDashboardRoute = lazyScreen(
+  () => import('../vendor/vendor_dashboard'),
+  (m) => m.VendorDashboard,
+);
 
 function Whole({ children }: { children: ReactNode }): React.JSX.Element {
-  return <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>{children}</Box>;
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+      {children}
+    </Box>
+  );
 }
 
 function MenuCard({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }): React.JSX.Element {
@@ -65,14 +81,25 @@ function AccountContent({ user, role }: { user: Userinfo; role: number }): React
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
           <Box sx={{ position: 'relative' }}>
             {/* No address means no request: the person icon stands in at once. */}
-            <Avatar src={user.avatar_url ?? undefined} alt={user.name} sx={{ width: 86, height: 86, bgcolor: 'grey.200', color: 'grey.500' }}>
+            <Avatar
+              src={user.avatar_url ?? undefined}
+              alt={user.name}
+              sx={{ width: 86, height: 86, bgcolor: 'grey.200', color: 'grey.500' }}
+            >
               <Person sx={{ fontSize: 48 }} />
             </Avatar>
             <IconButton
               aria-label="Edit profile"
               size="small"
               onClick={() => void navigator.push(() => <EditProfileRoute />)}
-              sx={{ position: 'absolute', right: -4, bottom: -4, bgcolor: 'primary.main', color: 'common.white', '&:hover': { bgcolor: 'primary.main' } }}
+              sx={{
+                position: 'absolute',
+                right: -4,
+                bottom: -4,
+                bgcolor: 'primary.main',
+                color: 'common.white',
+                '&:hover': { bgcolor: 'primary.main' },
+              }}
             >
               <Edit sx={{ fontSize: 16 }} />
             </IconButton>
@@ -83,7 +110,10 @@ function AccountContent({ user, role }: { user: Userinfo; role: number }): React
           <Typography sx={{ color: 'text.secondary' }}>{user.email}</Typography>
         </Box>
         <Card elevation={1}>
-          <ButtonBase onClick={() => void navigator.push(() => <CreditRoute />)} sx={{ width: '100%', p: 2, gap: 1, justifyContent: 'flex-start' }}>
+          <ButtonBase
+            onClick={() => void navigator.push(() => <CreditRoute />)}
+            sx={{ width: '100%', p: 2, gap: 1, justifyContent: 'flex-start' }}
+          >
             <Typography sx={{ flex: 1, textAlign: 'start', fontWeight: 500 }}>Account Credits</Typography>
             {/* The balance as the backend wrote it: no symbol, no conversion. */}
             <Chip label={user.credit_balance} sx={{ bgcolor: brand.primaryTint, color: 'primary.main', fontWeight: 700 }} />

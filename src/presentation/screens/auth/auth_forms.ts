@@ -1,7 +1,6 @@
 import { Validators } from '../../../core/utils/validators';
 import type { FormRules } from '../../widgets/use_form';
 
-
 export interface LoginValues {
   email: string;
   password: string;

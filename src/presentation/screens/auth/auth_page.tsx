@@ -49,7 +49,15 @@ export function AuthPage({
 }
 
 /** "Don't have an account? Sign Up" and its counterpart under the forms. */
-export function SwitchFormLine({ question, action, onClick }: { question: string; action: string; onClick: () => void }): React.JSX.Element {
+export function SwitchFormLine({
+  question,
+  action,
+  onClick,
+}: {
+  question: string;
+  action: string;
+  onClick: () => void;
+}): React.JSX.Element {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
       <Typography component="span" sx={{ color: 'text.secondary' }}>

@@ -78,17 +78,17 @@ export function renderEntryApp({ initialRoute, device = installPlatform(), extra
   render(
     <ThemeProvider theme={appTheme}>
       <ServicesProvider services={services}>
-      <BlocProvider
-        type={AuthBloc}
-        create={() => {
-          appAuth = new AuthBloc(new AuthRepository(backend.client)).add(new CheckAuthStatusEvent());
-          return appAuth;
-        }}
-      >
-        <NavigatorHost routes={entryRoutes} initialRoute={initialRoute} />
-        <SnackBarHost />
-        {extra}
-      </BlocProvider>
+        <BlocProvider
+          type={AuthBloc}
+          create={() => {
+            appAuth = new AuthBloc(new AuthRepository(backend.client)).add(new CheckAuthStatusEvent());
+            return appAuth;
+          }}
+        >
+          <NavigatorHost routes={entryRoutes} initialRoute={initialRoute} />
+          <SnackBarHost />
+          {extra}
+        </BlocProvider>
       </ServicesProvider>
     </ThemeProvider>,
   );
@@ -116,7 +116,10 @@ export function renderEntryApp({ initialRoute, device = installPlatform(), extra
 
 /** The names of the routes on the stack, first at index 0. */
 export function routeNames(app: EntryApp): (string | null)[] {
-  return app.navigator().routes().map((r) => r.name);
+  return app
+    .navigator()
+    .routes()
+    .map((r) => r.name);
 }
 
 /** The top route's content: covered routes stay mounted but hidden. */

@@ -43,9 +43,15 @@ describe('asking for a reset code', () => {
   });
 
   it.each([
-    [{ status: 200, body: { status: 0, message: "We can't find a user with that email address." } }, "We can't find a user with that email address."],
+    [
+      { status: 200, body: { status: 0, message: "We can't find a user with that email address." } },
+      "We can't find a user with that email address.",
+    ],
     [{ status: 200, body: { status: 0 } }, 'Failed to send reset link'],
-    [{ status: 422, body: { message: 'The email field must be a valid email address.' } }, 'The email field must be a valid email address.'],
+    [
+      { status: 422, body: { message: 'The email field must be a valid email address.' } },
+      'The email field must be a valid email address.',
+    ],
   ])('a refusal %j shows "%s" and keeps the e-mail', async (answer, message) => {
     const app = await openForgotPassword();
     app.backend.answer('/forgot-password', answer);

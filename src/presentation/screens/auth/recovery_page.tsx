@@ -4,7 +4,15 @@ import { brand } from '../../theme/theme';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 
 /** The white page of the password recovery screens: a flat app bar whose arrow goes back, then the form. */
-export function RecoveryPage({ title, onSubmit, children }: { title: string; onSubmit: () => void; children: ReactNode }): React.JSX.Element {
+export function RecoveryPage({
+  title,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}): React.JSX.Element {
   const submit = (e: FormEvent<HTMLFormElement>): void => {
     e.preventDefault();
     onSubmit();
@@ -16,7 +24,16 @@ export function RecoveryPage({ title, onSubmit, children }: { title: string; onS
         component="form"
         noValidate
         onSubmit={submit}
-        sx={{ maxWidth: 480, mx: 'auto', px: 3, pt: 2, pb: 'calc(env(safe-area-inset-bottom) + 24px)', display: 'flex', flexDirection: 'column', gap: 2.5 }}
+        sx={{
+          maxWidth: 480,
+          mx: 'auto',
+          px: 3,
+          pt: 2,
+          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2.5,
+        }}
       >
         {children}
       </Box>

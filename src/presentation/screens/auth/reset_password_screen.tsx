@@ -25,7 +25,6 @@ export function ResetPasswordScreen({ email }: { email: string }): React.JSX.Ele
   const single = useSingleSubmit(bloc, (s) => s instanceof AuthLoading);
   const form = useForm(EMPTY, resetRules);
 
-
   useBlocListener(bloc, (s) => {
     if (s instanceof PasswordResetSuccess) void navigator.pushReplacementNamed('/login');
     else if (s instanceof AuthError) showSnackBar({ message: s.message, severity: 'error' });
@@ -41,24 +40,10 @@ export function ResetPasswordScreen({ email }: { email: string }): React.JSX.Ele
 
   return (
     <RecoveryPage title="Reset Password" onSubmit={reset}>
-      <FormTextField
-        label="Token"
-        icon={<VpnKey />}
-        {...form.field('token')}
-        inputMode="text"
-        autoComplete="one-time-code"
-      />
+      <FormTextField label="Token" icon={<VpnKey />} {...form.field('token')} inputMode="text" autoComplete="one-time-code" />
       <RecoveryHint>Your new password must be different from previous used passwords</RecoveryHint>
-      <PasswordField
-        label="New Password"
-        {...form.field('password')}
-        autoComplete="new-password"
-      />
-      <PasswordField
-        label="Confirm New Password"
-        {...form.field('confirmPassword')}
-        autoComplete="new-password"
-      />
+      <PasswordField label="New Password" {...form.field('password')} autoComplete="new-password" />
+      <PasswordField label="Confirm New Password" {...form.field('confirmPassword')} autoComplete="new-password" />
       <SubmitButton label="Reset Password" busy={state instanceof AuthLoading} spinner={false} />
     </RecoveryPage>
   );

@@ -109,7 +109,16 @@ describe('the registration sent', () => {
     const sent = app.backend.sent[0];
     expect(sent?.url).toBe('/auth/register');
     expect(sent?.authorization).toBeNull();
-    expect(Object.keys(sent?.data as object)).toEqual(['first_name', 'last_name', 'email', 'password', 'phone', 'term', 'publish', 'device_name']);
+    expect(Object.keys(sent?.data as object)).toEqual([
+      'first_name',
+      'last_name',
+      'email',
+      'password',
+      'phone',
+      'term',
+      'publish',
+      'device_name',
+    ]);
     expect(sent?.data).toEqual({
       first_name: 'Ana',
       last_name: 'Reef',

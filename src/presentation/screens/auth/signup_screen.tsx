@@ -32,7 +32,6 @@ export function SignupScreen(): React.JSX.Element {
   const form = useForm(EMPTY, signupRules);
   const [termsAccepted, setTermsAccepted] = useState(false);
 
-
   // Only states of this screen's own requests arrive here: the listener starts with the screen.
   useBlocListener(bloc, (s) => {
     if (s instanceof RegisterSuccess) {
@@ -57,43 +56,12 @@ export function SignupScreen(): React.JSX.Element {
 
   return (
     <AuthPage heading="Sign Up" onSubmit={register}>
-      <FormTextField
-        label="First Name"
-        icon={<Person />}
-        {...form.field('firstName')}
-        autoComplete="given-name"
-      />
-      <FormTextField
-        label="Last Name"
-        icon={<Person />}
-        {...form.field('lastName')}
-        autoComplete="family-name"
-      />
-      <FormTextField
-        label="Email Address"
-        icon={<Email />}
-        {...form.field('email')}
-        inputMode="email"
-        autoComplete="email"
-      />
-      <FormTextField
-        label="Phone Number"
-        icon={<Phone />}
-        {...form.field('phone')}
-        type="tel"
-        inputMode="tel"
-        autoComplete="tel"
-      />
-      <PasswordField
-        label="Password"
-        {...form.field('password')}
-        autoComplete="new-password"
-      />
-      <PasswordField
-        label="Confirm Password"
-        {...form.field('confirmPassword')}
-        autoComplete="new-password"
-      />
+      <FormTextField label="First Name" icon={<Person />} {...form.field('firstName')} autoComplete="given-name" />
+      <FormTextField label="Last Name" icon={<Person />} {...form.field('lastName')} autoComplete="family-name" />
+      <FormTextField label="Email Address" icon={<Email />} {...form.field('email')} inputMode="email" autoComplete="email" />
+      <FormTextField label="Phone Number" icon={<Phone />} {...form.field('phone')} type="tel" inputMode="tel" autoComplete="tel" />
+      <PasswordField label="Password" {...form.field('password')} autoComplete="new-password" />
+      <PasswordField label="Confirm Password" {...form.field('confirmPassword')} autoComplete="new-password" />
       <TermsAgreement accepted={termsAccepted} onChange={setTermsAccepted} />
       <SubmitButton label="SIGN UP" busy={state instanceof AuthLoading} />
       <SwitchFormLine

@@ -12,8 +12,7 @@ export function TermsAgreement({ accepted, onChange }: { accepted: boolean; onCh
         sx={{ pl: 0 }}
       />
       <Typography sx={{ color: 'primary.main', fontSize: 14 }}>
-        I agree to the{' '}
-        <WebsitePageLinks />
+        I agree to the <WebsitePageLinks />
       </Typography>
     </Box>
   );

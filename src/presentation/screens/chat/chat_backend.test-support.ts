@@ -35,10 +35,23 @@ export interface ChatBackend {
 }
 
 function contactJson(c: FakeContact): Record<string, unknown> {
-  return { id: c.id, name: c.name, first_name: c.first_name ?? '', last_name: c.last_name ?? '', email: `${c.id}@chat.test`, active_status: c.active_status ?? 0, dark_mode: 0, messenger_color: '#2180f3' };
+  return {
+    id: c.id,
+    name: c.name,
+    first_name: c.first_name ?? '',
+    last_name: c.last_name ?? '',
+    email: `${c.id}@chat.test`,
+    active_status: c.active_status ?? 0,
+    dark_mode: 0,
+    messenger_color: '#2180f3',
+  };
 }
 
-export async function chatBackend(contacts: FakeContact[], messages: FakeMessage[] = [], ownId: number | null = OWN_ID): Promise<ChatBackend> {
+export async function chatBackend(
+  contacts: FakeContact[],
+  messages: FakeMessage[] = [],
+  ownId: number | null = OWN_ID,
+): Promise<ChatBackend> {
   const secureStore = new MemorySecureStore();
   await secureStore.write('auth_token', 'token-1');
   const device = installPlatform({ secureStore });
@@ -53,7 +66,8 @@ export async function chatBackend(contacts: FakeContact[], messages: FakeMessage
     device,
     repository: () => new ChatifyRepository({ baseUrl: 'http://chat.test', fetchFn }),
   };
-  const reply = (status: number, body: unknown): Response => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+  const reply = (status: number, body: unknown): Response =>
+    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
   const fetchFn: typeof fetch = async (input, init) => {
     const path = String(input).replace('http://chat.test', '');
     const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : null;
@@ -65,7 +79,12 @@ export async function chatBackend(contacts: FakeContact[], messages: FakeMessage
         .map((m, i) => ({ ...m, id: 3000 + i }))
         .filter((m) => m.from_id === other || m.to_id === other)
         .reverse();
-      return reply(200, { total: thread.length, last_page: 1, last_message_id: thread[0]?.id ?? 0, messages: thread.map((m) => ({ ...m, type: 'user', seen: 1, attachment: null, updated_at: m.created_at })) });
+      return reply(200, {
+        total: thread.length,
+        last_page: 1,
+        last_message_id: thread[0]?.id ?? 0,
+        messages: thread.map((m) => ({ ...m, type: 'user', seen: 1, attachment: null, updated_at: m.created_at })),
+      });
     }
     if (path === '/sendMessage') {
       await backend.sendGate;

@@ -11,8 +11,14 @@ const THREAD: FakeMessage[] = [
 ];
 
 async function open(messages: FakeMessage[] = THREAD, ownId: number | null = OWN_ID, name = 'Leo Marin'): Promise<ChatBackend> {
-  const backend = await chatBackend([], messages.map((m) => ({ ...m })), ownId);
-  renderScreen(<ChatMessageScreen name={name} userId={String(LEO)} />, { services: fakeServices({ chat: backend.repository }, backend.device) });
+  const backend = await chatBackend(
+    [],
+    messages.map((m) => ({ ...m })),
+    ownId,
+  );
+  renderScreen(<ChatMessageScreen name={name} userId={String(LEO)} />, {
+    services: fakeServices({ chat: backend.repository }, backend.device),
+  });
   return backend;
 }
 
@@ -29,7 +35,7 @@ function sends(backend: ChatBackend): unknown[] {
 }
 
 describe('the thread', () => {
-  it('shows own messages at the right and the contact\'s at the left, newest at the bottom, with their times', async () => {
+  it("shows own messages at the right and the contact's at the left, newest at the bottom, with their times", async () => {
     await open();
     expect(await screen.findByText('Every evening at 6 pm.')).toBeInTheDocument();
     // The list is laid out bottom-up: the first element (the newest) stands lowest.
@@ -38,7 +44,7 @@ describe('the thread', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('LMLeo Marin');
   });
 
-  it('without a stored own id shows every message as the contact\'s', async () => {
+  it("without a stored own id shows every message as the contact's", async () => {
     await open(THREAD, null);
     await screen.findByText('Every evening at 6 pm.');
     expect(sides().every((s) => s?.startsWith('left'))).toBe(true);
@@ -69,7 +75,7 @@ describe('sending', () => {
     expect(sends(backend)).toEqual([{ file: '(binary)', message: 'Hello', id: '51', temporaryMsgId: 'temp_2' }]);
   });
 
-  it('the keyboard\'s send action sends too', async () => {
+  it("the keyboard's send action sends too", async () => {
     const backend = await open();
     await screen.findByText('Every evening at 6 pm.');
     await userEvent.setup().type(field(), 'Hello{Enter}');

@@ -35,7 +35,15 @@ function scrollToNewest(list: HTMLElement): void {
   requestAnimationFrame(step);
 }
 
-function MessageArea({ state, ownUserId, listRef }: { state: ChatMessagesState; ownUserId: number | null; listRef: React.RefObject<HTMLDivElement | null> }): React.JSX.Element {
+function MessageArea({
+  state,
+  ownUserId,
+  listRef,
+}: {
+  state: ChatMessagesState;
+  ownUserId: number | null;
+  listRef: React.RefObject<HTMLDivElement | null>;
+}): React.JSX.Element {
   const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' } as const;
   if (state.status === ChatMessagesStatus.loading && state.messages.length === 0) {
     return (
@@ -59,7 +67,12 @@ function MessageArea({ state, ownUserId, listRef }: { state: ChatMessagesState; 
     );
   }
   return (
-    <Box ref={listRef} role="log" aria-label="Messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', px: 2, py: 1 }}>
+    <Box
+      ref={listRef}
+      role="log"
+      aria-label="Messages"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', px: 2, py: 1 }}
+    >
       {state.messages.map((m, i) => (
         <MessageBubble key={`${m.id}-${i}`} message={m} own={isOwnMessage(m, ownUserId)} />
       ))}
@@ -124,7 +137,10 @@ export function ChatMessageScreen({ name, userId }: ChatMessageScreenProps): Rea
       <ScreenAppBar
         title={
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-            <Avatar aria-hidden sx={{ width: 32, height: 32, bgcolor: 'primary.main', color: 'common.white', fontSize: 12, fontWeight: 700 }}>
+            <Avatar
+              aria-hidden
+              sx={{ width: 32, height: 32, bgcolor: 'primary.main', color: 'common.white', fontSize: 12, fontWeight: 700 }}
+            >
               {/* A space, not nothing: an empty avatar would draw a person icon. */}
               {initials === '' ? ' ' : initials}
             </Avatar>

@@ -21,7 +21,9 @@ function loadStateOf(state: ChatContactsState): LoadState {
 
 function NoContacts(): React.JSX.Element {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3 }}>
+    <Box
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 3 }}
+    >
       <GroupsOutlinedIcon sx={{ fontSize: 80, color: 'grey.400' }} />
       <Typography sx={{ mt: 2, fontSize: 20, fontWeight: 500, color: 'grey.600' }}>No contacts yet</Typography>
       <Typography sx={{ mt: 1, fontSize: 14, color: 'grey.600' }}>Start a new conversation by tapping the chat button below</Typography>
@@ -56,7 +58,16 @@ export function ChatScreen(): React.JSX.Element {
                 </Typography>
                 <Box
                   aria-label={`${state.contacts.length} contacts`}
-                  sx={{ px: 1, py: 0.25, borderRadius: '12px', bgcolor: (t) => alpha(t.palette.primary.main, 0.2), color: 'primary.main', fontSize: 12, fontWeight: 700 }}>
+                  sx={{
+                    px: 1,
+                    py: 0.25,
+                    borderRadius: '12px',
+                    bgcolor: (t) => alpha(t.palette.primary.main, 0.2),
+                    color: 'primary.main',
+                    fontSize: 12,
+                    fontWeight: 700,
+                  }}
+                >
                   {state.contacts.length}
                 </Box>
               </Box>

@@ -1,7 +1,14 @@
 import { Avatar, Badge, ListItem, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
 import type { ChatContact } from '../../../data/models/chat_contact';
 
-const VISUALLY_HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** One contact: initials on the brand colour, a green dot when online, the name. */
 export function ContactRow({ contact, onOpen }: { contact: ChatContact; onOpen: () => void }): React.JSX.Element {

@@ -19,11 +19,21 @@ export function MessageBubble({ message, own }: { message: ChatMessageAPI; own: 
         borderRadius: '18px',
         textAlign: own ? 'right' : 'left',
         bgcolor: own ? 'primary.main' : 'grey.200',
-      }}>
-      <Typography sx={{ fontSize: 16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: (t) => (own ? t.palette.common.white : alpha(t.palette.common.black, 0.87)) }}>
+      }}
+    >
+      <Typography
+        sx={{
+          fontSize: 16,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          color: (t) => (own ? t.palette.common.white : alpha(t.palette.common.black, 0.87)),
+        }}
+      >
         {message.body}
       </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 12, color: (t) => (own ? alpha(t.palette.common.white, 0.7) : alpha(t.palette.common.black, 0.6)) }}>
+      <Typography
+        sx={{ mt: 0.5, fontSize: 12, color: (t) => (own ? alpha(t.palette.common.white, 0.7) : alpha(t.palette.common.black, 0.6)) }}
+      >
         {messageTime(message.createdAt)}
       </Typography>
     </Box>

@@ -22,7 +22,8 @@ export function MessageInputBar({ value, onChange, onSend }: MessageInputBarProp
         pb: 'calc(8px + env(safe-area-inset-bottom))',
         bgcolor: 'common.white',
         boxShadow: (t) => `0 -2px 6px ${alpha(t.palette.common.black, 0.06)}`,
-      }}>
+      }}
+    >
       <InputBase
         value={value}
         onChange={(e) => onChange(e.target.value)}
@@ -35,7 +36,11 @@ export function MessageInputBar({ value, onChange, onSend }: MessageInputBarProp
         inputProps={{ 'aria-label': 'Type a message...', enterKeyHint: 'send' }}
         sx={{ flex: 1, px: 2, py: 1, borderRadius: '24px', bgcolor: 'grey.100' }}
       />
-      <IconButton aria-label="Send" onClick={onSend} sx={{ bgcolor: 'primary.main', color: 'common.white', '&:hover': { bgcolor: 'primary.dark' } }}>
+      <IconButton
+        aria-label="Send"
+        onClick={onSend}
+        sx={{ bgcolor: 'primary.main', color: 'common.white', '&:hover': { bgcolor: 'primary.dark' } }}
+      >
         <SendIcon fontSize="small" />
       </IconButton>
     </Box>

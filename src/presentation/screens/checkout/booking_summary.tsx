@@ -50,7 +50,18 @@ export function BookingSummary(props: BookingSummaryProps): React.JSX.Element {
   const { details } = props;
   if (details === null) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: '60vh', p: 3, textAlign: 'center' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          minHeight: '60vh',
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
         <InfoIcon sx={{ fontSize: 48, color: 'grey.500' }} />
         <Typography sx={{ fontSize: 18, color: 'grey.800' }}>Booking details not available</Typography>
         <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Try navigating back to the booking page</Typography>
@@ -60,7 +71,15 @@ export function BookingSummary(props: BookingSummaryProps): React.JSX.Element {
   return <Summary {...props} details={details} />;
 }
 
-function Summary({ details, bookingCode, entries, onEntries, onGateway, onChat, onComplete }: BookingSummaryProps & { details: BookingDetails }): React.JSX.Element {
+function Summary({
+  details,
+  bookingCode,
+  entries,
+  onEntries,
+  onGateway,
+  onChat,
+  onComplete,
+}: BookingSummaryProps & { details: BookingDetails }): React.JSX.Element {
   const boat = details.yacht;
   const vendor = vendorOf(boat.author);
   const extras = chosenExtras(details);
@@ -76,7 +95,13 @@ function Summary({ details, bookingCode, entries, onEntries, onGateway, onChat, 
       </Typography>
       <Card elevation={3} sx={{ borderRadius: 4, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <FallbackImage src={boat.image} alt={boat.title} width={100} height={100} sx={{ width: 100, height: 100, borderRadius: 2, flex: '0 0 auto' }} />
+          <FallbackImage
+            src={boat.image}
+            alt={boat.title}
+            width={100}
+            height={100}
+            sx={{ width: 100, height: 100, borderRadius: 2, flex: '0 0 auto' }}
+          />
           <Box sx={{ minWidth: 0, flex: 1 }}>
             <Typography component="h3" sx={{ color: 'primary.main', fontSize: 22, fontWeight: 700, lineHeight: 1.2 }}>
               {boat.title}
@@ -122,7 +147,12 @@ function Summary({ details, bookingCode, entries, onEntries, onGateway, onChat, 
         <CreditSection credit={entries.credit} onCredit={(credit) => onEntries({ credit })} />
 
         <SectionHeading>Pay in</SectionHeading>
-        <PayInChoice howToPay={entries.howToPay} onChange={(howToPay) => onEntries({ howToPay })} deposit={depositAmount(details)} total={details.total} />
+        <PayInChoice
+          howToPay={entries.howToPay}
+          onChange={(howToPay) => onEntries({ howToPay })}
+          deposit={depositAmount(details)}
+          total={details.total}
+        />
 
         <SectionHeading>Payment Method</SectionHeading>
         <GatewaySection onChoose={onGateway} />
@@ -135,11 +165,21 @@ function Summary({ details, bookingCode, entries, onEntries, onGateway, onChat, 
           />
           <Typography sx={{ fontSize: 14 }}>
             {'I agree to the '}
-            <Link component="button" type="button" onClick={() => void links.openTermsOfService()} sx={{ fontWeight: 700, verticalAlign: 'baseline' }}>
+            <Link
+              component="button"
+              type="button"
+              onClick={() => void links.openTermsOfService()}
+              sx={{ fontWeight: 700, verticalAlign: 'baseline' }}
+            >
               Terms of Service
             </Link>
             {' and '}
-            <Link component="button" type="button" onClick={() => void links.openPrivacyPolicy()} sx={{ fontWeight: 700, verticalAlign: 'baseline' }}>
+            <Link
+              component="button"
+              type="button"
+              onClick={() => void links.openPrivacyPolicy()}
+              sx={{ fontWeight: 700, verticalAlign: 'baseline' }}
+            >
               Privacy Policy
             </Link>
           </Typography>
@@ -151,7 +191,12 @@ function Summary({ details, bookingCode, entries, onEntries, onGateway, onChat, 
         disableElevation
         fullWidth
         onClick={onComplete}
-        sx={{ height: 50, fontWeight: 700, borderRadius: 2, ...(entries.termsAccepted ? {} : { bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }) }}
+        sx={{
+          height: 50,
+          fontWeight: 700,
+          borderRadius: 2,
+          ...(entries.termsAccepted ? {} : { bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }),
+        }}
       >
         Complete Booking
       </Button>

@@ -33,8 +33,22 @@ export function CheckoutDetailsForm({ form, onContinue }: CheckoutDetailsFormPro
       <SectionHeading>Personal Information</SectionHeading>
       <FormTextField label="First Name" placeholder="Enter your first name" icon={<PersonIcon />} {...form.field('firstName')} />
       <FormTextField label="Last Name" placeholder="Enter your last name" icon={<PersonIcon />} {...form.field('lastName')} />
-      <FormTextField label="Email Address" placeholder="Enter your email address" icon={<EmailIcon />} inputMode="email" autoCapitalize="none" {...form.field('email')} />
-      <FormTextField label="Phone Number" placeholder="Enter your phone number" icon={<PhoneIcon />} type="tel" inputMode="tel" {...form.field('phone')} />
+      <FormTextField
+        label="Email Address"
+        placeholder="Enter your email address"
+        icon={<EmailIcon />}
+        inputMode="email"
+        autoCapitalize="none"
+        {...form.field('email')}
+      />
+      <FormTextField
+        label="Phone Number"
+        placeholder="Enter your phone number"
+        icon={<PhoneIcon />}
+        type="tel"
+        inputMode="tel"
+        {...form.field('phone')}
+      />
       <SectionHeading>Billing Address</SectionHeading>
       <FormTextField label="Address line 1" placeholder="Enter your address" icon={<HomeIcon />} {...form.field('address1')} />
       <FormTextField label="Address line 2" placeholder="Enter your address" icon={<HomeIcon />} {...form.field('address2')} />
@@ -43,7 +57,14 @@ export function CheckoutDetailsForm({ form, onContinue }: CheckoutDetailsFormPro
         <FormTextField label="State" placeholder="State" icon={<MapIcon />} {...form.field('state')} />
       </Box>
       <Box sx={{ display: 'flex', gap: 2 }}>
-        <FormTextField label="ZIP Code" placeholder="Enter ZIP code" icon={<PinDropIcon />} inputMode="tel" autoCapitalize="none" {...form.field('zip')} />
+        <FormTextField
+          label="ZIP Code"
+          placeholder="Enter ZIP code"
+          icon={<PinDropIcon />}
+          inputMode="tel"
+          autoCapitalize="none"
+          {...form.field('zip')}
+        />
         <CountryChooser value={form.values.country} onChange={(code) => form.set('country', code)} />
       </Box>
       <SectionHeading>Special Requests</SectionHeading>

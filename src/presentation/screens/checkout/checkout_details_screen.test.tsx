@@ -33,7 +33,11 @@ function appBlocs(services: AppServices) {
         <BlocProvider key="config" type={ConfigBloc} create={() => new ConfigBloc(services.config)} />,
         <BlocProvider key="countries" type={CountriesBloc} create={() => new CountriesBloc(services.config).add(new FetchCountries())} />,
         <BlocProvider key="user" type={UserBloc} create={() => new UserBloc(services.user)} />,
-        <BlocProvider key="gateways" type={PaymentGatewayBloc} create={() => new PaymentGatewayBloc(services.payments).add(new FetchPaymentGateways())} />,
+        <BlocProvider
+          key="gateways"
+          type={PaymentGatewayBloc}
+          create={() => new PaymentGatewayBloc(services.payments).add(new FetchPaymentGateways())}
+        />,
       ]}
     >
       {children}
@@ -45,7 +49,10 @@ function appBlocs(services: AppServices) {
 async function bookInCart(services: AppServices): Promise<string> {
   const boat = await services.yachtDetail.fetchYachtDetail(1);
   const bloc = new YachtBookingBloc(services.api);
-  bloc.add(new InitializeBooking(boat, boat.price)).add(new UpdateDays(2)).add(new UpdateDate(new Date(2030, 6, 14)));
+  bloc
+    .add(new InitializeBooking(boat, boat.price))
+    .add(new UpdateDays(2))
+    .add(new UpdateDate(new Date(2030, 6, 14)));
   const done = new Promise<unknown>((resolve) => {
     const stop = bloc.subscribe((s) => {
       if (s instanceof YachtBookingSuccess || s instanceof YachtBookingError) {
@@ -107,7 +114,9 @@ describe('page 1: the customer details', () => {
     await userEvent.click(screen.getByRole('radio', { name: /Pay in full/ }));
     await userEvent.click(screen.getByRole('checkbox', { name: /I agree to the/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Complete Booking' }));
-    await waitFor(async () => expect((await calls(demo, '/api/booking/doCheckout'))[0]?.body).toMatchObject({ country: 'Atlantis' }), { timeout: 8000 });
+    await waitFor(async () => expect((await calls(demo, '/api/booking/doCheckout'))[0]?.body).toMatchObject({ country: 'Atlantis' }), {
+      timeout: 8000,
+    });
   }, 30_000);
 
   it('goes back from page 2 with every entry kept', async () => {
@@ -160,33 +169,61 @@ describe('page 2: "Complete Booking"', () => {
     // Two taps before the first answer: one request.
     fireEvent.click(complete);
     fireEvent.click(complete);
-    expect(await screen.findByText('Booking successful! You will be redirected to the home page shortly.', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(
+      await screen.findByText('Booking successful! You will be redirected to the home page shortly.', {}, { timeout: 8000 }),
+    ).toBeInTheDocument();
     const sent = await calls(demo, '/api/booking/doCheckout');
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.body).toMatchObject({ code, first_name: 'Ava', zip_code: '2000', country: 'AU', how_to_pay: 'full', payment_gateway: 'offline_payment', term_conditions: 'on', credit: '0', coupon_code: '' });
+    expect(sent[0]?.body).toMatchObject({
+      code,
+      first_name: 'Ava',
+      zip_code: '2000',
+      country: 'AU',
+      how_to_pay: 'full',
+      payment_gateway: 'offline_payment',
+      term_conditions: 'on',
+      credit: '0',
+      coupon_code: '',
+    });
     expect(Object.keys(sent[0]?.body as object)).toHaveLength(19);
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(within(currentRoute()).getByText('Stub /home')).toBeInTheDocument());
-    expect(navigator().routes().map((r) => r.name)).toEqual(['/home']);
+    expect(
+      navigator()
+        .routes()
+        .map((r) => r.name),
+    ).toEqual(['/home']);
   }, 30_000);
 
   it.each([
-    ['a refusal with an error status', { kind: 'status', status: 422, body: { message: 'The coupon code is not valid.' } }, 'The coupon code is not valid.'],
-    ['a refusal inside a 200 answer', { kind: 'status', status: 200, body: { status: 0, message: 'This boat is no longer available.' } }, 'This boat is no longer available.'],
-  ] as const)('keeps page 2 as it was after %s', async (_name, spec, message) => {
-    await openCheckout();
-    await toSummary();
-    await userEvent.click(screen.getByRole('radio', { name: /Credit or debit card/ }));
-    await userEvent.click(screen.getByRole('radio', { name: /Pay deposit/ }));
-    await userEvent.click(screen.getByRole('checkbox', { name: /I agree to the/ }));
-    await fault(demo, '/api/booking/doCheckout', spec);
-    await userEvent.click(screen.getByRole('button', { name: 'Complete Booking' }));
-    expect(await snack(message)).toBeInTheDocument();
-    expect(screen.queryByText('Success')).toBeNull();
-    expect(screen.getByRole('checkbox', { name: /I agree to the/ })).toBeChecked();
-    expect(screen.getByRole('radio', { name: /Pay deposit/ })).toBeChecked();
-    expect(screen.queryByTitle('Payment page')).toBeNull();
-  }, 30_000);
+    [
+      'a refusal with an error status',
+      { kind: 'status', status: 422, body: { message: 'The coupon code is not valid.' } },
+      'The coupon code is not valid.',
+    ],
+    [
+      'a refusal inside a 200 answer',
+      { kind: 'status', status: 200, body: { status: 0, message: 'This boat is no longer available.' } },
+      'This boat is no longer available.',
+    ],
+  ] as const)(
+    'keeps page 2 as it was after %s',
+    async (_name, spec, message) => {
+      await openCheckout();
+      await toSummary();
+      await userEvent.click(screen.getByRole('radio', { name: /Credit or debit card/ }));
+      await userEvent.click(screen.getByRole('radio', { name: /Pay deposit/ }));
+      await userEvent.click(screen.getByRole('checkbox', { name: /I agree to the/ }));
+      await fault(demo, '/api/booking/doCheckout', spec);
+      await userEvent.click(screen.getByRole('button', { name: 'Complete Booking' }));
+      expect(await snack(message)).toBeInTheDocument();
+      expect(screen.queryByText('Success')).toBeNull();
+      expect(screen.getByRole('checkbox', { name: /I agree to the/ })).toBeChecked();
+      expect(screen.getByRole('radio', { name: /Pay deposit/ })).toBeChecked();
+      expect(screen.queryByTitle('Payment page')).toBeNull();
+    },
+    30_000,
+  );
 
   it('counts a payment page left with the back action as not paid and keeps page 2', async () => {
     // The test server lies on another origin than the page, so the payment gets a window of its own.

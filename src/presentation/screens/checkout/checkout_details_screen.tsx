@@ -169,12 +169,24 @@ export function CheckoutDetailsScreen({ bookingCode }: CheckoutDetailsScreenProp
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'common.white' }}>
       <ScreenAppBar
-        title={<Box component="span" sx={{ fontWeight: 600, fontSize: 18 }}>Checkout Details</Box>}
+        title={
+          <Box component="span" sx={{ fontWeight: 600, fontSize: 18 }}>
+            Checkout Details
+          </Box>
+        }
         onBack={isFirstPage ? undefined : () => setFirstPage(true)}
         actions={<StepIndicator step={isFirstPage ? 1 : 2} />}
       />
       <Box sx={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
-        <Box sx={{ display: 'flex', width: '200%', height: '100%', transform: isFirstPage ? 'translateX(0)' : 'translateX(-50%)', transition: PAGE_MOVE }}>
+        <Box
+          sx={{
+            display: 'flex',
+            width: '200%',
+            height: '100%',
+            transform: isFirstPage ? 'translateX(0)' : 'translateX(-50%)',
+            transition: PAGE_MOVE,
+          }}
+        >
           <Box inert={!isFirstPage} aria-hidden={!isFirstPage || undefined} sx={{ width: '50%', height: '100%', overflowY: 'auto' }}>
             <CheckoutDetailsForm form={form} onContinue={onContinue} />
           </Box>
@@ -219,4 +231,3 @@ function StepIndicator({ step }: { step: 1 | 2 }): React.JSX.Element {
     </Box>
   );
 }
-

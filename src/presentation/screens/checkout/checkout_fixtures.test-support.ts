@@ -33,7 +33,19 @@ export function extra(name: string, price: string): ExtraPrice {
 }
 
 export function fee(name: string, price: string): BookingFee {
-  return BookingFee.fromJson({ name, desc: '', name_es: '', desc_es: '', name_fr: '', desc_fr: '', name_ar: '', desc_ar: '', price, unit: 'fixed', type: 'one_time' });
+  return BookingFee.fromJson({
+    name,
+    desc: '',
+    name_es: '',
+    desc_es: '',
+    name_fr: '',
+    desc_fr: '',
+    name_ar: '',
+    desc_ar: '',
+    price,
+    unit: 'fixed',
+    type: 'one_time',
+  });
 }
 
 export interface DetailsInput {

@@ -110,7 +110,11 @@ describe('the credit field', () => {
 
 describe('the checkout request', () => {
   it('sends the nineteen texts with the terms "on"', () => {
-    const json = checkoutRequest('c0de', { ...filled, notes: 'Late arrival' }, { howToPay: 'full', gateway: 'stripe', coupon: '', credit: '0' }).toJson();
+    const json = checkoutRequest(
+      'c0de',
+      { ...filled, notes: 'Late arrival' },
+      { howToPay: 'full', gateway: 'stripe', coupon: '', credit: '0' },
+    ).toJson();
     expect(json).toEqual({
       code: 'c0de',
       password: '',
@@ -157,8 +161,14 @@ describe('what a checkout answer means', () => {
 
 describe('the vendor of the boat', () => {
   it.each([
-    [{ name: 'Marko', id: 41 }, { name: 'Marko', id: '41' }],
-    [{ name: 'Marko', id: '41' }, { name: 'Marko', id: '41' }],
+    [
+      { name: 'Marko', id: 41 },
+      { name: 'Marko', id: '41' },
+    ],
+    [
+      { name: 'Marko', id: '41' },
+      { name: 'Marko', id: '41' },
+    ],
     [{ name: '' }, { name: 'Unknown', id: '0' }],
     [null, { name: 'Unknown', id: '0' }],
   ])('%o → %o', (author, vendor) => {

@@ -151,10 +151,7 @@ export function checkoutRequest(code: string, details: CustomerDetails, choices:
   });
 }
 
-export type CheckoutOutcome =
-  | { kind: 'refused'; message: string }
-  | { kind: 'confirmed' }
-  | { kind: 'pay'; url: string };
+export type CheckoutOutcome = { kind: 'refused'; message: string } | { kind: 'confirmed' } | { kind: 'pay'; url: string };
 
 /**
  * What a checkout answer means: a refusal, a booking confirmed at once (no

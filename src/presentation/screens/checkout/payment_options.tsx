@@ -107,7 +107,10 @@ export function GatewaySection({ onChoose }: GatewaySectionProps): React.JSX.Ele
   }
   if (state instanceof PaymentGatewayError) {
     return (
-      <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 2, borderRadius: 2, bgcolor: 'error.light', color: 'error.dark' }}>
+      <Box
+        role="alert"
+        sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 2, borderRadius: 2, bgcolor: 'error.light', color: 'error.dark' }}
+      >
         <ErrorIcon sx={{ color: 'error.main' }} />
         <Typography sx={{ color: 'error.dark' }}>{state.message}</Typography>
       </Box>

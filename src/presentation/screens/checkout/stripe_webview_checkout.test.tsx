@@ -39,7 +39,12 @@ describe('StripeWebviewCheckout', () => {
   it('reports not paid at once for an address that is not a web page', () => {
     const onPaymentComplete = vi.fn();
     startApp();
-    act(() => void rootNavigator()?.push(() => <StripeWebviewCheckout paymentUrl="file:///sdcard/pay.html" onPaymentComplete={onPaymentComplete} />));
+    act(
+      () =>
+        void rootNavigator()?.push(() => (
+          <StripeWebviewCheckout paymentUrl="file:///sdcard/pay.html" onPaymentComplete={onPaymentComplete} />
+        )),
+    );
     expect(onPaymentComplete.mock.calls).toEqual([[false]]);
     expect(screen.queryByTitle('Payment page')).toBeNull();
   });

@@ -83,7 +83,9 @@ export function StripeWebviewCheckout({ paymentUrl, onPaymentComplete }: StripeW
       {kind === 'window' && <WindowPaymentView paymentUrl={paymentUrl} report={report} setLoading={setLoading} leave={leave} />}
       {kind === 'native' && <NativePaymentView paymentUrl={paymentUrl} report={report} setLoading={setLoading} leave={leave} />}
       {isLoading && kind !== 'refused' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <Box
+          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
           <CircularProgress sx={{ color: 'primary.main' }} aria-label="Loading payment page" />
         </Box>
       )}
@@ -208,7 +210,18 @@ function WindowPaymentView({ paymentUrl, report, setLoading, leave }: LeavableVi
   useEffect(() => () => opened?.close(), [opened]);
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
       <Typography>{blocked ? 'The payment page could not be opened.' : 'Complete the payment in the payment window.'}</Typography>
       {blocked && (
         <Button variant="contained" onClick={open}>

@@ -7,7 +7,18 @@ import { brand } from '../../theme/theme';
 /** The light grey box with a grey border that groups the rows of the summary. */
 export function SummaryBox({ children }: { children: ReactNode }): React.JSX.Element {
   return (
-    <Box sx={{ bgcolor: 'grey.50', border: 1, borderColor: 'grey.300', borderRadius: 3, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      sx={{
+        bgcolor: 'grey.50',
+        border: 1,
+        borderColor: 'grey.300',
+        borderRadius: 3,
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
       {children}
     </Box>
   );
@@ -18,7 +29,11 @@ export function PriceAmount({ amount, bold = false, color }: { amount: number; b
     <PriceDisplay
       price={amount}
       sourceCurrency="usd"
-      sx={bold ? { fontSize: 18, fontWeight: 700, color: color ?? 'primary.main' } : { fontSize: 16, fontWeight: 500, color: color ?? 'text.primary' }}
+      sx={
+        bold
+          ? { fontSize: 18, fontWeight: 700, color: color ?? 'primary.main' }
+          : { fontSize: 16, fontWeight: 500, color: color ?? 'text.primary' }
+      }
     />
   );
 }
@@ -59,7 +74,18 @@ export interface DetailRowProps {
 export function DetailRow({ label, value, icon }: DetailRowProps): React.JSX.Element {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <Box sx={{ width: 36, height: 36, borderRadius: 2, bgcolor: brand.primaryTint, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'primary.main' }}>
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: 2,
+          bgcolor: brand.primaryTint,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: 'primary.main',
+        }}
+      >
         {icon}
       </Box>
       <Box>

@@ -22,7 +22,18 @@ export function DestinationCard({ place }: { place: LocationItem }): React.JSX.E
     <Box sx={{ position: 'relative', flex: '0 0 120px', height: 150, borderRadius: '8px', overflow: 'hidden' }}>
       <FallbackImage src={place.image} alt={place.title} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       <Box sx={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${brand.scrimStrong})` }} />
-      <Typography sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, textAlign: 'center', color: 'common.white', fontWeight: 700, fontSize: 14 }}>
+      <Typography
+        sx={{
+          position: 'absolute',
+          left: 8,
+          right: 8,
+          bottom: 8,
+          textAlign: 'center',
+          color: 'common.white',
+          fontWeight: 700,
+          fontSize: 14,
+        }}
+      >
         {place.title}
       </Typography>
     </Box>
@@ -41,14 +52,29 @@ export interface FeaturedBoatCardProps {
 export function FeaturedBoatCard({ boat, root, shownImage, onImageChange, onOpen }: FeaturedBoatCardProps): React.JSX.Element {
   const price = parseNumStrict(boat.price.trim()) ?? 0;
   return (
-    <Box onClick={() => onOpen(boat.id)} data-boat-id={boat.id} sx={{ flex: '0 0 auto', width: 160, cursor: 'pointer', bgcolor: 'background.paper', borderRadius: '10px' }}>
+    <Box
+      onClick={() => onOpen(boat.id)}
+      data-boat-id={boat.id}
+      sx={{ flex: '0 0 auto', width: 160, cursor: 'pointer', bgcolor: 'background.paper', borderRadius: '10px' }}
+    >
       <Box sx={{ width: 150, height: 120, m: '5px' }}>
-        <BoatGallery gallery={boat.gallery} root={root} title={boat.title} radius={10} initialIndex={shownImage} onIndexChange={(i) => onImageChange(boat.id, i)} />
+        <BoatGallery
+          gallery={boat.gallery}
+          root={root}
+          title={boat.title}
+          radius={10}
+          initialIndex={shownImage}
+          onIndexChange={(i) => onImageChange(boat.id, i)}
+        />
       </Box>
       <Box sx={{ p: 1.5, pt: 1 }}>
         <Typography component="h3" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
           {/* The whole card opens the boat; the title's button is the keyboard's way in. */}
-          <ButtonBase sx={{ font: 'inherit', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', justifyContent: 'flex-start' }}>{boat.title}</ButtonBase>
+          <ButtonBase
+            sx={{ font: 'inherit', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', justifyContent: 'flex-start' }}
+          >
+            {boat.title}
+          </ButtonBase>
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1, color: 'text.secondary' }}>
           <LocationOnOutlinedIcon sx={{ fontSize: 16 }} />
@@ -90,7 +116,18 @@ function NewsPicture({ src, alt }: { src: string; alt: string }): React.JSX.Elem
 
 export function NewsCard({ item, onOpen }: { item: NewsItem; onOpen: (item: NewsItem) => void }): React.JSX.Element {
   return (
-    <ButtonBase onClick={() => onOpen(item)} sx={{ flex: '0 0 200px', height: 250, m: '10px', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'left' }}>
+    <ButtonBase
+      onClick={() => onOpen(item)}
+      sx={{
+        flex: '0 0 200px',
+        height: 250,
+        m: '10px',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+      }}
+    >
       <NewsPicture src={item.imageUrl} alt={item.title} />
       <Box sx={{ px: 2.5, py: 1.25 }}>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{item.createdAt}</Typography>

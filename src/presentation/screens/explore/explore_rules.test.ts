@@ -17,12 +17,26 @@ describe('finding the sections', () => {
     ['none of the three kinds', feed(node('call_to_action', { title: 'x' })), [null, null, null]],
     [
       'each kind once',
-      feed(node('list_locations', { title: 'D', data: [{ title: 'A', image: '' }, { title: 'B', image: 'http://x/b.png' }] }), node('list_boat', { title: 'F', data: boats(7) }), node('list_news', { title: 'N', data: [] })),
+      feed(
+        node('list_locations', {
+          title: 'D',
+          data: [
+            { title: 'A', image: '' },
+            { title: 'B', image: 'http://x/b.png' },
+          ],
+        }),
+        node('list_boat', { title: 'F', data: boats(7) }),
+        node('list_news', { title: 'N', data: [] }),
+      ),
       [2, 7, null],
     ],
     ['a model that is a list or a text', feed(node('list_boat', boats(2)), node('list_locations', 'text')), [null, null, null]],
     ['the first of two boat nodes', feed(node('list_boat', { data: boats(1) }), node('list_boat', { data: boats(5) })), [null, 1, null]],
-    ['a boat section that cannot be decoded is left out alone', feed(node('list_boat', { data: [{ id: 'one' }] }), node('list_locations', { data: [{ title: 'A' }] })), [1, null, null]],
+    [
+      'a boat section that cannot be decoded is left out alone',
+      feed(node('list_boat', { data: [{ id: 'one' }] }), node('list_locations', { data: [{ title: 'A' }] })),
+      [1, null, null],
+    ],
   ])('%s', (_case, f, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -40,7 +54,11 @@ it.each([
 });
 
 describe('the search card', () => {
-  const places = [new LocationModel(5, 'Dubai Marina', null, null), new LocationModel(7, 'Mykonos', null, null), new LocationModel(9, 'Mykonos', null, null)];
+  const places = [
+    new LocationModel(5, 'Dubai Marina', null, null),
+    new LocationModel(7, 'Mykonos', null, null),
+    new LocationModel(9, 'Mykonos', null, null),
+  ];
 
   it('lists each title once after "Where?"', () => {
     expect(chooserItems(places)).toEqual(['Where?', 'Dubai Marina', 'Mykonos']);
@@ -68,7 +86,10 @@ describe('the search card', () => {
   it('hands over exactly five entries; "Where?" goes as a null location', () => {
     const map = searchCardMap({ selection: 'Where?', locationId: '5', date: new Date(2026, 2, 7), latitude: 1.5, longitude: null });
     expect(map).toEqual({ location: null, latitude: 1.5, longitude: null, location_id: '5', date: '2026-03-07T00:00:00.000' });
-    expect(searchCardMap({ selection: 'Mykonos', locationId: '7', date: null, latitude: null, longitude: null })).toMatchObject({ location: 'Mykonos', date: null });
+    expect(searchCardMap({ selection: 'Mykonos', locationId: '7', date: null, latitude: null, longitude: null })).toMatchObject({
+      location: 'Mykonos',
+      date: null,
+    });
   });
 
   it('"View All " asks for every destination from the moment of the tap', () => {

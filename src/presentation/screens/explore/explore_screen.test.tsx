@@ -18,7 +18,14 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function show(services: AppServices): ReturnType<typeof renderScreen> {
-  return renderScreen(<ExploreScreen />, { services, wrap: (c) => <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config)}>{c}</BlocProvider> });
+  return renderScreen(<ExploreScreen />, {
+    services,
+    wrap: (c) => (
+      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config)}>
+        {c}
+      </BlocProvider>
+    ),
+  });
 }
 
 const section = (title: string): HTMLElement => {
@@ -55,7 +62,11 @@ describe('the explore tab', () => {
   });
 
   it('a failed refresh keeps the header and says nothing to the user', async () => {
-    await demo.fetch('/__demo/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/api/home-page', kind: 'status', status: 500 }) });
+    await demo.fetch('/__demo/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/home-page', kind: 'status', status: 500 }),
+    });
     const { services } = await demoServices(demo);
     show(services);
     expect(await screen.findByText('Get Around')).toBeInTheDocument();

@@ -43,7 +43,13 @@ function Desc({ text }: { text: string }): React.JSX.Element {
   return <Typography sx={{ color: 'primary.main', fontSize: 12, mb: 2 }}>{text}</Typography>;
 }
 
-const strip = { display: 'flex', gap: 1.5, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } } as const;
+const strip = {
+  display: 'flex',
+  gap: 1.5,
+  overflowX: 'auto',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
 
 /** The "Explore" tab: banner with the search card, destinations, featured boats and news. */
 export function ExploreScreen(): React.JSX.Element {
@@ -114,16 +120,43 @@ export function ExploreScreen(): React.JSX.Element {
           loop
           dots={false}
           slides={banners.map((src, i) => (
-            <Box key={src} component="img" src={src} alt={`Banner ${i + 1}`} sx={{ width: '100%', height: 420, objectFit: 'cover', display: 'block' }} />
+            <Box
+              key={src}
+              component="img"
+              src={src}
+              alt={`Banner ${i + 1}`}
+              sx={{ width: '100%', height: 420, objectFit: 'cover', display: 'block' }}
+            />
           ))}
           sx={{ position: 'absolute', inset: 0, height: 420 }}
         />
         <Box sx={{ position: 'absolute', inset: 0, bgcolor: brand.scrimLight, pointerEvents: 'none' }} />
-        <Typography sx={{ position: 'absolute', left: 20, top: 110, color: brand.onScrimMuted, fontSize: 15, fontWeight: 700, pointerEvents: 'none' }}>Get Around</Typography>
-        <Typography component="h1" sx={{ position: 'absolute', left: 20, top: 130, color: 'common.white', fontSize: 24, fontWeight: 700, whiteSpace: 'pre-line', lineHeight: 1.25, pointerEvents: 'none' }}>
+        <Typography
+          sx={{ position: 'absolute', left: 20, top: 110, color: brand.onScrimMuted, fontSize: 15, fontWeight: 700, pointerEvents: 'none' }}
+        >
+          Get Around
+        </Typography>
+        <Typography
+          component="h1"
+          sx={{
+            position: 'absolute',
+            left: 20,
+            top: 130,
+            color: 'common.white',
+            fontSize: 24,
+            fontWeight: 700,
+            whiteSpace: 'pre-line',
+            lineHeight: 1.25,
+            pointerEvents: 'none',
+          }}
+        >
           {'Perfect Experience\nExploring the ocean'}
         </Typography>
-        <Typography sx={{ position: 'absolute', left: 20, top: 210, color: brand.accentTeal, fontSize: 18, fontWeight: 700, pointerEvents: 'none' }}>All Destinations</Typography>
+        <Typography
+          sx={{ position: 'absolute', left: 20, top: 210, color: brand.accentTeal, fontSize: 18, fontWeight: 700, pointerEvents: 'none' }}
+        >
+          All Destinations
+        </Typography>
         <Box sx={{ position: 'absolute', left: 0, right: 0, top: 240 }}>
           <SearchButtonWidget key={loads} />
         </Box>
@@ -143,11 +176,22 @@ export function ExploreScreen(): React.JSX.Element {
 
       {boats !== null && (
         <Box component="section" sx={{ bgcolor: 'grey.100', mt: 2.5, px: 3, pt: 3, pb: 2 }}>
-          <SectionTitle title={boats.title} link="View All " onLink={() => void navigator.push(() => <YachtListScreen map={viewAllMap(services.platform.clock.now())} />)} />
+          <SectionTitle
+            title={boats.title}
+            link="View All "
+            onLink={() => void navigator.push(() => <YachtListScreen map={viewAllMap(services.platform.clock.now())} />)}
+          />
           <Desc text={boats.desc} />
           <Box tabIndex={0} role="group" aria-label={boats.title} sx={{ ...strip, minHeight: 240 }}>
             {boats.data.slice(0, FEATURED_BOATS_SHOWN).map((boat) => (
-              <FeaturedBoatCard key={boat.id} boat={boat} root={root} shownImage={shownImage.current.get(boat.id) ?? 0} onImageChange={onImageChange} onOpen={openBoat} />
+              <FeaturedBoatCard
+                key={boat.id}
+                boat={boat}
+                root={root}
+                shownImage={shownImage.current.get(boat.id) ?? 0}
+                onImageChange={onImageChange}
+                onOpen={openBoat}
+              />
             ))}
           </Box>
         </Box>

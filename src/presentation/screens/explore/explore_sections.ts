@@ -26,7 +26,11 @@ export function cleanText(text: string): string {
  * The first node of the kind, decoded; null when there is none, its model is not
  * an object, it has no items, or it cannot be decoded (that section alone is left out).
  */
-function section<T extends { data: readonly unknown[] }>(feed: HomePageResponse | null, type: string, decode: (json: unknown) => T): T | null {
+function section<T extends { data: readonly unknown[] }>(
+  feed: HomePageResponse | null,
+  type: string,
+  decode: (json: unknown) => T,
+): T | null {
   const node = feed?.firstOfType(type);
   if (node === undefined || !isJsonObject(node.model)) return null;
   try {

@@ -42,8 +42,24 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): Reac
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', pt: 'env(safe-area-inset-top)', position: 'relative' }}
     >
       {(pull > 0 || refreshing) && (
-        <Box sx={{ position: 'absolute', top: 8 + pull / 2, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 2, pointerEvents: 'none' }}>
-          <CircularProgress size={28} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / TRIGGER_PX) * 100)} aria-label="Refresh" />
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 8 + pull / 2,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 2,
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            size={28}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / TRIGGER_PX) * 100)}
+            aria-label="Refresh"
+          />
         </Box>
       )}
       <Box sx={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>{children}</Box>

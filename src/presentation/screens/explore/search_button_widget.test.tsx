@@ -22,7 +22,11 @@ async function card(stored: Record<string, string> = {}) {
   for (const [k, v] of Object.entries(stored)) await made.device.prefs.setString(k, v);
   const view = renderScreen(<SearchButtonWidget />, {
     services: made.services,
-    wrap: (c) => <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(made.services.config)}>{c}</BlocProvider>,
+    wrap: (c) => (
+      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(made.services.config)}>
+        {c}
+      </BlocProvider>
+    ),
   });
   await screen.findByRole('button', { name: 'Search' });
   return { ...made, view };

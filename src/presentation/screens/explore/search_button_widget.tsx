@@ -29,7 +29,16 @@ import {
 
 type Load = { status: 'running' } | { status: 'failed'; text: string } | { status: 'done' };
 
-const outlined = { border: 1, borderColor: 'common.white', borderRadius: '8px', px: 1.5, display: 'flex', alignItems: 'center', minHeight: 44, position: 'relative' } as const;
+const outlined = {
+  border: 1,
+  borderColor: 'common.white',
+  borderRadius: '8px',
+  px: 1.5,
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 44,
+  position: 'relative',
+} as const;
 
 function dayInput(date: Date): string {
   const pad = (n: number): string => String(n).padStart(2, '0');
@@ -152,7 +161,13 @@ export function SearchButtonWidget(): React.JSX.Element {
             inputProps={{ 'aria-label': 'Where?' }}
             SelectDisplayProps={{ 'aria-label': 'Where?' } as React.HTMLAttributes<HTMLDivElement>}
             MenuProps={{ slotProps: { paper: { sx: { maxHeight: 300, borderRadius: '10px' } } } }}
-            sx={{ flex: 1, minWidth: 0, fontSize: 12, color: value === WHERE ? 'common.white' : 'common.black', '& .MuiSelect-icon': { color: 'common.white' } }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 12,
+              color: value === WHERE ? 'common.white' : 'common.black',
+              '& .MuiSelect-icon': { color: 'common.white' },
+            }}
           >
             {items.map((item) => (
               <MenuItem key={item} value={item} sx={{ fontSize: 12, whiteSpace: 'normal', color: 'common.black' }}>
@@ -186,7 +201,13 @@ export function SearchButtonWidget(): React.JSX.Element {
           />
         </Box>
       </Box>
-      <Button fullWidth variant="contained" disableElevation onClick={() => void search()} sx={{ mt: 2, py: 1.5, borderRadius: '8px', fontSize: 16, fontWeight: 700 }}>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        onClick={() => void search()}
+        sx={{ mt: 2, py: 1.5, borderRadius: '8px', fontSize: 16, fontWeight: 700 }}
+      >
         Search
       </Button>
     </Box>

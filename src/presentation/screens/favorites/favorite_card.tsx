@@ -21,7 +21,16 @@ const CHIPS = [
 function Picture({ src, alt }: { src: string; alt: string }): React.JSX.Element {
   const [failed, setFailed] = useState(false);
   if (failed || !/^https?:\/\//i.test(src)) return <Box sx={{ height: 200, bgcolor: 'grey.100' }} />;
-  return <Box component="img" src={src} alt={alt} loading="lazy" onError={() => setFailed(true)} sx={{ display: 'block', width: '100%', height: 200, objectFit: 'cover', bgcolor: 'grey.100' }} />;
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt={alt}
+      loading="lazy"
+      onError={() => setFailed(true)}
+      sx={{ display: 'block', width: '100%', height: 200, objectFit: 'cover', bgcolor: 'grey.100' }}
+    />
+  );
 }
 
 export interface FavoriteCardProps {
@@ -35,13 +44,45 @@ export function FavoriteCard({ favorite, onOpen, onRemove }: FavoriteCardProps):
   const score = boat.reviewScore.scoreTotal;
   const stars = filledFavoriteStars(score);
   return (
-    <Paper component="article" aria-label={boat.title} sx={{ borderRadius: 4, overflow: 'hidden', boxShadow: brand.shadowSoft, position: 'relative', flexShrink: 0 }}>
+    <Paper
+      component="article"
+      aria-label={boat.title}
+      sx={{ borderRadius: 4, overflow: 'hidden', boxShadow: brand.shadowSoft, position: 'relative', flexShrink: 0 }}
+    >
       <ButtonBase onClick={onOpen} aria-label={`Open ${boat.title}`} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
         <Box sx={{ position: 'relative' }}>
           <Picture src={boat.image} alt={boat.title} />
-          <Box sx={{ position: 'absolute', left: 12, bottom: 12, px: 1.5, py: 0.5, borderRadius: 4, bgcolor: brand.scrimStrong, color: brand.white, fontWeight: 700 }}>{pillPrice(boat.price)}</Box>
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 12,
+              bottom: 12,
+              px: 1.5,
+              py: 0.5,
+              borderRadius: 4,
+              bgcolor: brand.scrimStrong,
+              color: brand.white,
+              fontWeight: 700,
+            }}
+          >
+            {pillPrice(boat.price)}
+          </Box>
           {boat.isFeatured === 1 && (
-            <Box sx={{ position: 'absolute', left: 12, top: 12, px: 1, py: 0.25, borderRadius: 1, bgcolor: 'info.dark', color: brand.white, display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <Box
+              sx={{
+                position: 'absolute',
+                left: 12,
+                top: 12,
+                px: 1,
+                py: 0.25,
+                borderRadius: 1,
+                bgcolor: 'info.dark',
+                color: brand.white,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 0.5,
+              }}
+            >
               <StarIcon sx={{ fontSize: 14 }} />
               <Typography variant="caption" sx={{ fontWeight: 700 }}>
                 FEATURED
@@ -61,7 +102,9 @@ export function FavoriteCard({ favorite, onOpen, onRemove }: FavoriteCardProps):
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
             <Box role="img" aria-label={`${stars} of 5 stars`} sx={{ display: 'flex', color: 'warning.light' }}>
-              {[0, 1, 2, 3, 4].map((i) => (i < stars ? <StarIcon key={i} fontSize="small" /> : <StarBorderIcon key={i} fontSize="small" />))}
+              {[0, 1, 2, 3, 4].map((i) =>
+                i < stars ? <StarIcon key={i} fontSize="small" /> : <StarBorderIcon key={i} fontSize="small" />,
+              )}
             </Box>
             <Typography variant="body2" sx={{ color: 'text.secondary' }}>
               {scoreLine(score, boat.reviewScore.totalReview)}
@@ -70,12 +113,23 @@ export function FavoriteCard({ favorite, onOpen, onRemove }: FavoriteCardProps):
           <Divider />
           <Box sx={{ display: 'flex', gap: 1 }}>
             {CHIPS.map((c) => (
-              <Chip key={c.label} icon={c.icon} label={c.label} size="small" variant="outlined" sx={{ bgcolor: 'grey.100', color: 'text.secondary' }} />
+              <Chip
+                key={c.label}
+                icon={c.icon}
+                label={c.label}
+                size="small"
+                variant="outlined"
+                sx={{ bgcolor: 'grey.100', color: 'text.secondary' }}
+              />
             ))}
           </Box>
         </Box>
       </ButtonBase>
-      <IconButton aria-label={`Remove ${boat.title} from favourites`} onClick={onRemove} sx={{ position: 'absolute', top: 12, right: 12, bgcolor: brand.white, '&:hover': { bgcolor: brand.white } }}>
+      <IconButton
+        aria-label={`Remove ${boat.title} from favourites`}
+        onClick={onRemove}
+        sx={{ position: 'absolute', top: 12, right: 12, bgcolor: brand.white, '&:hover': { bgcolor: brand.white } }}
+      >
         <FavoriteIcon sx={{ color: 'error.main' }} />
       </IconButton>
     </Paper>

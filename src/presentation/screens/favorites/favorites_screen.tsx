@@ -16,7 +16,16 @@ import { FavoriteCard } from './favorite_card';
 const YachtDetailScreen = lazy(() => import('../yacht_detail/yacht_detail_screen').then((m) => ({ default: m.YachtDetailScreen })));
 const HomeScreen = lazy(() => import('../home/home_screen').then((m) => ({ default: m.HomeScreen })));
 
-const centred = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3, textAlign: 'center' } as const;
+const centred = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 1.5,
+  p: 3,
+  textAlign: 'center',
+} as const;
 
 /** The "Favorite" tab: the signed-in user's wishlist, loaded afresh on every visit. */
 export function FavoritesScreen(): React.JSX.Element {
@@ -65,7 +74,17 @@ export function FavoritesScreen(): React.JSX.Element {
   } else if (list.length === 0) {
     body = (
       <Box sx={centred}>
-        <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: 'grey.200', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 96,
+            height: 96,
+            borderRadius: '50%',
+            bgcolor: 'grey.200',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <FavoriteBorderIcon sx={{ fontSize: 48, color: 'grey.500' }} />
         </Box>
         <Typography sx={{ fontWeight: 700 }}>No favorites yet</Typography>
@@ -89,14 +108,22 @@ export function FavoritesScreen(): React.JSX.Element {
     body = (
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {list.map((f) => (
-          <FavoriteCard key={f.id} favorite={f} onOpen={() => open(f)} onRemove={() => bloc.add(new ToggleFavorite(f.objectId, f.objectModel))} />
+          <FavoriteCard
+            key={f.id}
+            favorite={f}
+            onOpen={() => open(f)}
+            onRemove={() => bloc.add(new ToggleFavorite(f.objectId, f.objectModel))}
+          />
         ))}
       </Box>
     );
   }
 
   return (
-    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.50', pt: 'env(safe-area-inset-top)' }}>
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.50', pt: 'env(safe-area-inset-top)' }}
+    >
       <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: 'common.black', px: 2, py: 2 }}>
         Favorites
       </Typography>

@@ -46,7 +46,11 @@ describe('the help page', () => {
 
   it.each<[string, Parameters<typeof fault>[2], string]>([
     ['an unsuccessful reply', { kind: 'status', status: 200, body: { message: 'Sending was unsuccessful' } }, 'Sending was unsuccessful'],
-    ['a failure', { kind: 'status', status: 500, body: {} }, 'Error: Exception: Error sending email: The request failed with status code 500'],
+    [
+      'a failure',
+      { kind: 'status', status: 500, body: {} },
+      'Error: Exception: Error sending email: The request failed with status code 500',
+    ],
   ])('%s shows in a snack bar and keeps the entries', async (_name, spec, message) => {
     await openHelp();
     await fault(demo, '/api/contact', spec);

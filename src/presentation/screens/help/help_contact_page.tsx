@@ -58,7 +58,6 @@ function ContactRow({ icon, title, value }: { icon: ReactNode; title: string; va
   );
 }
 
-
 /** The contact form to support, with the other ways to reach it. */
 export function HelpContactPage(): React.JSX.Element {
   const services = useServices();
@@ -105,10 +104,39 @@ export function HelpContactPage(): React.JSX.Element {
           }}
           sx={{ display: 'flex', flexDirection: 'column', gap: 2, '& .MuiOutlinedInput-root': { bgcolor: 'common.white' } }}
         >
-          <FormTextField label="Full Name" placeholder="Enter your full name" icon={<PersonOutline />} {...form.field('name')} autoComplete="name" />
-          <FormTextField label="Email Address" placeholder="Enter your email address" icon={<EmailOutlined />} {...form.field('email')} inputMode="email" autoComplete="email" />
-          <FormTextField label="Phone Number" placeholder="Enter your phone number" icon={<PhoneOutlined />} {...form.field('phone')} type="tel" inputMode="tel" autoComplete="tel" />
-          <FormTextField label="Message" placeholder="Enter your message here" icon={<MessageOutlined />} {...form.field('message')} multiline minRows={5} autoCapitalize="none" />
+          <FormTextField
+            label="Full Name"
+            placeholder="Enter your full name"
+            icon={<PersonOutline />}
+            {...form.field('name')}
+            autoComplete="name"
+          />
+          <FormTextField
+            label="Email Address"
+            placeholder="Enter your email address"
+            icon={<EmailOutlined />}
+            {...form.field('email')}
+            inputMode="email"
+            autoComplete="email"
+          />
+          <FormTextField
+            label="Phone Number"
+            placeholder="Enter your phone number"
+            icon={<PhoneOutlined />}
+            {...form.field('phone')}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+          />
+          <FormTextField
+            label="Message"
+            placeholder="Enter your message here"
+            icon={<MessageOutlined />}
+            {...form.field('message')}
+            multiline
+            minRows={5}
+            autoCapitalize="none"
+          />
           <SubmitButton label="Submit" busy={sending.busy} sx={{ height: 50 }} />
         </Box>
         <Box sx={{ bgcolor: brand.surfaceMuted, border: 1, borderColor: 'grey.300', borderRadius: 2, p: 2 }}>

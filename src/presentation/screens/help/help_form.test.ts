@@ -52,7 +52,12 @@ describe('sending a help message to the demo server', () => {
 
   it('sends the trimmed fields and thanks with the reply', async () => {
     const { client } = await signedIn(demo);
-    const outcome = await sendHelpMessage(new UserRepository(client), { name: ' Ava ', email: 'ava@sea.com ', phone: ' +61412345678', message: ' Hello there ' });
+    const outcome = await sendHelpMessage(new UserRepository(client), {
+      name: ' Ava ',
+      email: 'ava@sea.com ',
+      phone: ' +61412345678',
+      message: ' Hello there ',
+    });
     expect(outcome).toEqual({ kind: 'thanks', text: 'Thank you for contacting us! We will get back to you soon.' });
     const [sent] = await calls(demo, '/api/contact');
     expect(sent?.body).toEqual({ name: 'Ava', email: 'ava@sea.com', phone: '+61412345678', message: 'Hello there' });
@@ -60,7 +65,11 @@ describe('sending a help message to the demo server', () => {
 
   it.each<[string, Parameters<typeof fault>[2], string]>([
     ['no message', { kind: 'status', status: 200, body: { status: 1 } }, 'thanks:Email sent successfully'],
-    ['an unsuccessful message', { kind: 'status', status: 200, body: { message: 'Delivery was unsuccessful' } }, 'refused:Delivery was unsuccessful'],
+    [
+      'an unsuccessful message',
+      { kind: 'status', status: 200, body: { message: 'Delivery was unsuccessful' } },
+      'refused:Delivery was unsuccessful',
+    ],
   ])('a reply with %s', async (_name, spec, expected) => {
     const { client } = await signedIn(demo);
     await fault(demo, '/api/contact', spec);

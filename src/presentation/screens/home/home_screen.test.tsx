@@ -28,7 +28,11 @@ function countingRealtime(): RealtimeClient & { inits: number } {
   return client;
 }
 
-function shell({ realtime = silentRealtime, count = 1, strict = false }: { realtime?: RealtimeClient; count?: number; strict?: boolean } = {}): void {
+function shell({
+  realtime = silentRealtime,
+  count = 1,
+  strict = false,
+}: { realtime?: RealtimeClient; count?: number; strict?: boolean } = {}): void {
   const device = installPlatform();
   void device.prefs.setInt('user_id', 7);
   const services = fakeServices({ realtime }, device);

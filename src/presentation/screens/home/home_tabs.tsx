@@ -7,13 +7,25 @@ import type { ReactNode } from 'react';
 import { lazyScreen } from '../../../core/navigation';
 import { ExploreScreen } from '../explore/explore_screen';
 
-const AccountTab = lazyScreen(() => import('../account/account_screen'), (m) => m.AccountScreen);
+const AccountTab = lazyScreen(
+  () => import('../account/account_screen'),
+  (m) => m.AccountScreen,
+);
 
-const ChatScreen = lazyScreen(() => import('../chat/chat_screen'), (m) => m.ChatScreen);
+const ChatScreen = lazyScreen(
+  () => import('../chat/chat_screen'),
+  (m) => m.ChatScreen,
+);
 
-const OrdersTab = lazyScreen(() => import('../orders/orders_screen'), (m) => m.OrdersScreen);
+const OrdersTab = lazyScreen(
+  () => import('../orders/orders_screen'),
+  (m) => m.OrdersScreen,
+);
 
-const FavoritesTab = lazyScreen(() => import('../favorites/favorites_screen'), (m) => m.FavoritesScreen);
+const FavoritesTab = lazyScreen(
+  () => import('../favorites/favorites_screen'),
+  (m) => m.FavoritesScreen,
+);
 
 export interface HomeTab {
   readonly label: string;

@@ -31,9 +31,30 @@ function LanguageOption({ label, isSelected = false }: { label: string; isSelect
 export function ChooseLanguageScreen(): React.JSX.Element {
   const navigator = useNavigator();
   return (
-    <Box component="main" sx={{ minHeight: '100%', bgcolor: 'background.paper', p: 3, pt: 'calc(env(safe-area-inset-top) + 24px)', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100%',
+        bgcolor: 'background.paper',
+        p: 3,
+        pt: 'calc(env(safe-area-inset-top) + 24px)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Typography sx={{ fontSize: 16, fontWeight: 500, mt: 1, mb: 4.5 }}>9:12</Typography>
-      <Box sx={{ width: 60, height: 60, borderRadius: '50%', bgcolor: 'grey.200', mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: 60,
+          height: 60,
+          borderRadius: '50%',
+          bgcolor: 'grey.200',
+          mx: 'auto',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Typography sx={{ fontSize: 10, color: 'grey.600' }}>60 × 60</Typography>
       </Box>
       <Typography component="h1" sx={{ mt: 4, textAlign: 'center', fontSize: 32, fontWeight: 700 }}>

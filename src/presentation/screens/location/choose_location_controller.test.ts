@@ -25,7 +25,12 @@ function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: 
 }
 
 const MARINA: PlaceSuggestion = { placeId: 'p-marina', description: 'Marina Bay Sands, Singapore' };
-const MARINA_DETAILS: PlaceDetails = { latitude: 1.2834, longitude: 103.8607, name: 'Marina Bay Sands', formattedAddress: '10 Bayfront Ave, Singapore 018956' };
+const MARINA_DETAILS: PlaceDetails = {
+  latitude: 1.2834,
+  longitude: 103.8607,
+  name: 'Marina Bay Sands',
+  formattedAddress: '10 Bayfront Ave, Singapore 018956',
+};
 const NOW = 1_750_000_000_123;
 
 function setup() {
@@ -183,7 +188,13 @@ describe('a later answer never overwrites a newer request', () => {
     await settle();
     slowDetails.resolve(MARINA_DETAILS);
     await choosing;
-    expect(t.state()).toMatchObject({ pointSet: true, point: { latitude: 1.3, longitude: 103.9 }, name: 'Place 1.3,103.9', suggestions: [], searchText: '' });
+    expect(t.state()).toMatchObject({
+      pointSet: true,
+      point: { latitude: 1.3, longitude: 103.9 },
+      name: 'Place 1.3,103.9',
+      suggestions: [],
+      searchText: '',
+    });
     expect(t.moves).toEqual([]);
     expect(await t.controller.saveLocation()).toBe(true);
     expect(t.store.values.get('explore_latitude')).toBe('d:1.3');
@@ -197,7 +208,11 @@ describe('a later answer never overwrites a newer request', () => {
     await t.controller.selectSuggestion(MARINA);
     opening.resolve([placemark({ name: 'Bishan', locality: 'Singapore' })]);
     await settle();
-    expect(t.state()).toMatchObject({ point: { latitude: 1.2834, longitude: 103.8607 }, name: 'Marina Bay Sands', lookingUpAddress: false });
+    expect(t.state()).toMatchObject({
+      point: { latitude: 1.2834, longitude: 103.8607 },
+      name: 'Marina Bay Sands',
+      lookingUpAddress: false,
+    });
   });
 });
 
@@ -243,9 +258,19 @@ describe('place details', () => {
 describe('device position', () => {
   it.each<[string, Partial<FakeDeviceLocation>, string, number]>([
     ['the service is off', { serviceEnabled: false }, '⚠️ Location services are disabled. Please enable them.', 0],
-    ['the request is refused', { permission: 'denied', permissionAfterRequest: 'denied' }, '❌ Location permissions are required for this feature.', 1],
+    [
+      'the request is refused',
+      { permission: 'denied', permissionAfterRequest: 'denied' },
+      '❌ Location permissions are required for this feature.',
+      1,
+    ],
     ['it was refused for good', { permission: 'deniedForever' }, '❌ Location permissions are required for this feature.', 0],
-    ['the request ends refused for good', { permission: 'denied', permissionAfterRequest: 'deniedForever' }, '❌ Location permissions are required for this feature.', 1],
+    [
+      'the request ends refused for good',
+      { permission: 'denied', permissionAfterRequest: 'deniedForever' },
+      '❌ Location permissions are required for this feature.',
+      1,
+    ],
   ])('warns for 4 s when %s and keeps the point', async (_case, device, message, requests) => {
     const t = setup();
     Object.assign(t.location, device);
@@ -265,7 +290,12 @@ describe('device position', () => {
     await t.controller.useDevicePosition();
     expect(t.location.requests).toBe(1);
     expect(t.moves).toEqual([{ point: { latitude: 25.08, longitude: 55.14 }, zoom: 16 }]);
-    expect(t.state()).toMatchObject({ pointSet: true, point: { latitude: 25.08, longitude: 55.14 }, name: 'Place 25.08,55.14', locating: false });
+    expect(t.state()).toMatchObject({
+      pointSet: true,
+      point: { latitude: 25.08, longitude: 55.14 },
+      name: 'Place 25.08,55.14',
+      locating: false,
+    });
   });
 
   it('only moves the point while the map is not ready', async () => {
@@ -301,7 +331,20 @@ describe('device position', () => {
 
 describe('reverse geocoding', () => {
   it.each<[string, Placemark[], { name: string; address: string }]>([
-    ['a full placemark', [placemark({ name: 'Marina Bay Sands', street: '10 Bayfront Ave', subLocality: 'Downtown', locality: 'Singapore', postalCode: '018956', country: 'Singapore' })], { name: 'Marina Bay Sands', address: '10 Bayfront Ave, Downtown, Singapore, 018956, Singapore' }],
+    [
+      'a full placemark',
+      [
+        placemark({
+          name: 'Marina Bay Sands',
+          street: '10 Bayfront Ave',
+          subLocality: 'Downtown',
+          locality: 'Singapore',
+          postalCode: '018956',
+          country: 'Singapore',
+        }),
+      ],
+      { name: 'Marina Bay Sands', address: '10 Bayfront Ave, Downtown, Singapore, 018956, Singapore' },
+    ],
     ['no name', [placemark({ locality: 'Split', country: 'Croatia' })], { name: 'Split', address: 'Split, Croatia' }],
     ['neither name nor locality', [placemark({ country: 'Greece' })], { name: DEFAULT_NAME, address: 'Greece' }],
     ['only the first of several', [placemark({ name: 'First' }), placemark({ name: 'Second' })], { name: 'First', address: '' }],
@@ -400,7 +443,11 @@ describe('"Set Location"', () => {
     t.controller.tapMap({ latitude: 1.3, longitude: 103.9 });
     await settle();
     expect(await t.controller.saveLocation()).toBe(true);
-    expect(await stored(t)).toMatchObject({ explore_latitude: 'd:1.3', explore_longitude: 'd:103.9', explore_location_name: 's:Place 1.3,103.9' });
+    expect(await stored(t)).toMatchObject({
+      explore_latitude: 'd:1.3',
+      explore_longitude: 'd:103.9',
+      explore_location_name: 's:Place 1.3,103.9',
+    });
   });
 
   it('stores an empty address when the place has none', async () => {

@@ -7,7 +7,13 @@ import { platform } from '../../../core/platform';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
 import { brand } from '../../theme/theme';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
-import { ChooseLocationController, DEFAULT_POINT, SUGGESTION_ZOOM, type MapHandle, type PickerServices } from './choose_location_controller';
+import {
+  ChooseLocationController,
+  DEFAULT_POINT,
+  SUGGESTION_ZOOM,
+  type MapHandle,
+  type PickerServices,
+} from './choose_location_controller';
 import { DevicePositionButton, LocationInfoCard, SetLocationButton } from './location_overlays';
 import { LocationSearchPanel } from './location_search_panel';
 import { PlacesApi } from './places_api';

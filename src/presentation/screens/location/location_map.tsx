@@ -60,7 +60,16 @@ function MapBridge({ onReady, onTap }: Pick<LocationMapProps, 'onReady' | 'onTap
   return null;
 }
 
-export function LocationMap({ initialCenter, initialZoom, point, name, address, userPosition, onReady, onTap }: LocationMapProps): React.JSX.Element {
+export function LocationMap({
+  initialCenter,
+  initialZoom,
+  point,
+  name,
+  address,
+  userPosition,
+  onReady,
+  onTap,
+}: LocationMapProps): React.JSX.Element {
   return (
     <MapContainer
       center={[initialCenter.latitude, initialCenter.longitude]}

@@ -29,7 +29,14 @@ export interface LocationSearchPanelProps {
 
 const boxSx = { mt: 1, borderRadius: '8px', bgcolor: 'common.white', boxShadow: '0 4px 12px rgba(0, 0, 0, 0.12)' } as const;
 
-export function LocationSearchPanel({ text, suggestions, searching, onFieldChanged, onClear, onPick }: LocationSearchPanelProps): React.JSX.Element {
+export function LocationSearchPanel({
+  text,
+  suggestions,
+  searching,
+  onFieldChanged,
+  onClear,
+  onPick,
+}: LocationSearchPanelProps): React.JSX.Element {
   return (
     <Box sx={{ bgcolor: 'common.white', px: 3, pb: 3, position: 'relative', zIndex: 1 }}>
       <TextField
@@ -92,7 +99,13 @@ export function LocationSearchPanel({ text, suggestions, searching, onFieldChang
                     slotProps={{
                       primary: { sx: { fontWeight: 700 } },
                       secondary: {
-                        sx: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' },
+                        sx: {
+                          display: '-webkit-box',
+                          WebkitLineClamp: 2,
+                          WebkitBoxOrient: 'vertical',
+                          overflow: 'hidden',
+                          wordBreak: 'break-all',
+                        },
                       },
                     }}
                   />

@@ -19,7 +19,9 @@ describe('autocomplete', () => {
       { placeId: 'a', description: 'Dubai Marina, Dubai' },
       { placeId: 'b', description: 'Marina Grande, Capri' },
     ]);
-    expect(fetchFn.mock.calls[0]?.[0]).toBe('https://places.test/maps/api/place/autocomplete/json?input=Marina%20%26%20Co%20%231&key=KEY-1');
+    expect(fetchFn.mock.calls[0]?.[0]).toBe(
+      'https://places.test/maps/api/place/autocomplete/json?input=Marina%20%26%20Co%20%231&key=KEY-1',
+    );
     expect(Object.keys(fetchFn.mock.calls[0]?.[1] ?? {})).toEqual(['signal']);
   });
 
@@ -49,7 +51,12 @@ describe('place details', () => {
       status: 'OK',
       result: { name: 'Marina Grande', formatted_address: 'Capri, Italy', geometry: { location: { lat: 40.5561, lng: 14 } } },
     });
-    expect(await api.details('id/1')).toEqual({ latitude: 40.5561, longitude: 14, name: 'Marina Grande', formattedAddress: 'Capri, Italy' });
+    expect(await api.details('id/1')).toEqual({
+      latitude: 40.5561,
+      longitude: 14,
+      name: 'Marina Grande',
+      formattedAddress: 'Capri, Italy',
+    });
     expect(fetchFn.mock.calls[0]?.[0]).toBe('https://places.test/maps/api/place/details/json?place_id=id%2F1&key=KEY-1');
   });
 

@@ -47,7 +47,14 @@ export function SetLocationScreen(): React.JSX.Element {
         fullWidth
         onClick={openPicker}
         startIcon={<NavigationIcon />}
-        sx={{ height: 56, borderRadius: '8px', bgcolor: BRAND_COLOR, color: 'common.white', fontSize: 16, '&:hover': { bgcolor: BRAND_COLOR } }}
+        sx={{
+          height: 56,
+          borderRadius: '8px',
+          bgcolor: BRAND_COLOR,
+          color: 'common.white',
+          fontSize: 16,
+          '&:hover': { bgcolor: BRAND_COLOR },
+        }}
       >
         Use current location
       </Button>

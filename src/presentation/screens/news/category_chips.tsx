@@ -22,7 +22,11 @@ export interface CategoryChipsProps {
 /** "All" and one chip per category, in a strip that scrolls sideways. */
 export function CategoryChips({ categories, selectedCategoryId, onSelect }: CategoryChipsProps): React.JSX.Element {
   return (
-    <Box role="toolbar" aria-label="Categories" sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, overflowX: 'auto', scrollbarWidth: 'none' }}>
+    <Box
+      role="toolbar"
+      aria-label="Categories"
+      sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 2, overflowX: 'auto', scrollbarWidth: 'none' }}
+    >
       <Chip
         label="All"
         aria-pressed={selectedCategoryId === null}
@@ -35,7 +39,15 @@ export function CategoryChips({ categories, selectedCategoryId, onSelect }: Cate
       {categories.map((category) => {
         const selected = category.id === selectedCategoryId;
         logInfo(`Current selectedCategoryId: ${String(selectedCategoryId)}, Category ID: ${category.id}, isSelected: ${selected}`);
-        return <Chip key={category.id} label={category.name} aria-pressed={selected} onClick={() => onSelect(category.id)} sx={chipSx(selected)} />;
+        return (
+          <Chip
+            key={category.id}
+            label={category.name}
+            aria-pressed={selected}
+            onClick={() => onSelect(category.id)}
+            sx={chipSx(selected)}
+          />
+        );
       })}
     </Box>
   );

@@ -15,7 +15,11 @@ const ignoreLink = (): void => {};
 export function NewsCard({ item }: { item: NewsItem }): React.JSX.Element {
   const navigator = useNavigator();
   return (
-    <Card component="article" elevation={2} sx={{ borderRadius: '12px', mb: 2, overflow: 'hidden', contentVisibility: 'auto', containIntrinsicSize: 'auto 420px' }}>
+    <Card
+      component="article"
+      elevation={2}
+      sx={{ borderRadius: '12px', mb: 2, overflow: 'hidden', contentVisibility: 'auto', containIntrinsicSize: 'auto 420px' }}
+    >
       <CardActionArea aria-label={item.title} onClick={() => void navigator.push(() => <NewsDetailScreen item={item} />)}>
         <Box sx={{ position: 'relative', aspectRatio: '16 / 9' }}>
           <NewsPicture src={item.imageUrl} />
@@ -27,7 +31,16 @@ export function NewsCard({ item }: { item: NewsItem }): React.JSX.Element {
           </Box>
           <Typography
             component="h2"
-            sx={{ mt: 1.5, fontSize: 18, fontWeight: 700, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            sx={{
+              mt: 1.5,
+              fontSize: 18,
+              fontWeight: 700,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
             {item.title}
           </Typography>
           {/* A visual teaser only: the cut can leave broken markup, and the card is read by its title. */}
@@ -40,7 +53,8 @@ export function NewsCard({ item }: { item: NewsItem }): React.JSX.Element {
               '& p, & h1, & h2, & h3, & ul, & ol': { m: 0, fontSize: 14 },
               '& img': { maxWidth: '100%', height: 'auto' },
               '& a': { color: 'primary.main', textDecoration: 'none' },
-            }}>
+            }}
+          >
             <SafeHtml html={contentPreview(item.content)} onLinkClick={ignoreLink} />
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.5 }}>

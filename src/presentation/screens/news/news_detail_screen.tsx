@@ -41,7 +41,8 @@ export function NewsDetailScreen({ item }: NewsDetailScreenProps): React.JSX.Ele
     <Box
       data-testid="article-scroll"
       onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= HEADER_HEIGHT - TOOLBAR_HEIGHT)}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
       <Box
         component="header"
         sx={{
@@ -56,7 +57,8 @@ export function NewsDetailScreen({ item }: NewsDetailScreenProps): React.JSX.Ele
           bgcolor: collapsed ? 'common.white' : 'transparent',
           boxShadow: collapsed ? 1 : 0,
           transition: 'background-color 150ms',
-        }}>
+        }}
+      >
         <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={barButton}>
           <ArrowBackIcon />
         </IconButton>
@@ -91,7 +93,8 @@ export function NewsDetailScreen({ item }: NewsDetailScreenProps): React.JSX.Ele
             overflowWrap: 'anywhere',
             '& img': { width: '100%', height: 'auto' },
             '& a': { color: 'primary.main', textDecoration: 'none' },
-          }}>
+          }}
+        >
           <SafeHtml html={item.content} onLinkClick={ignoreLink} />
         </Box>
       </Box>

@@ -8,7 +8,16 @@ export function CategoryBadge({ name, size, radius }: { name: string; size: numb
   return (
     <Box
       component="span"
-      sx={{ px: 1.25, py: 0.5, borderRadius: `${radius}px`, fontSize: size, fontWeight: 700, color: 'primary.main', bgcolor: (t) => alpha(t.palette.primary.main, 0.1) }}>
+      sx={{
+        px: 1.25,
+        py: 0.5,
+        borderRadius: `${radius}px`,
+        fontSize: size,
+        fontWeight: 700,
+        color: 'primary.main',
+        bgcolor: (t) => alpha(t.palette.primary.main, 0.1),
+      }}
+    >
       {name}
     </Box>
   );

@@ -27,7 +27,9 @@ function scrollTo(share: number): void {
 }
 
 function titles(): string[] {
-  return within(screen.getByRole('feed')).getAllByRole('heading', { level: 2 }).map((h) => h.textContent ?? '');
+  return within(screen.getByRole('feed'))
+    .getAllByRole('heading', { level: 2 })
+    .map((h) => h.textContent ?? '');
 }
 
 describe('the news list', () => {
@@ -110,7 +112,16 @@ describe('the news list', () => {
 describe('a news card', () => {
   it('shows the date, the cut preview as inert HTML and the initials picture for an author without one', async () => {
     const long = `<p>${'x'.repeat(200)}</p>`;
-    open(fakeNews([[article(1, { content: long, author: { display_name: 'A&B', avatar_url: '' } }), article(2, { content: '<img src=x onerror="window.__pwn=1"><script>window.__pwn=2</script><a href="https://evil.test">link</a>' })]]));
+    open(
+      fakeNews([
+        [
+          article(1, { content: long, author: { display_name: 'A&B', avatar_url: '' } }),
+          article(2, {
+            content: '<img src=x onerror="window.__pwn=1"><script>window.__pwn=2</script><a href="https://evil.test">link</a>',
+          }),
+        ],
+      ]),
+    );
     const card = (await screen.findByText('Article 1')).closest('article') as HTMLElement;
     expect(within(card).getByText('Mar 5, 2024')).toBeInTheDocument();
     expect(card.textContent).toContain(`${'x'.repeat(147)}...`);

@@ -16,7 +16,11 @@ export const NEWS_WAIT_MS = 120_000;
 export const NEXT_PAGE_AT = 0.8;
 
 function Centred({ children }: { children: React.ReactNode }): React.JSX.Element {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center', minHeight: 240 }}>{children}</Box>;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center', minHeight: 240 }}>
+      {children}
+    </Box>
+  );
 }
 
 function Footer({ state, onRetry }: { state: NewsState; onRetry: () => void }): React.JSX.Element | null {
@@ -82,7 +86,11 @@ export function NewsScreen(): React.JSX.Element {
     page = (
       <>
         {state.categories.length > 0 && (
-          <CategoryChips categories={state.categories} selectedCategoryId={state.selectedCategoryId} onSelect={(id) => bloc.add(new FilterNewsByCategory(id))} />
+          <CategoryChips
+            categories={state.categories}
+            selectedCategoryId={state.selectedCategoryId}
+            onSelect={(id) => bloc.add(new FilterNewsByCategory(id))}
+          />
         )}
         <PullToRefresh onRefresh={() => bloc.add(new RefreshNews())} onScroll={onScroll} sx={{ display: 'flex', flexDirection: 'column' }}>
           {state.newsItems.length === 0 ? (

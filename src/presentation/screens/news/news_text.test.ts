@@ -42,7 +42,12 @@ describe('author picture', () => {
     ['their own picture', new Author('Ana', 'https://img.test/ana.png'), '/images/avatar.svg', 'https://img.test/ana.png'],
     ['the service for the name', new Author('Ana Ruiz', ''), '/images/avatar.svg', '/images/avatar.svg?name=Ana%20Ruiz'],
     ['an encoded name', new Author('A&B #1', ''), 'https://avatars.test/api/', 'https://avatars.test/api/?name=A%26B%20%231'],
-    ['a service with its own query', new Author('Ana', ''), 'https://avatars.test/api/?size=64', 'https://avatars.test/api/?size=64&name=Ana'],
+    [
+      'a service with its own query',
+      new Author('Ana', ''),
+      'https://avatars.test/api/?size=64',
+      'https://avatars.test/api/?size=64&name=Ana',
+    ],
   ])('%s', (_case, author, service, url) => {
     expect(authorAvatarUrl(author, service)).toBe(url);
   });

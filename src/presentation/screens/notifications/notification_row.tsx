@@ -6,13 +6,25 @@ import { notificationAvatarUrl } from './notifications_api';
 export function NotificationRow({ notification }: { notification: NotificationModel }): React.JSX.Element {
   const picture = notificationAvatarUrl(notification.avatar);
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, height: 90, px: 2, mb: 1.25, borderRadius: '10px', bgcolor: 'grey.200' }}>
+    <Box
+      component="li"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, height: 90, px: 2, mb: 1.25, borderRadius: '10px', bgcolor: 'grey.200' }}
+    >
       {/* Without a usable address the avatar stays a grey circle. */}
       <Avatar src={picture ?? undefined} alt="" sx={{ width: 50, height: 50, bgcolor: 'grey.400' }}>
         {' '}
       </Avatar>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 500, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        <Typography
+          sx={{
+            fontSize: 14,
+            fontWeight: 500,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
           {notification.message}
         </Typography>
         <Typography sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary' }}>{notification.timeAgo()}</Typography>

@@ -20,7 +20,9 @@ async function api(timeoutMs = 2000): Promise<NotificationsApi> {
 
 function row(overrides: Record<string, unknown> = {}, notification: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    data: JSON.stringify({ notification: { id: 'n-1', message: 'Booking confirmed', type: 'booking', avatar: 'https://img.test/a.png', ...notification } }),
+    data: JSON.stringify({
+      notification: { id: 'n-1', message: 'Booking confirmed', type: 'booking', avatar: 'https://img.test/a.png', ...notification },
+    }),
     created_at: '2025-06-01T10:00:00.000000Z',
     read_at: null,
     ...overrides,

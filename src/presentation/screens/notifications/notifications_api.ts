@@ -89,7 +89,9 @@ export class NotificationsApi {
       const response = await this.client.get('/user/notifications');
       const rows = rowsOf(response.data);
       if (rows === null) {
-        console.error(`Unexpected response structure: ${typeof response.data === 'string' ? response.data : JSON.stringify(response.data)}`);
+        console.error(
+          `Unexpected response structure: ${typeof response.data === 'string' ? response.data : JSON.stringify(response.data)}`,
+        );
         return null;
       }
       return rows.map(notificationFromRow);

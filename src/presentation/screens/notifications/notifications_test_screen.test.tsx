@@ -107,7 +107,10 @@ describe('the notification list', () => {
   it.each<[string, Answer]>([
     ['a failed load', { status: 500, body: { message: 'Server Error' } }],
     ['a time-out', { fail: 'timeout' }],
-    ['a row with an unreadable time', { status: 200, body: { data: { rows: { data: [{ data: '{"notification":{}}', created_at: 'yesterday', read_at: null }] } } } }],
+    [
+      'a row with an unreadable time',
+      { status: 200, body: { data: { rows: { data: [{ data: '{"notification":{}}', created_at: 'yesterday', read_at: null }] } } } },
+    ],
     ['an answer of another shape', { status: 200, body: { data: { rows: [] } } }],
   ])('after %s it shows "No Data Found" and a message, without a crash', async (_case, answer) => {
     const scripted = scriptedClient();
@@ -121,7 +124,11 @@ describe('the notification list', () => {
 
   it("joins the user's channel when it opens", async () => {
     const subscribed: string[] = [];
-    const realtime: RealtimeClient = { ...silentRealtime, subscribe: async (name) => void subscribed.push(name), channelNames: () => subscribed };
+    const realtime: RealtimeClient = {
+      ...silentRealtime,
+      subscribe: async (name) => void subscribed.push(name),
+      channelNames: () => subscribed,
+    };
     const device = installPlatform({ clock: new FixedClock(NOW) });
     await device.prefs.setInt('user_id', 42);
     renderScreen(<NotificationsTestScreen />, { services: fakeServices({ api: backend().client, realtime }, device) });

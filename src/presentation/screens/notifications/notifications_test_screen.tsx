@@ -82,7 +82,11 @@ export function NotificationsTestScreen(): React.JSX.Element {
           );
         })}
         <Box sx={{ flex: 1 }} />
-        <Button variant="text" onClick={() => void markAllAsRead()} sx={{ fontSize: 14, fontWeight: 600, textTransform: 'none', color: 'primary.main', px: 1 }}>
+        <Button
+          variant="text"
+          onClick={() => void markAllAsRead()}
+          sx={{ fontSize: 14, fontWeight: 600, textTransform: 'none', color: 'primary.main', px: 1 }}
+        >
           Mark all as read
         </Button>
       </Box>

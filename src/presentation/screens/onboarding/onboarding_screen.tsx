@@ -72,8 +72,7 @@ export function OnboardingScreen(): React.JSX.Element {
           </Button>
         </Box>
         <Typography sx={{ color: '#FFFFFF', fontSize: 12, textAlign: 'center', px: 3, pt: 2 }}>
-          By joining you agree to ours{' '}
-          <WebsitePageLinks />
+          By joining you agree to ours <WebsitePageLinks />
         </Typography>
       </Box>
     </Box>

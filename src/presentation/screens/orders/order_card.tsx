@@ -15,7 +15,11 @@ export interface OrderCardProps {
 export function OrderCard({ order, onViewDetails }: OrderCardProps): React.JSX.Element {
   const color = orderStatusColor(order.status);
   return (
-    <Card component="article" aria-label={`Booking of ${order.name}`} sx={{ p: 2, borderRadius: 3, boxShadow: brand.shadowSoft, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Card
+      component="article"
+      aria-label={`Booking of ${order.name}`}
+      sx={{ p: 2, borderRadius: 3, boxShadow: brand.shadowSoft, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Avatar sx={{ bgcolor: brand.primaryTint, color: 'primary.main' }}>
           <ReceiptIcon />

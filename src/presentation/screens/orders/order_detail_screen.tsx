@@ -49,14 +49,31 @@ export function OrderDetailScreen({ bookingCode }: OrderDetailScreenProps): Reac
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'grey.50' }}>
-      <ScreenAppBar title={<Box component="span" sx={{ color: 'primary.main', fontWeight: 700 }}>Booking Details</Box>} />
+      <ScreenAppBar
+        title={
+          <Box component="span" sx={{ color: 'primary.main', fontWeight: 700 }}>
+            Booking Details
+          </Box>
+        }
+      />
       {load.kind === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
           <CircularProgress aria-label="Loading" />
         </Box>
       )}
       {load.kind === 'failed' && (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, minHeight: '60vh', p: 3, textAlign: 'center' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            minHeight: '60vh',
+            p: 3,
+            textAlign: 'center',
+          }}
+        >
           <ErrorIcon sx={{ color: 'error.main', fontSize: 48 }} />
           <Typography role="alert">{`Error loading details: ${load.message}`}</Typography>
         </Box>

@@ -46,7 +46,9 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
       <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
         {title}
       </Typography>
-      <Card sx={{ p: 2, borderRadius: 3, boxShadow: brand.shadowSoft, display: 'flex', flexDirection: 'column', gap: 1.5 }}>{children}</Card>
+      <Card sx={{ p: 2, borderRadius: 3, boxShadow: brand.shadowSoft, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {children}
+      </Card>
     </Box>
   );
 }
@@ -170,7 +172,11 @@ export function CancellationSection({ service }: { service: ServiceModel }): Rea
       </Box>
       <Divider />
       <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Important Information</Typography>
-      <SafeHtml html={service.terms_information} style={{ margin: 0, padding: 0, fontSize: 14 }} onLinkClick={(href) => void launchUrl(href)} />
+      <SafeHtml
+        html={service.terms_information}
+        style={{ margin: 0, padding: 0, fontSize: 14 }}
+        onLinkClick={(href) => void launchUrl(href)}
+      />
     </Section>
   );
 }

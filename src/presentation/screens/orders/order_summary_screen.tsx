@@ -34,14 +34,33 @@ export function OrderSummaryScreen({ mapSrc = mapPlaceholder }: { mapSrc?: strin
         {mapMissing ? (
           <MapIcon aria-label="Map" sx={{ fontSize: 120, color: 'grey.500' }} />
         ) : (
-          <Box component="img" src={mapSrc} alt="Map" width={200} height={200} onError={() => setMapMissing(true)} sx={{ width: 200, height: 200 }} />
+          <Box
+            component="img"
+            src={mapSrc}
+            alt="Map"
+            width={200}
+            height={200}
+            onError={() => setMapMissing(true)}
+            sx={{ width: 200, height: 200 }}
+          />
         )}
         <Typography sx={{ color: 'text.secondary' }}>375 x 812</Typography>
       </Box>
       <Card sx={{ flex: 1, borderRadius: '16px 16px 0 0', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Pair left="Premium" right="Total" muted />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box sx={{ width: 80, height: 80, bgcolor: 'grey.300', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: 'text.secondary' }}>
+          <Box
+            sx={{
+              width: 80,
+              height: 80,
+              bgcolor: 'grey.300',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 12,
+              color: 'text.secondary',
+            }}
+          >
             80 × 80
           </Box>
           <Box sx={{ flex: 1 }}>
@@ -60,7 +79,13 @@ export function OrderSummaryScreen({ mapSrc = mapPlaceholder }: { mapSrc?: strin
           <ChevronRightIcon />
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Button variant="contained" disableElevation fullWidth onClick={() => void navigator.push(() => <PaymentScreen />)} sx={{ py: 1.5, fontWeight: 700 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          fullWidth
+          onClick={() => void navigator.push(() => <PaymentScreen />)}
+          sx={{ py: 1.5, fontWeight: 700 }}
+        >
           Confirm
         </Button>
       </Card>

@@ -1,6 +1,14 @@
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import { getContrastRatio } from '@mui/material/styles';
-import { addressText, bookingDurationText, bookingStatusLook, guestsText, orderStatusColor, ratingStars, readableTextColor } from './order_texts';
+import {
+  addressText,
+  bookingDurationText,
+  bookingStatusLook,
+  guestsText,
+  orderStatusColor,
+  ratingStars,
+  readableTextColor,
+} from './order_texts';
 
 describe('orderStatusColor', () => {
   it.each([
@@ -45,7 +53,6 @@ describe('bookingDurationText', () => {
   ])('%s → %s', (start, end, text) => {
     expect(bookingDurationText(start, end)).toBe(text);
   });
-
 });
 
 describe('guestsText', () => {
@@ -75,8 +82,12 @@ describe('ratingStars', () => {
 
 describe('addressText', () => {
   it('leaves the place of an absent zip code empty', () => {
-    expect(addressText({ address: '1 Quay', city: 'Split', state: 'Dalmatia', zip_code: null, country: 'HR' })).toBe('1 Quay, Split, Dalmatia , HR');
-    expect(addressText({ address: '1 Quay', city: 'Split', state: 'Dalmatia', zip_code: '21000', country: 'HR' })).toBe('1 Quay, Split, Dalmatia 21000, HR');
+    expect(addressText({ address: '1 Quay', city: 'Split', state: 'Dalmatia', zip_code: null, country: 'HR' })).toBe(
+      '1 Quay, Split, Dalmatia , HR',
+    );
+    expect(addressText({ address: '1 Quay', city: 'Split', state: 'Dalmatia', zip_code: '21000', country: 'HR' })).toBe(
+      '1 Quay, Split, Dalmatia 21000, HR',
+    );
   });
 });
 

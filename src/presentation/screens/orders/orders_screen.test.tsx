@@ -38,7 +38,19 @@ describe('booking history', () => {
     await fault(demo, HISTORY, {
       kind: 'status',
       status: 200,
-      body: { data: [historyRow, { ...historyRow, code: 'b2', status: 'CONFIRMED', address: undefined, start_date: '2025-03-05T23:30:00Z', end_date: '2025-03-07T10:00:00Z' }] },
+      body: {
+        data: [
+          historyRow,
+          {
+            ...historyRow,
+            code: 'b2',
+            status: 'CONFIRMED',
+            address: undefined,
+            start_date: '2025-03-05T23:30:00Z',
+            end_date: '2025-03-07T10:00:00Z',
+          },
+        ],
+      },
     });
     await openOrders();
     const [first, second] = await cards();
@@ -74,7 +86,7 @@ describe('booking history', () => {
     expect(await calls(demo, HISTORY)).toHaveLength(2);
   });
 
-  it('opens a booking\'s detail and comes back to the same list without a new load', async () => {
+  it("opens a booking's detail and comes back to the same list without a new load", async () => {
     const { navigator } = await openOrders();
     const [first] = await cards();
     await userEvent.click(within(first!).getByRole('button', { name: 'View Details' }));
@@ -96,7 +108,10 @@ describe('booking detail', () => {
   }
 
   it('shows the schedule, customer, payment figures and commission', async () => {
-    const page = await openDetail({ ...detailJson, booking: { ...bookingJson, status: 'Pending', total_guests: 2, end_date: '2026-03-11 01:00:00', customer_notes: 'Late arrival' } });
+    const page = await openDetail({
+      ...detailJson,
+      booking: { ...bookingJson, status: 'Pending', total_guests: 2, end_date: '2026-03-11 01:00:00', customer_notes: 'Late arrival' },
+    });
     expect(await within(page).findByText('Pending Confirmation', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(within(page).getByText('Mar 09, 2026 12:00 AM')).toBeInTheDocument();
     expect(within(page).getByText('2 days, 1 hour')).toBeInTheDocument();
@@ -110,7 +125,8 @@ describe('booking detail', () => {
   });
 
   it('renders the terms without anything that runs', async () => {
-    const hostile = '<p>Bring ID.</p><img src=x onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:alert(1)">x</a>';
+    const hostile =
+      '<p>Bring ID.</p><img src=x onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:alert(1)">x</a>';
     const page = await openDetail({ ...detailJson, service: { ...serviceJson, terms_information: hostile } });
     expect(await within(page).findByText('Bring ID.', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(page.querySelector('script, [onerror], a[href^="javascript"]')).toBeNull();
@@ -120,6 +136,8 @@ describe('booking detail', () => {
 
   it('shows the failure of the load', async () => {
     const page = await openDetail({});
-    await waitFor(() => expect(within(page).getByRole('alert')).toHaveTextContent(/^Error loading details: (Exception: )?Error in getBookingDetail: /));
+    await waitFor(() =>
+      expect(within(page).getByRole('alert')).toHaveTextContent(/^Error loading details: (Exception: )?Error in getBookingDetail: /),
+    );
   });
 });

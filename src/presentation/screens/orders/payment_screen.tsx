@@ -44,7 +44,11 @@ export function PaymentScreen(): React.JSX.Element {
   const [saveCard, setSaveCard] = useState(true);
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'common.white', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title="Payment Method" centerTitle actions={<Button sx={{ color: 'primary.main', textTransform: 'none' }}>Add New</Button>} />
+      <ScreenAppBar
+        title="Payment Method"
+        centerTitle
+        actions={<Button sx={{ color: 'primary.main', textTransform: 'none' }}>Add New</Button>}
+      />
       <Stack spacing={2} sx={{ p: 2, flex: 1 }}>
         <Typography sx={{ fontSize: 16, color: 'grey.800' }}>Choose your payment method</Typography>
         <Box role="radiogroup" aria-label="Payment methods" sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -55,7 +59,14 @@ export function PaymentScreen(): React.JSX.Element {
               aria-checked={method === i}
               aria-label={`Payment method ${i + 1}`}
               onClick={() => setMethod(i)}
-              sx={{ position: 'relative', width: 82, height: 50, borderRadius: 2, border: method === i ? 2 : 1, borderColor: method === i ? 'primary.main' : 'grey.300' }}
+              sx={{
+                position: 'relative',
+                width: 82,
+                height: 50,
+                borderRadius: 2,
+                border: method === i ? 2 : 1,
+                borderColor: method === i ? 'primary.main' : 'grey.300',
+              }}
             >
               <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>82 x 50</Typography>
               {method === i && (
@@ -73,14 +84,26 @@ export function PaymentScreen(): React.JSX.Element {
           <Field placeholder="CVC" type="password" inputProps={{ inputMode: 'numeric', maxLength: 3, 'aria-label': 'CVC' }} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <ButtonBase role="checkbox" aria-checked={saveCard} aria-label="Save credit information" onClick={() => setSaveCard((on) => !on)} sx={{ borderRadius: '50%' }}>
+          <ButtonBase
+            role="checkbox"
+            aria-checked={saveCard}
+            aria-label="Save credit information"
+            onClick={() => setSaveCard((on) => !on)}
+            sx={{ borderRadius: '50%' }}
+          >
             <CheckDisc on={saveCard} />
           </ButtonBase>
           <Typography sx={{ color: 'text.secondary' }}>Save credit information</Typography>
         </Box>
       </Stack>
       <Box sx={{ p: 2, position: 'sticky', bottom: 0, bgcolor: 'common.white' }}>
-        <Button variant="contained" disableElevation fullWidth onClick={() => void navigator.push(() => <SuccessScreen />)} sx={{ py: 1.5, fontWeight: 700 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          fullWidth
+          onClick={() => void navigator.push(() => <SuccessScreen />)}
+          sx={{ py: 1.5, fontWeight: 700 }}
+        >
           Save
         </Button>
       </Box>

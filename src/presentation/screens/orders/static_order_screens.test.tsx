@@ -6,7 +6,10 @@ import { PaymentScreen } from './payment_screen';
 
 describe('the static order screens', () => {
   it('walk from the summary through the payment form to the booking history alone', async () => {
-    const { navigator } = renderScreen(<OrderSummaryScreen />, { services: fakeServices(), routes: { '/orders': () => <h1>Orders stub</h1> } });
+    const { navigator } = renderScreen(<OrderSummaryScreen />, {
+      services: fakeServices(),
+      routes: { '/orders': () => <h1>Orders stub</h1> },
+    });
     expect(screen.getByText('Super Aquamarine')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(within(currentRoute()).getByText('Choose your payment method')).toBeInTheDocument();

@@ -28,8 +28,29 @@ function Section({ title, rows }: { title: string; rows: [string, string][] }): 
 export function SuccessScreen(): React.JSX.Element {
   const navigator = useNavigator();
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'common.white', display: 'flex', flexDirection: 'column', alignItems: 'center', p: 3, pt: 'calc(env(safe-area-inset-top) + 48px)', gap: 3 }}>
-      <Box sx={{ width: 80, height: 80, borderRadius: '50%', bgcolor: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        minHeight: '100%',
+        bgcolor: 'common.white',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        p: 3,
+        pt: 'calc(env(safe-area-inset-top) + 48px)',
+        gap: 3,
+      }}
+    >
+      <Box
+        sx={{
+          width: 80,
+          height: 80,
+          borderRadius: '50%',
+          bgcolor: 'primary.main',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <CheckIcon sx={{ fontSize: 48, color: 'common.white' }} />
       </Box>
       <Box sx={{ textAlign: 'center' }}>
@@ -38,10 +59,29 @@ export function SuccessScreen(): React.JSX.Element {
         </Typography>
         <Typography sx={{ fontSize: 16, color: 'text.secondary' }}>Your booking is done!</Typography>
       </Box>
-      <Section title="Captain Details" rows={[['Name', 'Luka Marin'], ['Phone', '+1 555 0100']]} />
-      <Section title="Yacht Details" rows={[['Type', 'Super Aquamarine'], ['Category', 'Premium'], ['Year', '2023']]} />
+      <Section
+        title="Captain Details"
+        rows={[
+          ['Name', 'Luka Marin'],
+          ['Phone', '+1 555 0100'],
+        ]}
+      />
+      <Section
+        title="Yacht Details"
+        rows={[
+          ['Type', 'Super Aquamarine'],
+          ['Category', 'Premium'],
+          ['Year', '2023'],
+        ]}
+      />
       <Box sx={{ flex: 1 }} />
-      <Button variant="contained" disableElevation fullWidth onClick={() => void navigator.pushNamedAndRemoveUntil('/orders', () => false)} sx={{ py: 1.5, fontWeight: 700 }}>
+      <Button
+        variant="contained"
+        disableElevation
+        fullWidth
+        onClick={() => void navigator.pushNamedAndRemoveUntil('/orders', () => false)}
+        sx={{ py: 1.5, fontWeight: 700 }}
+      >
         Done
       </Button>
     </Box>

@@ -68,6 +68,12 @@ describe('the plan list', () => {
     await userEvent.click(page.getByRole('radio', { name: 'Pay on arrival' }));
     await userEvent.click(page.getByText('I have read and accept the terms and conditions'));
     await userEvent.click(page.getByRole('button', { name: 'Submit' }));
-    await waitFor(async () => expect((await calls(demo, '/api/user/plan/buyProcess/3'))[0]?.body).toEqual({ annual: true, payment_gateway: 'offline_payment', term_conditions: 'on' }));
+    await waitFor(async () =>
+      expect((await calls(demo, '/api/user/plan/buyProcess/3'))[0]?.body).toEqual({
+        annual: true,
+        payment_gateway: 'offline_payment',
+        term_conditions: 'on',
+      }),
+    );
   });
 });

@@ -67,15 +67,17 @@ export function PackagesPage(): React.JSX.Element {
             <CircularProgress aria-label="Loading" />
           </Box>
         ) : (
-          loaded.plans.filter(isListedPlan).map((plan) => (
-            <PlanCard
-              key={plan.id}
-              plan={plan}
-              priceText={planCardPriceText(plan, annual)}
-              held={plan.id === loaded.subscribedPlanId}
-              onChoose={() => void navigator.push(() => <PlanDetailPage planId={plan.id} annual={annual} />)}
-            />
-          ))
+          loaded.plans
+            .filter(isListedPlan)
+            .map((plan) => (
+              <PlanCard
+                key={plan.id}
+                plan={plan}
+                priceText={planCardPriceText(plan, annual)}
+                held={plan.id === loaded.subscribedPlanId}
+                onChoose={() => void navigator.push(() => <PlanDetailPage planId={plan.id} annual={annual} />)}
+              />
+            ))
         )}
       </Box>
     </Box>

@@ -21,13 +21,17 @@ export function PlanCard({ plan, priceText, held, onChoose }: PlanCardProps): Re
     <Box
       component="article"
       aria-label={plan.title}
-      sx={{ bgcolor: alpha(brand.white, 0.87), borderRadius: 4, boxShadow: 3, p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      sx={{ bgcolor: alpha(brand.white, 0.87), borderRadius: 4, boxShadow: 3, p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, flex: 1 }}>
           {plan.title}
         </Typography>
         {plan.isRecommended === 1 && (
-          <Typography component="span" sx={{ fontWeight: 700, fontSize: 12, color: green[900], bgcolor: green[100], borderRadius: 999, px: 1.5, py: 0.5 }}>
+          <Typography
+            component="span"
+            sx={{ fontWeight: 700, fontSize: 12, color: green[900], bgcolor: green[100], borderRadius: 999, px: 1.5, py: 0.5 }}
+          >
             Recommended
           </Typography>
         )}
@@ -42,7 +46,8 @@ export function PlanCard({ plan, priceText, held, onChoose }: PlanCardProps): Re
           held
             ? { height: 45, borderRadius: 3, bgcolor: brand.highlight, color: 'primary.main', '&:hover': { bgcolor: brand.highlight } }
             : { height: 45, borderRadius: 3, bgcolor: 'primary.main', color: 'common.white' }
-        }>
+        }
+      >
         {held ? 'Repurchase' : 'Select'}
       </Button>
     </Box>

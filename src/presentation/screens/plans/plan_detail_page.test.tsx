@@ -83,7 +83,11 @@ describe('the outcome of a plan purchase', () => {
     await chooseAndSubmit('Pay on arrival');
     await waitForSnackBar('Plan purchased successfully!');
     const dialog = await statusDialog('Your plan purchase was successful.');
-    expect((await calls(demo, '/api/user/plan/buyProcess/2'))[0]?.body).toEqual({ annual, payment_gateway: 'offline_payment', term_conditions: 'on' });
+    expect((await calls(demo, '/api/user/plan/buyProcess/2'))[0]?.body).toEqual({
+      annual,
+      payment_gateway: 'offline_payment',
+      term_conditions: 'on',
+    });
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(routeNames(rendered)).toEqual(withHome ? ['/__screen', '/home'] : ['/__screen']));
   });
@@ -127,9 +131,21 @@ describe('the outcome of a plan purchase', () => {
   });
 
   it.each([
-    ['neither address nor message', { kind: 'status' as const, status: 200, body: { url: '', message: '' } }, 'Unexpected server response.'],
-    ['a payment address that is no web page', { kind: 'status' as const, status: 200, body: { url: 'javascript:alert(1)' } }, 'Payment was not completed or was cancelled.'],
-    ['a failed request', { kind: 'status' as const, status: 500 }, 'Error: Payment processing failed: The request failed with status code 500'],
+    [
+      'neither address nor message',
+      { kind: 'status' as const, status: 200, body: { url: '', message: '' } },
+      'Unexpected server response.',
+    ],
+    [
+      'a payment address that is no web page',
+      { kind: 'status' as const, status: 200, body: { url: 'javascript:alert(1)' } },
+      'Payment was not completed or was cancelled.',
+    ],
+    [
+      'a failed request',
+      { kind: 'status' as const, status: 500 },
+      'Error: Payment processing failed: The request failed with status code 500',
+    ],
   ])('%s: a snack bar over the page', async (_what, spec, text) => {
     const rendered = await openPlan(2, false);
     await fault(demo, '/api/user/plan/buyProcess/2', spec);

@@ -114,7 +114,12 @@ export function PlanDetailPage({ planId, annual }: PlanDetailPageProps): React.J
   const plan = detail?.plan ?? null;
   return (
     <Box sx={{ minHeight: '100%', bgcolor: brand.pagePale }}>
-      <Box sx={{ '& .MuiAppBar-root': { bgcolor: 'transparent', boxShadow: 'none' }, '& .MuiAppBar-root .MuiTypography-root, & .MuiAppBar-root .MuiIconButton-root': { color: 'primary.main' } }}>
+      <Box
+        sx={{
+          '& .MuiAppBar-root': { bgcolor: 'transparent', boxShadow: 'none' },
+          '& .MuiAppBar-root .MuiTypography-root, & .MuiAppBar-root .MuiIconButton-root': { color: 'primary.main' },
+        }}
+      >
         <ScreenAppBar title="Packages Coming Soon" />
       </Box>
       {loading ? (

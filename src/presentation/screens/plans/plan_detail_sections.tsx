@@ -21,7 +21,9 @@ export function PlanDetailCard({ plan, annual }: { plan: PlanData; annual: boole
       </Typography>
       <Typography sx={{ color: 'primary.main', fontWeight: 700, fontSize: 28 }}>{planDetailPriceText(plan, annual)}</Typography>
       {/* The description as sent, markup included, and only ever as text. */}
-      <Typography sx={{ color: brand.textSubtle, fontSize: 16, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{plan.content ?? ''}</Typography>
+      <Typography sx={{ color: brand.textSubtle, fontSize: 16, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+        {plan.content ?? ''}
+      </Typography>
     </Box>
   );
 }
@@ -59,7 +61,13 @@ export function PaymentMethods({
   );
 }
 
-export function TermsAndConditions({ accepted, onChange }: { accepted: boolean; onChange: (accepted: boolean) => void }): React.JSX.Element {
+export function TermsAndConditions({
+  accepted,
+  onChange,
+}: {
+  accepted: boolean;
+  onChange: (accepted: boolean) => void;
+}): React.JSX.Element {
   return (
     <FormControlLabel
       control={<Checkbox checked={accepted} onChange={(_e, checked) => onChange(checked)} />}
@@ -69,7 +77,15 @@ export function TermsAndConditions({ accepted, onChange }: { accepted: boolean; 
   );
 }
 
-export function PlanSubmitButton({ enabled, processing, onSubmit }: { enabled: boolean; processing: boolean; onSubmit: () => void }): React.JSX.Element {
+export function PlanSubmitButton({
+  enabled,
+  processing,
+  onSubmit,
+}: {
+  enabled: boolean;
+  processing: boolean;
+  onSubmit: () => void;
+}): React.JSX.Element {
   return (
     <Button
       fullWidth
@@ -79,7 +95,14 @@ export function PlanSubmitButton({ enabled, processing, onSubmit }: { enabled: b
       aria-label="Submit"
       aria-busy={processing}
       onClick={onSubmit}
-      sx={{ borderRadius: 3, py: 1.5, fontSize: 16, color: 'common.white', '&.Mui-disabled': { bgcolor: grey[400], color: 'common.white' } }}>
+      sx={{
+        borderRadius: 3,
+        py: 1.5,
+        fontSize: 16,
+        color: 'common.white',
+        '&.Mui-disabled': { bgcolor: grey[400], color: 'common.white' },
+      }}
+    >
       {processing ? <CircularProgress size={20} thickness={4} sx={{ color: 'common.white' }} /> : 'Submit'}
     </Button>
   );

@@ -3,7 +3,16 @@ import { PricingPlan } from '../../../data/models/pricing_plan';
 import { isListedPlan, planCardPriceText, planDetailPriceText, planPurchaseOutcome, type PlanPurchaseOutcome } from './plan_rules';
 
 const plan = (over: Partial<Record<'price' | 'annualPrice' | 'durationType', string | null>> = {}) =>
-  new PricingPlan(2, 'Skipper', '', over.price === undefined ? '49.00' : over.price, over.annualPrice === undefined ? '490.00' : over.annualPrice, 1, over.durationType ?? 'month', 0);
+  new PricingPlan(
+    2,
+    'Skipper',
+    '',
+    over.price === undefined ? '49.00' : over.price,
+    over.annualPrice === undefined ? '490.00' : over.annualPrice,
+    1,
+    over.durationType ?? 'month',
+    0,
+  );
 
 describe('the plans the list shows', () => {
   it.each([
@@ -47,7 +56,11 @@ describe('the outcome of a plan purchase answer', () => {
   const pay = 'https://demo.test/pay/0a1b2c';
   it.each<[string, Record<string, unknown>, PlanPurchaseOutcome]>([
     ['a thank-you address in any case', { url: 'https://demo.test/user/plan/ThankYou' }, { kind: 'done' }],
-    ['a thank-you address before a message', { url: 'https://demo.test/pay/plan/thankyou', message: 'Your plan is active.' }, { kind: 'done' }],
+    [
+      'a thank-you address before a message',
+      { url: 'https://demo.test/pay/plan/thankyou', message: 'Your plan is active.' },
+      { kind: 'done' },
+    ],
     ['a payment page', { url: pay, message: null }, { kind: 'pay', url: pay }],
     ['a payment address that is a script', { url: 'javascript:alert(1)' }, { kind: 'notPaid' }],
     ['an empty address and a message', { url: '', message: 'Plan switched' }, { kind: 'message', text: 'Plan switched' }],

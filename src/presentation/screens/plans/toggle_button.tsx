@@ -24,13 +24,18 @@ export function ToggleButton({ isAnnual, onChanged }: ToggleButtonProps): React.
           fontSize: 14,
           bgcolor: selected ? 'primary.main' : 'transparent',
           color: selected ? 'common.white' : 'primary.main',
-        }}>
+        }}
+      >
         {label}
       </ButtonBase>
     );
   };
   return (
-    <Box role="radiogroup" aria-label="Billing period" sx={{ width: 220, height: 40, bgcolor: 'grey.300', borderRadius: '25px', display: 'flex', mx: 'auto' }}>
+    <Box
+      role="radiogroup"
+      aria-label="Billing period"
+      sx={{ width: 220, height: 40, bgcolor: 'grey.300', borderRadius: '25px', display: 'flex', mx: 'auto' }}
+    >
       {segment('Monthly', false)}
       {segment('Annual', true)}
     </Box>

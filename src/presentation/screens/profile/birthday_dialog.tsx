@@ -10,7 +10,15 @@ const EARLIEST = new Date(1900, 0, 1);
  * The calendar of the birthday field, from 1900-01-01 to today. A stored birthday
  * outside that span opens the calendar on the nearest end of it.
  */
-export function BirthdayDialog({ initial, today, close }: { initial: Date | null; today: Date; close: (picked?: Date) => void }): React.JSX.Element {
+export function BirthdayDialog({
+  initial,
+  today,
+  close,
+}: {
+  initial: Date | null;
+  today: Date;
+  close: (picked?: Date) => void;
+}): React.JSX.Element {
   const start = initial === null ? today : new Date(Math.min(Math.max(initial.getTime(), EARLIEST.getTime()), today.getTime()));
   const [value, setValue] = useState<Date | null>(start);
   return (

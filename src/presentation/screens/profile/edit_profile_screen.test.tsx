@@ -85,7 +85,9 @@ describe('the profile editor', () => {
     await pickPicture();
     await fault(demo, '/api/media/store', { kind: 'status', status: 500, body: { message: 'Disk full' } });
     fireEvent.click(saveButton());
-    expect(await screen.findByText('Error uploading image: The request failed with status code 500', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByText('Error uploading image: The request failed with status code 500', undefined, { timeout: 5000 }),
+    ).toBeInTheDocument();
     await waitFor(async () => expect(await saves()).toHaveLength(1), { timeout: 5000 });
     expect((await saves())[0]?.body).not.toHaveProperty('avatar_id');
   });
@@ -97,7 +99,9 @@ describe('the profile editor', () => {
     type('City (Optional)', 'Hobart');
     await fault(demo, '/api/auth/me', { kind: 'status', status: 201, body: {} });
     fireEvent.click(saveButton());
-    expect(await screen.findByText('Error saving profile: Exception: Failed to update profile: 201', undefined, { timeout: 6000 })).toBeInTheDocument();
+    expect(
+      await screen.findByText('Error saving profile: Exception: Failed to update profile: 201', undefined, { timeout: 6000 }),
+    ).toBeInTheDocument();
     expect(field('City (Optional)')).toHaveValue('Hobart');
     await waitFor(() => expect(saveButton()).toBeEnabled());
     const [sent] = await saves();
@@ -106,7 +110,13 @@ describe('the profile editor', () => {
 
   it('a stored birthday that is not a date goes back as it was stored', async () => {
     const { services } = await demoServices(demo);
-    await services.api.post('/auth/me', { first_name: 'Ava', last_name: 'Martin', email: 'customer@tidora.test', phone: '1', birthday: '14/06/1992' });
+    await services.api.post('/auth/me', {
+      first_name: 'Ava',
+      last_name: 'Martin',
+      email: 'customer@tidora.test',
+      phone: '1',
+      birthday: '14/06/1992',
+    });
     await openEditor();
     expect(field('Birthday (Optional)')).toHaveValue('14/06/1992');
     await act(async () => {

@@ -29,7 +29,10 @@ export const WAIT_LIMIT_MS = 120_000;
 export const PICTURE_PAUSE_MS = 2_000;
 
 const RULES = Object.fromEntries(
-  (Object.keys(EMPTY_PROFILE) as (keyof ProfileValues)[]).map((key) => [key, (_v: string, all: ProfileValues) => validateProfile(all)[key] ?? null]),
+  (Object.keys(EMPTY_PROFILE) as (keyof ProfileValues)[]).map((key) => [
+    key,
+    (_v: string, all: ProfileValues) => validateProfile(all)[key] ?? null,
+  ]),
 );
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -50,7 +53,22 @@ function usePreview(file: LocalFile | null): string | null {
 }
 
 function Centred({ children }: { children: ReactNode }): React.JSX.Element {
-  return <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, minHeight: '70vh', textAlign: 'center' }}>{children}</Box>;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        minHeight: '70vh',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** Changes the signed-in user's profile and picture, then has the user reloaded and closes. */
@@ -159,7 +177,11 @@ export function EditProfileScreen(): React.JSX.Element {
         }}
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <PictureSection shown={preview ?? pictureAddress} initials={kept === null ? '' : initialsOf(kept.first_name, kept.last_name)} onPick={() => void pickPicture()} />
+        <PictureSection
+          shown={preview ?? pictureAddress}
+          initials={kept === null ? '' : initialsOf(kept.first_name, kept.last_name)}
+          onPick={() => void pickPicture()}
+        />
         <ProfileFields form={form} onBirthday={() => void chooseBirthday()} />
         <SubmitButton label="Save Profile" busy={save.busy} />
       </Box>
@@ -178,7 +200,15 @@ export function EditProfileScreen(): React.JSX.Element {
       </Centred>
     );
   } else {
-    body = <Centred>{waiting ? <CircularProgress aria-label="Loading" /> : <Typography sx={{ color: 'text.secondary' }}>No user data available. Please try again later.</Typography>}</Centred>;
+    body = (
+      <Centred>
+        {waiting ? (
+          <CircularProgress aria-label="Loading" />
+        ) : (
+          <Typography sx={{ color: 'text.secondary' }}>No user data available. Please try again later.</Typography>
+        )}
+      </Centred>
+    );
   }
 
   return (

@@ -32,7 +32,9 @@ describe('the picture upload', () => {
     expect(uploaded.url).toMatch(/\/media\/[0-9a-f]+\/me\.jpg$/);
     const [logged] = await calls(demo, '/api/media/store');
     expect(logged?.headers['authorization']).toBe(`Bearer ${session.token}`);
-    expect(logged?.body).toMatchObject({ files: [{ field: 'file', filename: 'me.jpg', contentType: 'application/octet-stream', size: 4 }] });
+    expect(logged?.body).toMatchObject({
+      files: [{ field: 'file', filename: 'me.jpg', contentType: 'application/octet-stream', size: 4 }],
+    });
   });
 
   it.each<[string, Parameters<typeof fault>[2], RegExp | string]>([
@@ -59,15 +61,37 @@ describe('the picture upload', () => {
 });
 
 describe('the profile save', () => {
-  const values = { ...EMPTY_PROFILE, firstName: 'Anna', lastName: 'Martin', email: 'customer@tidora.test', phone: '+61400', zipCode: '02134' };
+  const values = {
+    ...EMPTY_PROFILE,
+    firstName: 'Anna',
+    lastName: 'Martin',
+    email: 'customer@tidora.test',
+    phone: '+61400',
+    zipCode: '02134',
+  };
 
   it('saves the body in its order, and the next load shows the new picture', async () => {
     const uploaded = await api().uploadPicture(picture());
     await api().saveProfile(profileBody(values, null, { id: uploaded.id, address: uploaded.url ?? '' }));
     const [logged] = await calls(demo, '/api/auth/me');
     expect(Object.keys(logged?.body as object)).toEqual([
-      'first_name', 'last_name', 'email', 'phone', 'business_name', 'bio', 'address', 'address2', 'city', 'state',
-      'country', 'zip_code', 'birthday', 'user_name', 'avatar_id', 'avatar_url', 'avatar_thumb_url',
+      'first_name',
+      'last_name',
+      'email',
+      'phone',
+      'business_name',
+      'bio',
+      'address',
+      'address2',
+      'city',
+      'state',
+      'country',
+      'zip_code',
+      'birthday',
+      'user_name',
+      'avatar_id',
+      'avatar_url',
+      'avatar_thumb_url',
     ]);
     expect(logged?.body).toMatchObject({ business_name: null, zip_code: 2134, avatar_id: uploaded.id });
     const user = (await new UserRepository(session.client).getUser()).data;
@@ -76,7 +100,11 @@ describe('the profile save', () => {
 
   it.each<[string, Parameters<typeof fault>[2], string]>([
     ['a 201', { kind: 'status', status: 201, body: {} }, 'Exception: Failed to update profile: 201'],
-    ['a 422', { kind: 'status', status: 422, body: { message: 'The email has already been taken.' } }, 'The request failed with status code 422'],
+    [
+      'a 422',
+      { kind: 'status', status: 422, body: { message: 'The email has already been taken.' } },
+      'The request failed with status code 422',
+    ],
     ['a slow answer', { kind: 'delay', delayMs: 800 }, 'The request timed out'],
   ])('%s is a failure', async (_name, spec, expected) => {
     await fault(demo, '/api/auth/me', spec);

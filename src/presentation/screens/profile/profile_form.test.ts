@@ -44,15 +44,35 @@ describe('request body', () => {
   it('sends empty optional fields as null and keeps the key order', () => {
     const body = profileBody(valid, null, null);
     expect(body).toEqual({
-      first_name: 'Anna', last_name: 'Martin', email: 'anna@sea.au', phone: '1', business_name: null, bio: null,
-      address: null, address2: null, city: null, state: null, country: null, zip_code: null, birthday: null, user_name: null,
+      first_name: 'Anna',
+      last_name: 'Martin',
+      email: 'anna@sea.au',
+      phone: '1',
+      business_name: null,
+      bio: null,
+      address: null,
+      address2: null,
+      city: null,
+      state: null,
+      country: null,
+      zip_code: null,
+      birthday: null,
+      user_name: null,
     });
     expect(Object.keys(body)).toEqual(Object.keys(profileBody(valid, null, { id: 1, address: 'x' })).slice(0, 14));
   });
 
   it.each<[string, { id: number; address: string } | null, Record<string, unknown> | null]>([
-    ['a new upload', { id: 42, address: 'http://h/m/new.png' }, { avatar_id: 42, avatar_url: 'http://h/m/new.png', avatar_thumb_url: 'http://h/m/new.png' }],
-    ['the current picture', { id: 0, address: 'http://h/old.svg' }, { avatar_id: 0, avatar_url: 'http://h/old.svg', avatar_thumb_url: 'http://h/old.svg' }],
+    [
+      'a new upload',
+      { id: 42, address: 'http://h/m/new.png' },
+      { avatar_id: 42, avatar_url: 'http://h/m/new.png', avatar_thumb_url: 'http://h/m/new.png' },
+    ],
+    [
+      'the current picture',
+      { id: 0, address: 'http://h/old.svg' },
+      { avatar_id: 0, avatar_url: 'http://h/old.svg', avatar_thumb_url: 'http://h/old.svg' },
+    ],
     ['an empty address', { id: 0, address: '' }, null],
     ['no picture', null, null],
   ])('avatar keys for %s', (_name, picture, keys) => {
@@ -75,13 +95,29 @@ describe('filling the form', () => {
   it('takes every field, strips and trims the bio and writes the birthday as yyyy-MM-dd', () => {
     const filled = fillFromUser(
       Userinfo.fromJson({
-        first_name: 'Ava', last_name: 'Martin', user_name: 'ava', email: 'a@b.co', phone: 61412, bio: '  <p>Hi\n</p> there ',
-        birthday: '1992-06-14T00:00:00.000000Z', zip_code: 2000, avatar_url: 'http://h/a.svg', city: 'Sydney',
+        first_name: 'Ava',
+        last_name: 'Martin',
+        user_name: 'ava',
+        email: 'a@b.co',
+        phone: 61412,
+        bio: '  <p>Hi\n</p> there ',
+        birthday: '1992-06-14T00:00:00.000000Z',
+        zip_code: 2000,
+        avatar_url: 'http://h/a.svg',
+        city: 'Sydney',
       }),
     );
     expect(filled.values).toEqual({
-      ...EMPTY_PROFILE, firstName: 'Ava', lastName: 'Martin', userName: 'ava', email: 'a@b.co', phone: '61412',
-      bio: 'Hi\n there', birthday: '1992-06-14', zipCode: '2000', city: 'Sydney',
+      ...EMPTY_PROFILE,
+      firstName: 'Ava',
+      lastName: 'Martin',
+      userName: 'ava',
+      email: 'a@b.co',
+      phone: '61412',
+      bio: 'Hi\n there',
+      birthday: '1992-06-14',
+      zipCode: '2000',
+      city: 'Sydney',
     });
     expect(filled.birthday?.getDate()).toBe(14);
     expect(filled.pictureAddress).toBe('http://h/a.svg');

@@ -21,8 +21,20 @@ export interface ProfileValues {
 }
 
 export const EMPTY_PROFILE: ProfileValues = {
-  firstName: '', lastName: '', userName: '', businessName: '', birthday: '', bio: '', email: '',
-  phone: '', address: '', address2: '', city: '', state: '', country: '', zipCode: '',
+  firstName: '',
+  lastName: '',
+  userName: '',
+  businessName: '',
+  birthday: '',
+  bio: '',
+  email: '',
+  phone: '',
+  address: '',
+  address2: '',
+  city: '',
+  state: '',
+  country: '',
+  zipCode: '',
 };
 
 export interface FilledProfile {

@@ -30,17 +30,36 @@ function TitledCard({ title, children }: { title: string; children: ReactNode })
   );
 }
 
-export function PictureSection({ shown, initials, onPick }: { shown: string | null; initials: string; onPick: () => void }): React.JSX.Element {
+export function PictureSection({
+  shown,
+  initials,
+  onPick,
+}: {
+  shown: string | null;
+  initials: string;
+  onPick: () => void;
+}): React.JSX.Element {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
       <Box sx={{ position: 'relative' }}>
-        <Avatar src={shown ?? undefined} alt="Profile picture" sx={{ width: 120, height: 120, bgcolor: brand.primaryTint, color: 'primary.main', fontSize: 40, fontWeight: 700 }}>
+        <Avatar
+          src={shown ?? undefined}
+          alt="Profile picture"
+          sx={{ width: 120, height: 120, bgcolor: brand.primaryTint, color: 'primary.main', fontSize: 40, fontWeight: 700 }}
+        >
           {shown === null ? initials : ''}
         </Avatar>
         <IconButton
           aria-label="Change profile picture"
           onClick={onPick}
-          sx={{ position: 'absolute', right: 0, bottom: 0, bgcolor: 'primary.main', color: 'common.white', '&:hover': { bgcolor: 'primary.main' } }}
+          sx={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            bgcolor: 'primary.main',
+            color: 'common.white',
+            '&:hover': { bgcolor: 'primary.main' },
+          }}
         >
           <CameraAlt fontSize="small" />
         </IconButton>

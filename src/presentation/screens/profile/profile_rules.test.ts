@@ -24,7 +24,14 @@ describe('address card', () => {
     [
       'everything, in order',
       { zip_code: 2134, country: 'AU', state: 'NSW', city: 'Sydney', address2: 'Apt 4', address: '1 Quay St' },
-      [['Address', '1 Quay St'], ['Address Line 2', 'Apt 4'], ['City', 'Sydney'], ['State', 'NSW'], ['Country', 'AU'], ['Zip Code', '2134']],
+      [
+        ['Address', '1 Quay St'],
+        ['Address Line 2', 'Apt 4'],
+        ['City', 'Sydney'],
+        ['State', 'NSW'],
+        ['Country', 'AU'],
+        ['Zip Code', '2134'],
+      ],
     ],
   ])('%s', (_name, fields, lines) => {
     const got = addressDetails(user(fields));

@@ -14,7 +14,14 @@ beforeEach(async () => {
 
 async function openProfile(): Promise<void> {
   const { services } = await demoServices(demo);
-  renderScreen(<ProfileScreen />, { services, wrap: (c) => <BlocProvider type={UserBloc} create={() => new UserBloc(services.user)}>{c}</BlocProvider> });
+  renderScreen(<ProfileScreen />, {
+    services,
+    wrap: (c) => (
+      <BlocProvider type={UserBloc} create={() => new UserBloc(services.user)}>
+        {c}
+      </BlocProvider>
+    ),
+  });
 }
 
 describe('the profile view', () => {

@@ -12,7 +12,10 @@ import { UserError, UserLoaded, UserLoading } from '../../../blocs/user/userinfo
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { AccountSection, AddressSection, PersonalSection, ProfileHeader } from './profile_sections';
 
-const EditProfileRoute = lazyScreen(() => import('./edit_profile_screen'), (m) => m.EditProfileScreen);
+const EditProfileRoute = lazyScreen(
+  () => import('./edit_profile_screen'),
+  (m) => m.EditProfileScreen,
+);
 
 export const FADE_MS = 800;
 const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
@@ -28,7 +31,22 @@ function Faded({ openedAt, children }: { openedAt: number; children: ReactNode }
 }
 
 function Centred({ children }: { children: ReactNode }): React.JSX.Element {
-  return <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, minHeight: '70vh', textAlign: 'center' }}>{children}</Box>;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        minHeight: '70vh',
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** The signed-in user's read-only profile, as the application-wide UserBloc holds it. */
@@ -65,7 +83,10 @@ export function ProfileScreen(): React.JSX.Element {
     body = (
       <Centred>
         <Faded openedAt={openedAt}>
-          <Card elevation={2} sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, bgcolor: 'common.white' }}>
+          <Card
+            elevation={2}
+            sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, bgcolor: 'common.white' }}
+          >
             <ErrorOutline sx={{ color: 'error.main', fontSize: 48 }} />
             <Typography component="h2" sx={{ color: 'error.main', fontWeight: 700 }}>
               Error loading profile

@@ -31,8 +31,15 @@ function StatusChip({ status }: { status: string }): React.JSX.Element {
   return (
     <Box
       sx={{
-        display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.5, borderRadius: 4,
-        color: chip.color, bgcolor: alpha(chip.color, 0.15), border: `1px solid ${alpha(chip.color, 0.3)}`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1.5,
+        py: 0.5,
+        borderRadius: 4,
+        color: chip.color,
+        bgcolor: alpha(chip.color, 0.15),
+        border: `1px solid ${alpha(chip.color, 0.3)}`,
       }}
     >
       {STATUS_ICONS[chip.icon]}
@@ -47,7 +54,10 @@ function StatusChip({ status }: { status: string }): React.JSX.Element {
 export function ProfileHeader({ user }: { user: Userinfo }): React.JSX.Element {
   const fullName = `${user.first_name} ${user.last_name}`;
   return (
-    <Card elevation={2} sx={{ borderRadius: '0 0 32px 32px', p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+    <Card
+      elevation={2}
+      sx={{ borderRadius: '0 0 32px 32px', p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
+    >
       <Avatar
         src={user.avatar_url ?? undefined}
         alt={fullName}
@@ -55,10 +65,15 @@ export function ProfileHeader({ user }: { user: Userinfo }): React.JSX.Element {
       >
         {user.avatar_url === null ? initialsOf(user.first_name, user.last_name) : ''}
       </Avatar>
-      <Typography component="h2" sx={{ bgcolor: 'primary.main', color: 'common.white', px: 2.5, py: 0.75, borderRadius: 5, fontWeight: 700, fontSize: 18 }}>
+      <Typography
+        component="h2"
+        sx={{ bgcolor: 'primary.main', color: 'common.white', px: 2.5, py: 0.75, borderRadius: 5, fontWeight: 700, fontSize: 18 }}
+      >
         {fullName}
       </Typography>
-      {user.business_name !== null && user.business_name !== '' && <Typography sx={{ color: 'text.secondary' }}>{user.business_name}</Typography>}
+      {user.business_name !== null && user.business_name !== '' && (
+        <Typography sx={{ color: 'text.secondary' }}>{user.business_name}</Typography>
+      )}
       <StatusChip status={user.status} />
       {user.bio !== null && user.bio !== '' && (
         <Card variant="outlined" sx={{ p: 2, width: '100%', textAlign: 'center', bgcolor: 'common.white', whiteSpace: 'pre-wrap' }}>

@@ -32,7 +32,11 @@ describe('starting values', () => {
     ['a rating that does not read', { review_score: 'good' }, { minRating: 0 }],
     ['a fractional rating', { review_score: 4.7 }, { minRating: 4 }],
     ['an order that is not text is ignored', { orderby: 5 }, { orderby: 'rating_desc' }],
-    ['term keys that do not read are skipped, odd ids read as 0', { terms: { '3': [15, '12', 'x'], abc: [1] } }, { terms: new Map([[3, [15, 12, 0]]]) }],
+    [
+      'term keys that do not read are skipped, odd ids read as 0',
+      { terms: { '3': [15, '12', 'x'], abc: [1] } },
+      { terms: new Map([[3, [15, 12, 0]]]) },
+    ],
   ])('%s', (_case, map, expected) => {
     expect(initialChoices(map)).toMatchObject(expected);
   });
@@ -40,7 +44,14 @@ describe('starting values', () => {
   it.each<[string, FilterResponse, [number, number]]>([
     ['no price filter', options([{ title: 'Attributes', field: 'terms', data: [] }]), [0, 5000]],
     ['a price filter without bounds', options([{ title: 'Price', field: 'price_range' }]), [0, 5000]],
-    ['the first price filter', options([{ title: 'P', field: 'price_range', min_price: 5, max_price: 50 }, { title: 'Q', field: 'price_range', min_price: 1, max_price: 2 }]), [5, 50]],
+    [
+      'the first price filter',
+      options([
+        { title: 'P', field: 'price_range', min_price: 5, max_price: 50 },
+        { title: 'Q', field: 'price_range', min_price: 1, max_price: 2 },
+      ]),
+      [5, 50],
+    ],
   ])('bounds with %s', (_case, answer, expected) => {
     const b = priceBounds(answer);
     expect([b.low, b.high]).toEqual(expected);
@@ -93,11 +104,29 @@ describe('the applied map', () => {
 
   it('rounds the range halves away from zero and carries rating and terms in both forms', () => {
     const map = appliedSearchMap(
-      { orderby: 'price_asc', priceRange: [9.99, 989.5], minRating: 4, guests: 0, terms: new Map([[3, [15, 12]], [4, []]]) },
+      {
+        orderby: 'price_asc',
+        priceRange: [9.99, 989.5],
+        minRating: 4,
+        guests: 0,
+        terms: new Map([
+          [3, [15, 12]],
+          [4, []],
+        ]),
+      },
       { location: 'All', location_id: null, date: null },
       BASE,
     );
-    expect(map).toMatchObject({ date: '2025-05-12', location_id: '', location: 'All', price_min: 9.99, price_max: 989.5, price_range: '10;990', review_score: 4, review_score_array: [4] });
+    expect(map).toMatchObject({
+      date: '2025-05-12',
+      location_id: '',
+      location: 'All',
+      price_min: 9.99,
+      price_max: 989.5,
+      price_range: '10;990',
+      review_score: 4,
+      review_score_array: [4],
+    });
     expect([...(map['terms'] as Map<string, unknown>)]).toEqual([['3', [15, 12]]]);
     expect([...(map['attrs'] as Map<string, unknown>)]).toEqual([['3', ['15', '12']]]);
     expect(map['url_params']).toBe(

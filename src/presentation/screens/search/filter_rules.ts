@@ -53,7 +53,13 @@ function termOf(value: unknown): number {
 
 /** The choices a given search map starts the screen with; what does not read keeps its default. */
 export function initialChoices(map: SearchParameterMap | null): FilterChoices {
-  const choices: FilterChoices = { orderby: DEFAULT_SORT, priceRange: [DEFAULT_BOUNDS.low, DEFAULT_BOUNDS.high], minRating: 0, guests: 0, terms: new Map() };
+  const choices: FilterChoices = {
+    orderby: DEFAULT_SORT,
+    priceRange: [DEFAULT_BOUNDS.low, DEFAULT_BOUNDS.high],
+    minRating: 0,
+    guests: 0,
+    terms: new Map(),
+  };
   if (map === null) return choices;
   // An order of another type than text is ignored rather than stopping the screen.
   if (typeof map['orderby'] === 'string') choices.orderby = map['orderby'];

@@ -38,7 +38,8 @@ export interface FilterScreenProps {
 
 const MAX_GUESTS = 50;
 
-type Options = { status: 'loading' } | { status: 'failed'; text: string } | { status: 'loaded'; options: FilterResponse; bounds: PriceBounds };
+type Options =
+  { status: 'loading' } | { status: 'failed'; text: string } | { status: 'loaded'; options: FilterResponse; bounds: PriceBounds };
 
 function Heading({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (
@@ -50,7 +51,19 @@ function Heading({ children }: { children: React.ReactNode }): React.JSX.Element
 
 const panel = { bgcolor: 'background.paper', borderRadius: '8px', p: 1.5 } as const;
 
-function Pill({ label, chosen, onClick, icon, ariaLabel }: { label: string; chosen: boolean; onClick: () => void; icon?: React.ReactNode; ariaLabel?: string }): React.JSX.Element {
+function Pill({
+  label,
+  chosen,
+  onClick,
+  icon,
+  ariaLabel,
+}: {
+  label: string;
+  chosen: boolean;
+  onClick: () => void;
+  icon?: React.ReactNode;
+  ariaLabel?: string;
+}): React.JSX.Element {
   return (
     <ButtonBase
       onClick={onClick}
@@ -110,7 +123,11 @@ export function FilterScreen({ map }: FilterScreenProps): React.JSX.Element {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'grey.100', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar
-        title={<Box component="span" sx={{ fontSize: 20 }}>Filter</Box>}
+        title={
+          <Box component="span" sx={{ fontSize: 20 }}>
+            Filter
+          </Box>
+        }
         actions={
           <Button onClick={reset} sx={{ color: 'text.secondary', fontWeight: 400, textTransform: 'none' }}>
             Reset
@@ -178,10 +195,18 @@ function FilterForm({ choices, setChoices, options, bounds, onApply }: FilterFor
       <Box sx={{ ...panel, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography aria-live="polite">{choices.guests === 0 ? 'Any' : `${choices.guests}+ guests`}</Typography>
         <Box>
-          <IconButton aria-label="Fewer guests" disabled={choices.guests === 0} onClick={() => setChoices((c) => ({ ...c, guests: Math.max(0, c.guests - 1) }))}>
+          <IconButton
+            aria-label="Fewer guests"
+            disabled={choices.guests === 0}
+            onClick={() => setChoices((c) => ({ ...c, guests: Math.max(0, c.guests - 1) }))}
+          >
             <RemoveIcon />
           </IconButton>
-          <IconButton aria-label="More guests" disabled={choices.guests >= MAX_GUESTS} onClick={() => setChoices((c) => ({ ...c, guests: Math.min(MAX_GUESTS, c.guests + 1) }))}>
+          <IconButton
+            aria-label="More guests"
+            disabled={choices.guests >= MAX_GUESTS}
+            onClick={() => setChoices((c) => ({ ...c, guests: Math.min(MAX_GUESTS, c.guests + 1) }))}
+          >
             <AddIcon />
           </IconButton>
         </Box>
@@ -221,11 +246,13 @@ function FilterForm({ choices, setChoices, options, bounds, onApply }: FilterFor
             ariaLabel={n === 0 ? 'Any' : `${n}+`}
             chosen={choices.minRating === n}
             onClick={() => setChoices((c) => ({ ...c, minRating: n }))}
-            icon={n === 0 ? undefined : (
-              <>
-                <StarIcon aria-hidden sx={{ fontSize: 16, color: choices.minRating === n ? 'common.white' : 'warning.light' }} />+
-              </>
-            )}
+            icon={
+              n === 0 ? undefined : (
+                <>
+                  <StarIcon aria-hidden sx={{ fontSize: 16, color: choices.minRating === n ? 'common.white' : 'warning.light' }} />+
+                </>
+              )
+            }
           />
         ))}
       </Box>

@@ -23,7 +23,15 @@ import { brand } from '../../theme/theme';
 import { countText, createMarkers, markerBounds, START_CENTER, START_ZOOM, type BoatMarker } from './map_rules';
 
 // Bundlers rename Leaflet's images, so its default pin cannot find them by itself.
-const pin = L.icon({ iconUrl, iconRetinaUrl, shadowUrl, iconSize: [25, 41], iconAnchor: [12, 41], popupAnchor: [1, -34], shadowSize: [41, 41] });
+const pin = L.icon({
+  iconUrl,
+  iconRetinaUrl,
+  shadowUrl,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  popupAnchor: [1, -34],
+  shadowSize: [41, 41],
+});
 
 export interface MapScreenProps {
   boats: readonly BoatItem[];
@@ -65,7 +73,13 @@ export function MapScreen({ boats, markers }: MapScreenProps): React.JSX.Element
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <Box component="main" aria-label="Map of boats" sx={{ position: 'absolute', inset: 0 }}>
-        <MapContainer ref={onMap} center={[START_CENTER.lat, START_CENTER.lng]} zoom={START_ZOOM} zoomControl={false} style={{ position: 'absolute', inset: 0 }}>
+        <MapContainer
+          ref={onMap}
+          center={[START_CENTER.lat, START_CENTER.lng]}
+          zoom={START_ZOOM}
+          zoomControl={false}
+          style={{ position: 'absolute', inset: 0 }}
+        >
           <TileLayer url={AppConfig.mapTilesUrl} />
           {pins.map((m) => (
             <Marker key={m.key} position={[m.lat, m.lng]} icon={pin} alt={m.title} title={m.title}>
@@ -80,10 +94,19 @@ export function MapScreen({ boats, markers }: MapScreenProps): React.JSX.Element
           ))}
         </MapContainer>
       </Box>
-      <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ ...roundButton, position: 'absolute', top: 40, left: 16, zIndex: 1000, color: 'common.black' }}>
+      <IconButton
+        aria-label="Back"
+        onClick={() => navigator.pop()}
+        sx={{ ...roundButton, position: 'absolute', top: 40, left: 16, zIndex: 1000, color: 'common.black' }}
+      >
         <ArrowBack />
       </IconButton>
-      <Fab size="small" aria-label="Show all boats" onClick={() => mapRef.current !== null && fit(mapRef.current, pins)} sx={{ ...roundButton, position: 'absolute', top: 40, right: 16, zIndex: 1000 }}>
+      <Fab
+        size="small"
+        aria-label="Show all boats"
+        onClick={() => mapRef.current !== null && fit(mapRef.current, pins)}
+        sx={{ ...roundButton, position: 'absolute', top: 40, right: 16, zIndex: 1000 }}
+      >
         <MyLocationIcon />
       </Fab>
       <Box sx={{ position: 'absolute', top: 100, right: 18, zIndex: 1000, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -94,7 +117,21 @@ export function MapScreen({ boats, markers }: MapScreenProps): React.JSX.Element
           <RemoveIcon />
         </IconButton>
       </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000, bgcolor: 'background.paper', borderRadius: '20px 20px 0 0', boxShadow: brand.shadow, px: 3, pt: 1, pb: 'calc(env(safe-area-inset-bottom) + 20px)' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 1000,
+          bgcolor: 'background.paper',
+          borderRadius: '20px 20px 0 0',
+          boxShadow: brand.shadow,
+          px: 3,
+          pt: 1,
+          pb: 'calc(env(safe-area-inset-bottom) + 20px)',
+        }}
+      >
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.300', mx: 'auto', mb: 1.5 }} />
         <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700 }}>
           {countText(pins)}

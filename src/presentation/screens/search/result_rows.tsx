@@ -20,7 +20,14 @@ export interface ResultRowsProps {
 
 const MORE_ROW_PX = 68;
 // Size containment keeps a row's change from laying out anything outside the list.
-const scrollerStyle = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 0', overscrollBehavior: 'contain', contain: 'strict' } as const;
+const scrollerStyle = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: '16px 0',
+  overscrollBehavior: 'contain',
+  contain: 'strict',
+} as const;
 const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 const moreStyle = { display: 'flex', justifyContent: 'center', padding: '16px 0' } as const;
 
@@ -28,7 +35,17 @@ const moreStyle = { display: 'flex', justifyContent: 'center', padding: '16px 0'
  * The results as a virtual list: only the rows near the view are drawn, so a
  * thousand boats scroll as lightly as ten. Reaching the end asks for the next page.
  */
-export const ResultRows = memo(function ResultRows({ boats, loaded, hasMore, loading, root, shownImage, onImageChange, onOpen, onLoadMore }: ResultRowsProps): React.JSX.Element {
+export const ResultRows = memo(function ResultRows({
+  boats,
+  loaded,
+  hasMore,
+  loading,
+  root,
+  shownImage,
+  onImageChange,
+  onOpen,
+  onLoadMore,
+}: ResultRowsProps): React.JSX.Element {
   const scroller = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
     count: boats.length + (hasMore ? 1 : 0),
@@ -45,17 +62,40 @@ export const ResultRows = memo(function ResultRows({ boats, loaded, hasMore, loa
   };
 
   return (
-    <div ref={scroller} onScroll={onScroll} data-testid="results" data-loaded={loaded} data-has-more={hasMore} aria-busy={loading} style={scrollerStyle}>
+    <div
+      ref={scroller}
+      onScroll={onScroll}
+      data-testid="results"
+      data-loaded={loaded}
+      data-has-more={hasMore}
+      aria-busy={loading}
+      style={scrollerStyle}
+    >
       <div role="list" aria-label="Boats found" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const boat = boats[row.index];
           return (
-            <div key={row.key} role="listitem" data-index={row.index} style={{ ...rowStyle, height: row.size, transform: `translateY(${row.start}px)` }}>
+            <div
+              key={row.key}
+              role="listitem"
+              data-index={row.index}
+              style={{ ...rowStyle, height: row.size, transform: `translateY(${row.start}px)` }}
+            >
               {boat !== undefined ? (
-                <ResultCard boat={boat} root={root} shownImage={shownImage.get(boat.id) ?? 0} onImageChange={onImageChange} onOpen={onOpen} />
+                <ResultCard
+                  boat={boat}
+                  root={root}
+                  shownImage={shownImage.get(boat.id) ?? 0}
+                  onImageChange={onImageChange}
+                  onOpen={onOpen}
+                />
               ) : (
                 <div style={moreStyle}>
-                  {loading ? <CircularProgress size={28} aria-label="Loading more boats" /> : <Button onClick={onLoadMore}>Load more</Button>}
+                  {loading ? (
+                    <CircularProgress size={28} aria-label="Loading more boats" />
+                  ) : (
+                    <Button onClick={onLoadMore}>Load more</Button>
+                  )}
                 </div>
               )}
             </div>

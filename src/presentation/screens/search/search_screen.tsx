@@ -17,7 +17,9 @@ const RECENT_PLACES = ['Vilamoura Marina, Portugal', 'Marina Flisvos, Greece', '
 function Choice({ icon, label, onClick }: { icon: React.ReactNode; label: string; onClick: () => void }): React.JSX.Element {
   return (
     <ButtonBase onClick={onClick} sx={{ width: '100%', justifyContent: 'flex-start', px: 1, py: 1 }}>
-      <Box sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'primary.main' }}>{icon}</Box>
+      <Box sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'primary.main' }}>
+        {icon}
+      </Box>
       <Typography sx={{ fontSize: 16, fontWeight: 500, ml: 1 }}>{label}</Typography>
     </ButtonBase>
   );
@@ -33,7 +35,13 @@ export function SearchScreen(): React.JSX.Element {
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, height: 44, display: 'flex', alignItems: 'center', bgcolor: 'grey.300', borderRadius: '8px', px: 1 }}>
           <SearchIcon sx={{ color: 'grey.700' }} />
-          <InputBase value={text} onChange={(e) => setText(e.target.value)} placeholder="Search" inputProps={{ 'aria-label': 'Search' }} sx={{ flex: 1, ml: 1 }} />
+          <InputBase
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            placeholder="Search"
+            inputProps={{ 'aria-label': 'Search' }}
+            sx={{ flex: 1, ml: 1 }}
+          />
           <IconButton size="small" aria-label="Clear" onClick={() => setText('')} sx={{ color: 'grey.600' }}>
             <ClearIcon fontSize="small" />
           </IconButton>

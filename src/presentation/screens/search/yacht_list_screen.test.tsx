@@ -29,7 +29,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function show(services: AppServices, ui: React.ReactNode): ReturnType<typeof renderScreen> {
-  return renderScreen(ui, { services, wrap: (c) => <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config)}>{c}</BlocProvider> });
+  return renderScreen(ui, {
+    services,
+    wrap: (c) => (
+      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config)}>
+        {c}
+      </BlocProvider>
+    ),
+  });
 }
 
 describe('the results list', () => {
@@ -44,7 +51,10 @@ describe('the results list', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Load more' }));
     await waitFor(() => expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(3));
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
-    expect((await calls(demo, '/api/boat/search')).map((c) => c.rawQuery)).toEqual(['page=1&location_id&_ajax=1', 'page=2&location_id&_ajax=1']);
+    expect((await calls(demo, '/api/boat/search')).map((c) => c.rawQuery)).toEqual([
+      'page=1&location_id&_ajax=1',
+      'page=2&location_id&_ajax=1',
+    ]);
   });
 
   it('a failed search shows its text and "Retry", which loads the boats', async () => {

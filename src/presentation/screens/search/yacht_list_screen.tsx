@@ -63,7 +63,8 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
     const next = await navigator.push<SearchParameterMap>(() => <FilterScreen map={map} />);
     if (next === undefined || next === null) return;
     if (next['full_url'] !== undefined && next['full_url'] !== null) logInfo(`Filter URL: ${textForm(next['full_url'])}`);
-    else if (next['url_params'] !== undefined) logInfo(`Filter URL parameters: ${services.apiBaseUrl}/boat/search?${textForm(next['url_params'])}`);
+    else if (next['url_params'] !== undefined)
+      logInfo(`Filter URL parameters: ${services.apiBaseUrl}/boat/search?${textForm(next['url_params'])}`);
     if (isMounted()) void navigator.pushReplacement(() => <YachtListScreen map={next} />);
   };
 
@@ -78,7 +79,14 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
   };
 
   const nothingLoaded = state.loaded.length === 0;
-  const loadState = state.loading && nothingLoaded ? 'loading' : state.error !== '' && nothingLoaded ? { error: state.error } : state.shown.length > 0 ? 'content' : 'empty';
+  const loadState =
+    state.loading && nothingLoaded
+      ? 'loading'
+      : state.error !== '' && nothingLoaded
+        ? { error: state.error }
+        : state.shown.length > 0
+          ? 'content'
+          : 'empty';
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
@@ -94,10 +102,18 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
         </ButtonBase>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', borderBottom: 1, borderColor: 'grey.300', py: 0.5 }}>
-        <Button startIcon={<MapIcon sx={{ fontSize: 20 }} />} onClick={openMap} sx={{ color: 'grey.800', fontSize: 14, textTransform: 'none' }}>
+        <Button
+          startIcon={<MapIcon sx={{ fontSize: 20 }} />}
+          onClick={openMap}
+          sx={{ color: 'grey.800', fontSize: 14, textTransform: 'none' }}
+        >
           Map
         </Button>
-        <Button startIcon={<FilterListIcon sx={{ fontSize: 20 }} />} onClick={() => void openFilter()} sx={{ color: 'grey.800', fontSize: 14, textTransform: 'none' }}>
+        <Button
+          startIcon={<FilterListIcon sx={{ fontSize: 20 }} />}
+          onClick={() => void openFilter()}
+          sx={{ color: 'grey.800', fontSize: 14, textTransform: 'none' }}
+        >
           Filter
         </Button>
       </Box>

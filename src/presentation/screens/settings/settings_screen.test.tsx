@@ -37,13 +37,26 @@ async function openSettings(email = 'customer@tidora.test', role: number | null 
   return rendered;
 }
 
-const entries = () => within(currentRoute()).getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '');
+const entries = () =>
+  within(currentRoute())
+    .getAllByRole('button')
+    .map((b) => b.textContent)
+    .filter((t) => t !== '');
 
 describe('the settings menu', () => {
   it('shows the vendor the two reports between "Plans" and "Sign Out"', async () => {
     await openSettings('vendor@tidora.test', 2);
     await waitFor(() => expect(entries()).toContain('Booking Report'));
-    expect(entries()).toEqual(['Account', 'Change Password', 'Verification', 'Notification', 'Plans', 'Booking Report', 'Enquiry Report', 'Sign Out']);
+    expect(entries()).toEqual([
+      'Account',
+      'Change Password',
+      'Verification',
+      'Notification',
+      'Plans',
+      'Booking Report',
+      'Enquiry Report',
+      'Sign Out',
+    ]);
   });
 
   it.each([3, null])('a stored role of %s shows the customer list', async (role) => {
@@ -92,7 +105,9 @@ describe('the password change', () => {
     typeIn('New Password', 'Lighthouse99');
     typeIn('Confirm New Password', 'Lighthouse99');
     press();
-    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Changed Password' })).getByRole('button', { name: 'Change Password' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Changed Password' })).getByRole('button', { name: 'Change Password' }),
+    );
     expect(await screen.findByText('The current password is incorrect.')).toBeInTheDocument();
     // A second message would be queued behind the first and show once it is gone.
     act(() => hideCurrentSnackBar());

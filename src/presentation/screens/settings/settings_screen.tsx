@@ -17,13 +17,38 @@ import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { useRoleId, VENDOR_ROLE } from '../../widgets/use_role_id';
 import { useSignedOutReaction } from './use_signed_out_reaction';
 
-const ChangePasswordRoute = lazyScreen(() => import('./change_password'), (m) => m.ChangePassword);
-const NotificationsRoute = lazyScreen(() => import('../notifications/notifications_test_screen'), (m) => m.NotificationsTestScreen);
-const PackagesRoute = lazyScreen(() => import('../plans/packages_page'), (m) => m.PackagesPage);
-const BookingReportRoute = lazyScreen(() => import('../vendor/booking_report_screen'), (m) => m.BookingReportScreen);
-const EnquiryReportRoute = lazyScreen(() => import('../vendor/enquiry_report_screen'), (m) => m.EnquiryReportScreen);
+const ChangePasswordRoute = lazyScreen(
+  () => import('./change_password'),
+  (m) => m.ChangePassword,
+);
+const NotificationsRoute = lazyScreen(
+  () => import('../notifications/notifications_test_screen'),
+  (m) => m.NotificationsTestScreen,
+);
+const PackagesRoute = lazyScreen(
+  () => import('../plans/packages_page'),
+  (m) => m.PackagesPage,
+);
+const BookingReportRoute = lazyScreen(
+  () => import('../vendor/booking_report_screen'),
+  (m) => m.BookingReportScreen,
+);
+const EnquiryReportRoute = lazyScreen(
+  () => import('../vendor/enquiry_report_screen'),
+  (m) => m.EnquiryReportScreen,
+);
 
-function Entry({ icon, label, onClick, chevron = true }: { icon: ReactNode; label: string; onClick: () => void; chevron?: boolean }): React.JSX.Element {
+function Entry({
+  icon,
+  label,
+  onClick,
+  chevron = true,
+}: {
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+  chevron?: boolean;
+}): React.JSX.Element {
   return (
     <ButtonBase onClick={onClick} sx={{ width: '100%', py: 1.75, px: 2, gap: 2, justifyContent: 'flex-start' }}>
       <Box sx={{ color: 'primary.main', display: 'flex' }}>{icon}</Box>

@@ -16,9 +16,7 @@ export function AddReplyDialog({ enquiry, onSubmit, close }: AddReplyDialogProps
   const replyId = useId();
   const [reply, setReply] = useState('');
   const submit = useAsyncSubmit();
-  const line = (label: string, key: string): React.JSX.Element => (
-    <Typography>{`${label}${textOrNull(enquiry[key]) ?? '-'}`}</Typography>
-  );
+  const line = (label: string, key: string): React.JSX.Element => <Typography>{`${label}${textOrNull(enquiry[key]) ?? '-'}`}</Typography>;
 
   const addNew = (): void => {
     const text = reply.trim();

@@ -31,7 +31,13 @@ export function BookingNoteTab({ customerNotes, bookingId }: BookingNoteTabProps
       <Typography id={headingId} sx={{ fontWeight: 700 }}>
         Note
       </Typography>
-      <TextField multiline rows={6} value={note} onChange={(e) => setNote(e.target.value)} slotProps={{ htmlInput: { 'aria-labelledby': headingId } }} />
+      <TextField
+        multiline
+        rows={6}
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+        slotProps={{ htmlInput: { 'aria-labelledby': headingId } }}
+      />
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Button variant="contained" onClick={() => void saveNote()}>
           Save

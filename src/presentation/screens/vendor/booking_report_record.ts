@@ -109,7 +109,12 @@ export const NOTE_SAVED = 'Note saved successfully';
 export function noteOutcome(status: number, body: unknown): NoteOutcome {
   if (status === 200) return { saved: true };
   if (!isJsonObject(body)) {
-    return { saved: false, error: new JsonDecodeError(`type '${typeof body === 'string' ? 'String' : 'Null'}' is not a subtype of type 'Map<String, dynamic>'`).toString() };
+    return {
+      saved: false,
+      error: new JsonDecodeError(
+        `type '${typeof body === 'string' ? 'String' : 'Null'}' is not a subtype of type 'Map<String, dynamic>'`,
+      ).toString(),
+    };
   }
   if (body.status === 1) return { saved: true };
   return { saved: false, error: 'Exception: Failed to save note' };

@@ -1,4 +1,17 @@
-import { Box, Button, IconButton, Tab, Table, TableBody, TableCell, TableContainer, TableHead, TableRow, Tabs, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  IconButton,
+  Tab,
+  Table,
+  TableBody,
+  TableCell,
+  TableContainer,
+  TableHead,
+  TableRow,
+  Tabs,
+  Typography,
+} from '@mui/material';
 import AccountBox from '@mui/icons-material/AccountBox';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Details from '@mui/icons-material/Details';
@@ -10,16 +23,34 @@ import { useServices } from '../../../data/service/app_services';
 import { BookingDetailScreen } from './booking_detail_screen';
 import { BookingFilterDialog, type FilterEntries } from './booking_filter_dialog';
 import { BookingPaymentDialog } from './booking_payment_dialog';
-import { ALL_BOOKING, BOOKING_TABS, bookingIdOf, filterByTab, orderDateCell, titleCell, type BookingRecord, type DayRange } from './booking_report_record';
+import {
+  ALL_BOOKING,
+  BOOKING_TABS,
+  bookingIdOf,
+  filterByTab,
+  orderDateCell,
+  titleCell,
+  type BookingRecord,
+  type DayRange,
+} from './booking_report_record';
 import { StatusDropdown } from './booking_status_dropdown';
 import { VendorReportsApi } from './vendor_reports_api';
 
 // The preview brings the PDF libraries, so it loads only when an invoice opens.
-const InvoicePreview = lazyScreenWith(() => import('./invoice_preview_page'), (m) => m.InvoicePreviewPage);
+const InvoicePreview = lazyScreenWith(
+  () => import('./invoice_preview_page'),
+  (m) => m.InvoicePreviewPage,
+);
 
 function ActionButton({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }): React.JSX.Element {
   return (
-    <Button variant="contained" size="small" startIcon={icon} onClick={onClick} sx={{ fontWeight: 700, justifyContent: 'flex-start', minWidth: 150 }}>
+    <Button
+      variant="contained"
+      size="small"
+      startIcon={icon}
+      onClick={onClick}
+      sx={{ fontWeight: 700, justifyContent: 'flex-start', minWidth: 150 }}
+    >
       {label}
     </Button>
   );
@@ -77,7 +108,13 @@ export function BookingReportScreen(): React.JSX.Element {
           Advanced Filter
         </Button>
       </Box>
-      <Tabs value={selectedStatus} onChange={(_, tab: string) => setSelectedStatus(tab)} variant="scrollable" scrollButtons={false} aria-label="Booking status">
+      <Tabs
+        value={selectedStatus}
+        onChange={(_, tab: string) => setSelectedStatus(tab)}
+        variant="scrollable"
+        scrollButtons={false}
+        aria-label="Booking status"
+      >
         {BOOKING_TABS.map((tab) => (
           <Tab key={tab} value={tab} label={tab} sx={{ textTransform: 'none' }} />
         ))}
@@ -104,13 +141,23 @@ export function BookingReportScreen(): React.JSX.Element {
                     <TableCell>{titleCell(record)}</TableCell>
                     <TableCell>
                       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, py: 0.5 }}>
-                        <ActionButton label="Details" icon={<Details />} onClick={() => void navigator.push(() => <BookingDetailScreen booking={record} />)} />
-                        <ActionButton label="Invoice" icon={<AccountBox />} onClick={() => void navigator.push(() => <InvoicePreview booking={record} />)} />
+                        <ActionButton
+                          label="Details"
+                          icon={<Details />}
+                          onClick={() => void navigator.push(() => <BookingDetailScreen booking={record} />)}
+                        />
+                        <ActionButton
+                          label="Invoice"
+                          icon={<AccountBox />}
+                          onClick={() => void navigator.push(() => <InvoicePreview booking={record} />)}
+                        />
                         <StatusDropdown bookingId={bookingIdOf(record)} onUpdated={() => void fetchBookings()} />
                         <ActionButton
                           label="Set Paid"
                           icon={<Paid />}
-                          onClick={() => void navigator.showDialog((close) => <BookingPaymentDialog booking={record} close={() => close()} />)}
+                          onClick={() =>
+                            void navigator.showDialog((close) => <BookingPaymentDialog booking={record} close={() => close()} />)
+                          }
                         />
                       </Box>
                     </TableCell>

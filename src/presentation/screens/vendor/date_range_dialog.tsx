@@ -37,7 +37,13 @@ export function DateRangeDialog({ initial, today, close }: DateRangeDialogProps)
       <DialogTitle id={titleId}>Select date range</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-          <TextField label="Start date" type="date" value={start} onChange={(e) => setStart(e.target.value)} slotProps={{ htmlInput: bounds, inputLabel: { shrink: true } }} />
+          <TextField
+            label="Start date"
+            type="date"
+            value={start}
+            onChange={(e) => setStart(e.target.value)}
+            slotProps={{ htmlInput: bounds, inputLabel: { shrink: true } }}
+          />
           <TextField
             label="End date"
             type="date"

@@ -3,7 +3,15 @@ import { ENQUIRY_ACTIONS, enquiryCells, enquiryStatusFromChoice, formatReplyDate
 describe('enquiry cells', () => {
   it('shows the record, the status in capitals and the date part', () => {
     expect(
-      enquiryCells({ name: 'Kai', email: 'k@x.test', phone: '+81', note: 'Hi', status: 'cancel', replies_count: 2, created_at: '2025-03-21T15:00:00Z' }),
+      enquiryCells({
+        name: 'Kai',
+        email: 'k@x.test',
+        phone: '+81',
+        note: 'Hi',
+        status: 'cancel',
+        replies_count: 2,
+        created_at: '2025-03-21T15:00:00Z',
+      }),
     ).toEqual({ name: 'Kai', email: 'k@x.test', phone: '+81', note: 'Hi', status: 'CANCEL', replies: '2', createdAt: '2025-03-21' });
   });
 

@@ -29,7 +29,16 @@ const cellsOf = (id: number): string[] => [...rowOf(id).querySelectorAll('td')].
 describe('enquiry report', () => {
   it('shows the eight columns, statuses in capitals and "-" for missing values', async () => {
     await openReport();
-    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['Name', 'Email', 'Phone', 'Note', 'Status', 'Replies', 'Created At', 'Action']);
+    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
+      'Name',
+      'Email',
+      'Phone',
+      'Note',
+      'Status',
+      'Replies',
+      'Created At',
+      'Action',
+    ]);
     expect(cellsOf(23).slice(4, 7)).toEqual(['CANCEL', '0', '2025-03-21']);
     expect(cellsOf(25).slice(0, 7)).toEqual(['Guest', '-', '-', 'Call me back please.', '-', '0', '-']);
   });

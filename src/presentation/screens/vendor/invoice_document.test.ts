@@ -88,7 +88,17 @@ describe('invoice document definition', () => {
     expect(text).toEqual(
       expect.arrayContaining(['Amount due:\n$ 0', 'Boat name | Destiny 6', 'Address | Arrondissement de Paris', 'Durations: | 1 hour']),
     );
-    expect(text).toEqual(expect.arrayContaining(['Created: ', ', , , ', 'Booking Status | -', 'Payment method | -', 'Rental price: | $0', 'Total | $0', 'Paid | $0']));
+    expect(text).toEqual(
+      expect.arrayContaining([
+        'Created: ',
+        ', , , ',
+        'Booking Status | -',
+        'Payment method | -',
+        'Rental price: | $0',
+        'Total | $0',
+        'Paid | $0',
+      ]),
+    );
   });
 
   it.each([
@@ -99,7 +109,9 @@ describe('invoice document definition', () => {
   });
 
   it('prints "-" for a fee without name and "$0" for one without price', () => {
-    expect(textOf({ ...FULL, buyer_fees: '[{"price":"5.00"},{"name":"Fuel"}]' })).toEqual(expect.arrayContaining(['-: | $5.00', 'Fuel: | $0']));
+    expect(textOf({ ...FULL, buyer_fees: '[{"price":"5.00"},{"name":"Fuel"}]' })).toEqual(
+      expect.arrayContaining(['-: | $5.00', 'Fuel: | $0']),
+    );
   });
 
   it('takes fees sent as a real list too', () => {

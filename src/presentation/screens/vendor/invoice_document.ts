@@ -13,7 +13,13 @@ const CONTENT_WIDTH = A4_POINTS.width - 2 * INVOICE_MARGIN;
 const DUE_BOX = { width: 130, height: 34 } as const;
 
 export function row(label: string, value: string): Content {
-  return { columns: [{ text: label, width: '*' }, { text: value, width: 'auto', alignment: 'right' }], margin: [0, 0, 0, 4] };
+  return {
+    columns: [
+      { text: label, width: '*' },
+      { text: value, width: 'auto', alignment: 'right' },
+    ],
+    margin: [0, 0, 0, 4],
+  };
 }
 
 export function priceRow(label: string, value: string, bold = false): Content {

@@ -12,8 +12,12 @@ vi.mock('./pdf_pages', () => ({ renderPdfPages: vi.fn() }));
 const A4_PAGE = { widthPt: 595.28, heightPt: 841.89, text: 'INVOICE Invoice #: 5' };
 
 beforeEach(() => {
-  vi.mocked(generateInvoicePdf).mockReset().mockResolvedValue(new Uint8Array([37, 80, 68, 70]));
-  vi.mocked(renderPdfPages).mockReset().mockImplementation(async () => [{ ...A4_PAGE, canvas: document.createElement('canvas') }]);
+  vi.mocked(generateInvoicePdf)
+    .mockReset()
+    .mockResolvedValue(new Uint8Array([37, 80, 68, 70]));
+  vi.mocked(renderPdfPages)
+    .mockReset()
+    .mockImplementation(async () => [{ ...A4_PAGE, canvas: document.createElement('canvas') }]);
 });
 
 function open(): FakeShareSheet {

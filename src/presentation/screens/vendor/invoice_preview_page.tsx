@@ -14,7 +14,14 @@ type Preview = { kind: 'building' } | { kind: 'ready'; bytes: Uint8Array; pages:
 
 const PAGE_CSS_WIDTH = 720;
 // Read by screen readers, not shown: the page itself is a picture.
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 function PageView({ page, n, count }: { page: RenderedPage; n: number; count: number }): React.JSX.Element {
   const holder = useRef<HTMLDivElement | null>(null);
@@ -49,7 +56,9 @@ function PageView({ page, n, count }: { page: RenderedPage; n: number; count: nu
  */
 export function InvoicePreviewPage({ booking }: { booking: BookingRecord }): React.JSX.Element {
   const { platform } = useServices();
-  const [format, setFormat] = useState<PageFormatName>(() => initialPageFormat(typeof navigator === 'undefined' ? undefined : navigator.language));
+  const [format, setFormat] = useState<PageFormatName>(() =>
+    initialPageFormat(typeof navigator === 'undefined' ? undefined : navigator.language),
+  );
   const [landscape, setLandscape] = useState(false);
   const [preview, setPreview] = useState<Preview>({ kind: 'building' });
 
@@ -82,12 +91,24 @@ export function InvoicePreviewPage({ booking }: { booking: BookingRecord }): Rea
           </Box>
         )}
         {preview.kind === 'failed' && <Alert severity="error">The invoice could not be made.</Alert>}
-        {ready?.pages.map((page, i) => <PageView key={i} page={page} n={i + 1} count={ready.pages.length} />)}
+        {ready?.pages.map((page, i) => (
+          <PageView key={i} page={page} n={i + 1} count={ready.pages.length} />
+        ))}
       </Box>
       <Box
         role="toolbar"
         aria-label="Invoice actions"
-        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 1, p: 1, pb: 'calc(8px + env(safe-area-inset-bottom))', borderTop: 1, borderColor: 'divider' }}
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          p: 1,
+          pb: 'calc(8px + env(safe-area-inset-bottom))',
+          borderTop: 1,
+          borderColor: 'divider',
+        }}
       >
         {canPrint() && (
           <Button startIcon={<PrintOutlined />} disabled={ready === null} onClick={() => ready !== null && printPdf(ready.bytes)}>
@@ -95,15 +116,31 @@ export function InvoicePreviewPage({ booking }: { booking: BookingRecord }): Rea
           </Button>
         )}
         {platform.share.canShareFiles() && (
-          <Button startIcon={<ShareOutlined />} disabled={ready === null} onClick={() => ready !== null && void sharePdf(platform.share, ready.bytes)}>
+          <Button
+            startIcon={<ShareOutlined />}
+            disabled={ready === null}
+            onClick={() => ready !== null && void sharePdf(platform.share, ready.bytes)}
+          >
             Share
           </Button>
         )}
-        <ToggleButtonGroup size="small" exclusive value={format} onChange={(_, v: PageFormatName | null) => v !== null && setFormat(v)} aria-label="Page format">
+        <ToggleButtonGroup
+          size="small"
+          exclusive
+          value={format}
+          onChange={(_, v: PageFormatName | null) => v !== null && setFormat(v)}
+          aria-label="Page format"
+        >
           <ToggleButton value="A4">A4</ToggleButton>
           <ToggleButton value="Letter">Letter</ToggleButton>
         </ToggleButtonGroup>
-        <ToggleButtonGroup size="small" exclusive value={landscape ? 'landscape' : 'portrait'} onChange={(_, v: string | null) => v !== null && setLandscape(v === 'landscape')} aria-label="Orientation">
+        <ToggleButtonGroup
+          size="small"
+          exclusive
+          value={landscape ? 'landscape' : 'portrait'}
+          onChange={(_, v: string | null) => v !== null && setLandscape(v === 'landscape')}
+          aria-label="Orientation"
+        >
           <ToggleButton value="portrait">Portrait</ToggleButton>
           <ToggleButton value="landscape">Landscape</ToggleButton>
         </ToggleButtonGroup>

@@ -39,7 +39,12 @@ export function RecentUpdatesSheet({ replies, close }: RecentUpdatesSheetProps):
       anchor="bottom"
       open
       onClose={close}
-      slotProps={{ paper: { 'aria-label': 'Recent Updates', sx: { height: `${share * 100}%`, borderTopLeftRadius: 16, borderTopRightRadius: 16, bgcolor: 'common.white' } } }}
+      slotProps={{
+        paper: {
+          'aria-label': 'Recent Updates',
+          sx: { height: `${share * 100}%`, borderTopLeftRadius: 16, borderTopRightRadius: 16, bgcolor: 'common.white' },
+        },
+      }}
     >
       <Box
         aria-hidden
@@ -63,7 +68,9 @@ export function RecentUpdatesSheet({ replies, close }: RecentUpdatesSheetProps):
               <Typography sx={{ fontWeight: 700 }}>{reply.author}</Typography>
               <Typography sx={{ overflowWrap: 'anywhere' }}>{reply.content}</Typography>
             </Box>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'nowrap' }}>{formatReplyDate(reply.created_at)}</Typography>
+            <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'nowrap' }}>
+              {formatReplyDate(reply.created_at)}
+            </Typography>
           </ListItem>
         ))}
       </List>

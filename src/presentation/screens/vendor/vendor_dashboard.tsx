@@ -7,8 +7,14 @@ import type { ReactNode } from 'react';
 import { lazyScreen, useNavigator } from '../../../core/navigation';
 
 // Each report is its own chunk; the dashboard leaves the role test to whoever opens it.
-const BookingReport = lazyScreen(() => import('./booking_report_screen'), (m) => m.BookingReportScreen);
-const EnquiryReport = lazyScreen(() => import('./enquiry_report_screen'), (m) => m.EnquiryReportScreen);
+const BookingReport = lazyScreen(
+  () => import('./booking_report_screen'),
+  (m) => m.BookingReportScreen,
+);
+const EnquiryReport = lazyScreen(
+  () => import('./enquiry_report_screen'),
+  (m) => m.EnquiryReportScreen,
+);
 
 function Entry({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }): React.JSX.Element {
   return (

@@ -39,7 +39,12 @@ export class VendorReportsApi {
   }
 
   async updateBookingStatus(bookingId: number, status: string): Promise<boolean> {
-    return this.done(bookingStatusPath(bookingId, status), 'Status updated successfully', 'Failed to update status. Code: ', 'Error updating status: ');
+    return this.done(
+      bookingStatusPath(bookingId, status),
+      'Status updated successfully',
+      'Failed to update status. Code: ',
+      'Error updating status: ',
+    );
   }
 
   async saveNote(bookingId: number | null, note: string): Promise<NoteOutcome> {
@@ -70,7 +75,12 @@ export class VendorReportsApi {
   }
 
   async deleteEnquiry(enquiryId: number): Promise<boolean> {
-    return this.done(`/vendor/enquiry-report/del/${enquiryId}`, 'Enquiry deleted successfully.', 'Failed to delete. Status Code: ', 'Error while deleting enquiry: ');
+    return this.done(
+      `/vendor/enquiry-report/del/${enquiryId}`,
+      'Enquiry deleted successfully.',
+      'Failed to delete. Status Code: ',
+      'Error while deleting enquiry: ',
+    );
   }
 
   async submitReply(content: string, enquiryId: number): Promise<boolean> {

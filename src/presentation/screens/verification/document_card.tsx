@@ -11,7 +11,16 @@ export function DocumentCard({ title, preview, onTap }: { title: string; preview
       <ButtonBase
         aria-label={`Choose a picture of the ${title}`}
         onClick={onTap}
-        sx={{ alignSelf: 'center', width: 120, height: 120, bgcolor: 'grey.100', border: 1, borderColor: 'grey.400', borderRadius: 2, overflow: 'hidden' }}
+        sx={{
+          alignSelf: 'center',
+          width: 120,
+          height: 120,
+          bgcolor: 'grey.100',
+          border: 1,
+          borderColor: 'grey.400',
+          borderRadius: 2,
+          overflow: 'hidden',
+        }}
       >
         {preview === null ? (
           <AddAPhoto sx={{ color: 'grey.500', fontSize: 40 }} />

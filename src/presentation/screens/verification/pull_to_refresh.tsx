@@ -38,7 +38,12 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
     >
       {(refreshing || pull > 0) && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress size={28} aria-label="Refreshing" variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / PULL_PX) * 100)} />
+          <CircularProgress
+            size={28}
+            aria-label="Refreshing"
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / PULL_PX) * 100)}
+          />
         </Box>
       )}
       <Box sx={{ transform: `translateY(${refreshing ? 0 : pull / 2}px)` }}>{children}</Box>

@@ -5,7 +5,17 @@ import { alpha, darken } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { brand } from '../../theme/theme';
 
-export function VerificationCard({ icon, title, subtitle, verified }: { icon: ReactNode; title: string; subtitle: string; verified: boolean }): React.JSX.Element {
+export function VerificationCard({
+  icon,
+  title,
+  subtitle,
+  verified,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  verified: boolean;
+}): React.JSX.Element {
   const colour = verified ? brand.success : brand.danger;
   return (
     <Card elevation={2} sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2, bgcolor: 'common.white' }}>
@@ -16,7 +26,18 @@ export function VerificationCard({ icon, title, subtitle, verified }: { icon: Re
         </Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: 14, overflowWrap: 'anywhere' }}>{subtitle}</Typography>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 4, color: colour, bgcolor: alpha(colour, 0.1) }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          px: 1,
+          py: 0.5,
+          borderRadius: 4,
+          color: colour,
+          bgcolor: alpha(colour, 0.1),
+        }}
+      >
         {verified ? <CheckCircle fontSize="small" /> : <Cancel fontSize="small" />}
         <Typography component="span" sx={{ fontWeight: 700, fontSize: 13, color: darken(colour, 0.2) }}>
           {verified ? 'Verified' : 'Unverified'}

@@ -10,10 +10,14 @@ beforeEach(async () => {
   await demo.fetch('/__demo/reset', { method: 'POST' });
 });
 
-const item = (name: string, data: unknown, verified?: boolean) => ({ name, data, ...(verified === undefined ? {} : { is_verified: verified }) });
+const item = (name: string, data: unknown, verified?: boolean) => ({
+  name,
+  data,
+  ...(verified === undefined ? {} : { is_verified: verified }),
+});
 
 describe('the verification status', () => {
-  it('shows phone, ID card and trade licence in that order, whatever the answer\'s order', async () => {
+  it("shows phone, ID card and trade licence in that order, whatever the answer's order", async () => {
     await fault(demo, '/api/user/getVerification', {
       kind: 'status',
       status: 200,
@@ -43,7 +47,11 @@ describe('the verification status', () => {
     await fault(demo, '/api/user/getVerification', { kind: 'status', status: 500, body: {} });
     const { services } = await demoServices(demo);
     renderScreen(<VerificationPage />, { services });
-    expect(await screen.findByText('Failed to load verification data: Exception: Error getting verification status: The request failed with status code 500')).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        'Failed to load verification data: Exception: Error getting verification status: The request failed with status code 500',
+      ),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Account Verification')).toBeInTheDocument();
   });

@@ -14,7 +14,6 @@ import { VerificationCard } from './verification_card';
 import { documentName } from './verification_rules';
 import { VerificationUploadScreen } from './verification_upload_screen';
 
-
 function StatusCards({ status }: { status: VerificationModel }): React.JSX.Element {
   const phone = status.fields.get('phone');
   const idCard = status.fields.get('id_card');
@@ -22,8 +21,12 @@ function StatusCards({ status }: { status: VerificationModel }): React.JSX.Eleme
   return (
     <>
       {phone !== undefined && <VerificationCard icon={<Phone />} title={phone.name} subtitle={phone.data} verified={phone.isVerified} />}
-      {idCard !== undefined && <VerificationCard icon={<CreditCard />} title={idCard.name} subtitle={documentName(idCard.data)} verified={idCard.isVerified} />}
-      {licence !== undefined && <VerificationCard icon={<CreditCard />} title={licence.name} subtitle={documentName(licence.data)} verified={licence.isVerified} />}
+      {idCard !== undefined && (
+        <VerificationCard icon={<CreditCard />} title={idCard.name} subtitle={documentName(idCard.data)} verified={idCard.isVerified} />
+      )}
+      {licence !== undefined && (
+        <VerificationCard icon={<CreditCard />} title={licence.name} subtitle={documentName(licence.data)} verified={licence.isVerified} />
+      )}
     </>
   );
 }
@@ -68,7 +71,18 @@ export function VerificationPage(): React.JSX.Element {
     );
   } else if (error !== null || status === null) {
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, minHeight: '70vh', textAlign: 'center' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+          minHeight: '70vh',
+          textAlign: 'center',
+        }}
+      >
         <ErrorIcon sx={{ color: 'error.main', fontSize: 48 }} />
         <Typography role="alert" sx={{ color: 'error.main' }}>
           {error}
@@ -87,10 +101,16 @@ export function VerificationPage(): React.JSX.Element {
             <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
               Account Verification
             </Typography>
-            <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>View the verification status of your account details below</Typography>
+            <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>
+              View the verification status of your account details below
+            </Typography>
           </Box>
           <StatusCards status={status} />
-          <Button variant="contained" startIcon={<Upload />} onClick={() => void navigator.push(() => <VerificationUploadScreen phone={phone} />)}>
+          <Button
+            variant="contained"
+            startIcon={<Upload />}
+            onClick={() => void navigator.push(() => <VerificationUploadScreen phone={phone} />)}
+          >
             Upload Verification Data
           </Button>
         </Box>
@@ -100,7 +120,13 @@ export function VerificationPage(): React.JSX.Element {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.50' }}>
-      <ScreenAppBar title={<Box component="span" sx={{ color: 'primary.main' }}>Verification Status</Box>} />
+      <ScreenAppBar
+        title={
+          <Box component="span" sx={{ color: 'primary.main' }}>
+            Verification Status
+          </Box>
+        }
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
     </Box>
   );

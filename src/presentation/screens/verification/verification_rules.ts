@@ -26,7 +26,11 @@ export type DocumentType = 'id_card' | 'trade_license';
 export const DOCUMENT_TITLES: Record<DocumentType, string> = { id_card: 'ID Card', trade_license: 'Trade License' };
 
 /** The submission's three texts: the ID card's description, the trimmed phone, the licence's description or null. */
-export function submissionTexts(phone: string, idCard: JsonObject, tradeLicense: JsonObject | null): [idCard: string, phone: string, tradeLicense: string] {
+export function submissionTexts(
+  phone: string,
+  idCard: JsonObject,
+  tradeLicense: JsonObject | null,
+): [idCard: string, phone: string, tradeLicense: string] {
   return [JSON.stringify(idCard), phone.trim(), JSON.stringify(tradeLicense)];
 }
 

@@ -20,7 +20,9 @@ function Opener({ phone }: { phone: string }): React.JSX.Element {
   const [result, setResult] = useState('none');
   return (
     <>
-      <Button onClick={() => void navigator.push(() => <VerificationUploadScreen phone={phone} />).then((r) => setResult(String(r)))}>Open upload</Button>
+      <Button onClick={() => void navigator.push(() => <VerificationUploadScreen phone={phone} />).then((r) => setResult(String(r)))}>
+        Open upload
+      </Button>
       <p>{`result ${result}`}</p>
     </>
   );
@@ -101,7 +103,11 @@ describe('the verification upload', () => {
 
   it.each<[string, Parameters<typeof fault>[2], string]>([
     ['a refusal', { kind: 'status', status: 200, body: { status: 'error', message: 'No' } }, 'Failed to submit verification data'],
-    ['a server error', { kind: 'status', status: 500, body: {} }, 'Failed to submit verification data: Exception: Error submitting verification: The request failed with status code 500'],
+    [
+      'a server error',
+      { kind: 'status', status: 500, body: {} },
+      'Failed to submit verification data: Exception: Error submitting verification: The request failed with status code 500',
+    ],
   ])('%s is reported and the button works again', async (_name, spec, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await openUpload();

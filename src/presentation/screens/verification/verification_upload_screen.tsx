@@ -151,9 +151,19 @@ export function VerificationUploadScreen({ phone }: { phone: string }): React.JS
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
             Submit Verification Documents
           </Typography>
-          <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>Please provide your phone number and upload a photo of your ID card</Typography>
+          <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>
+            Please provide your phone number and upload a photo of your ID card
+          </Typography>
         </Box>
-        <FormTextField label="Phone Number" placeholder="Enter your phone number" icon={<Phone />} {...form.field('phone')} type="tel" inputMode="tel" autoComplete="tel" />
+        <FormTextField
+          label="Phone Number"
+          placeholder="Enter your phone number"
+          icon={<Phone />}
+          {...form.field('phone')}
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+        />
         {DOCUMENTS.map((type) => (
           <DocumentCard key={type} title={DOCUMENT_TITLES[type]} preview={documents[type].preview} onTap={() => void chooseSource(type)} />
         ))}

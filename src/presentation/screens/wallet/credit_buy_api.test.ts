@@ -27,7 +27,10 @@ describe('the credit offer', () => {
     const { client } = await signedIn(demo);
     const body = JSON.stringify({
       data: {
-        wallet_deposit_lists: [{ name: 'No price', credit: 5 }, { amount: 'about ten', credit: null }],
+        wallet_deposit_lists: [
+          { name: 'No price', credit: 5 },
+          { amount: 'about ten', credit: null },
+        ],
         gateways: { cardpay: { name: 'Card Payment' }, bare: {} },
       },
     });

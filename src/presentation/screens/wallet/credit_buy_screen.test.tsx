@@ -137,7 +137,11 @@ describe('a purchase paid on the hosted page', () => {
 
   it('never opens a payment address that is no web page, and counts it as not paid', async () => {
     const rendered = await openPurchase(false);
-    await fault(demo, '/api/user/wallet/buyProcess', { kind: 'status', status: 200, body: { status: 'success', message: false, url: 'javascript:alert(1)' } });
+    await fault(demo, '/api/user/wallet/buyProcess', {
+      kind: 'status',
+      status: 200,
+      body: { status: 'success', message: false, url: 'javascript:alert(1)' },
+    });
     await choose(/Package 1/, 'PayPal');
     await processNow();
     await waitForSnackBar('Payment was not completed or was cancelled');
@@ -149,13 +153,22 @@ describe('a purchase paid on the hosted page', () => {
 describe('a purchase that does not go through', () => {
   it.each([
     ['a refusal shows its message without tags', 'refuse', 'Card declined'],
-    ['a failed request', 'status', 'Failed to process purchase: Exception: Failed to process credit purchase: The request failed with status code 500'],
+    [
+      'a failed request',
+      'status',
+      'Failed to process purchase: Exception: Failed to process credit purchase: The request failed with status code 500',
+    ],
     ['the confirmation text with a full stop', 'odd', 'Unexpected response from server'],
   ])('%s', async (_what, how, message) => {
     await openPurchase(false);
     if (how === 'refuse') await demo.post('/__demo/wallet/refuse-next', { message: '<b>Card</b> declined' });
     if (how === 'status') await fault(demo, '/api/user/wallet/buyProcess', { kind: 'status', status: 500 });
-    if (how === 'odd') await fault(demo, '/api/user/wallet/buyProcess', { kind: 'status', status: 200, body: { status: 'success', message: 'Thank you, we will contact you shortly.' } });
+    if (how === 'odd')
+      await fault(demo, '/api/user/wallet/buyProcess', {
+        kind: 'status',
+        status: 200,
+        body: { status: 'success', message: 'Thank you, we will contact you shortly.' },
+      });
     await choose(/Package 1/, 'PayPal');
     await processNow();
     await waitForSnackBar(message);

@@ -43,7 +43,13 @@ export function CreditOfferForm({ offer, choices, onChange, onSubmit }: CreditOf
         <Divider />
         <Box role="radiogroup" aria-label="Credit packages">
           {offer.packages.map((p, index) => (
-            <PackageRow key={index} index={index} pack={p} chosen={choices.packageIndex === index} onChoose={() => onChange({ ...choices, packageIndex: index })} />
+            <PackageRow
+              key={index}
+              index={index}
+              pack={p}
+              chosen={choices.packageIndex === index}
+              onChoose={() => onChange({ ...choices, packageIndex: index })}
+            />
           ))}
         </Box>
       </Box>
@@ -51,7 +57,11 @@ export function CreditOfferForm({ offer, choices, onChange, onSubmit }: CreditOf
         Select Payment Method
       </Typography>
       <Box sx={{ ...BOX, px: 2, py: 1, minHeight: 48 }}>
-        <RadioGroup aria-label="Payment methods" value={choices.gateway ?? ''} onChange={(_e, key) => onChange({ ...choices, gateway: key })}>
+        <RadioGroup
+          aria-label="Payment methods"
+          value={choices.gateway ?? ''}
+          onChange={(_e, key) => onChange({ ...choices, gateway: key })}
+        >
           {offer.gateways.map((g) => (
             <FormControlLabel key={g.key} value={g.key} control={<Radio />} label={g.name} />
           ))}
@@ -70,18 +80,31 @@ export function CreditOfferForm({ offer, choices, onChange, onSubmit }: CreditOf
   );
 }
 
-function PackageRow({ index, pack, chosen, onChoose }: { index: number; pack: CreditPackage; chosen: boolean; onChoose: () => void }): React.JSX.Element {
+function PackageRow({
+  index,
+  pack,
+  chosen,
+  onChoose,
+}: {
+  index: number;
+  pack: CreditPackage;
+  chosen: boolean;
+  onChoose: () => void;
+}): React.JSX.Element {
   const label = `Package ${index + 1}${pack.name === '' ? '' : `: ${pack.name}`}`;
   return (
     <Box
       onClick={onChoose}
-      sx={{ display: 'grid', gridTemplateColumns: COLUMNS, alignItems: 'center', cursor: 'pointer', '& > *': { textAlign: 'center' } }}>
+      sx={{ display: 'grid', gridTemplateColumns: COLUMNS, alignItems: 'center', cursor: 'pointer', '& > *': { textAlign: 'center' } }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Radio checked={chosen} onChange={onChoose} size="small" inputProps={{ 'aria-label': label }} sx={{ p: 0.5 }} />
         <Typography component="span">{index + 1}</Typography>
       </Box>
       <Typography>{pack.name}</Typography>
-      <Typography component="div">{pack.amount === null ? pack.amountText : <PriceDisplay price={pack.amount} sourceCurrency="usd" />}</Typography>
+      <Typography component="div">
+        {pack.amount === null ? pack.amountText : <PriceDisplay price={pack.amount} sourceCurrency="usd" />}
+      </Typography>
       <Typography>{pack.credit}</Typography>
     </Box>
   );

@@ -8,7 +8,11 @@ describe('the outcome of a credit purchase answer', () => {
     ['a payment address that is a script', { status: 'success', message: false, url: 'javascript:alert(1)' }, { kind: 'notPaid' }],
     ['a payment address without a scheme', { status: 'success', message: false, url: 'demo.test/pay/1' }, { kind: 'notPaid' }],
     ['a payment address that is no text', { status: 'success', message: false, url: 42 }, { kind: 'notPaid' }],
-    ['the confirmation with a full stop', { status: 'success', message: 'Thank you, we will contact you shortly.' }, { kind: 'unexpected' }],
+    [
+      'the confirmation with a full stop',
+      { status: 'success', message: 'Thank you, we will contact you shortly.' },
+      { kind: 'unexpected' },
+    ],
     ['false without an address', { status: 'success', message: false }, { kind: 'unexpected' }],
     ['a refusal with markup', { status: 'error', message: '<b>Card</b> declined' }, { kind: 'refused', message: 'Card declined' }],
     ['a refusal without a message', { status: 'error' }, { kind: 'refused', message: 'Unknown error' }],

@@ -1,11 +1,9 @@
-
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
 import { currentRoute, renderDemoScreen } from '../../../test/render_screen';
 import { CreditScreen } from './credit_screen';
-
 
 const demo = setupDemoServerForScreens();
 

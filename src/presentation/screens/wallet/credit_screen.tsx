@@ -64,7 +64,8 @@ export function CreditScreen(): React.JSX.Element {
             variant="contained"
             startIcon={<AddCircleOutline />}
             onClick={() => void navigator.push(() => <CreditBuyScreen />)}
-            sx={{ mr: 2, bgcolor: 'primary.main', color: 'common.white', '&:hover': { bgcolor: 'primary.dark' } }}>
+            sx={{ mr: 2, bgcolor: 'primary.main', color: 'common.white', '&:hover': { bgcolor: 'primary.dark' } }}
+          >
             Add Credit
           </Button>
         }

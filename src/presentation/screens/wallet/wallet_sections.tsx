@@ -32,9 +32,12 @@ function BalanceCard({ title, amount }: { title: string; amount: string }): Reac
     <Box
       component="section"
       aria-label={title}
-      sx={{ bgcolor: 'primary.main', borderRadius: 2, p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+      sx={{ bgcolor: 'primary.main', borderRadius: 2, p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}
+    >
       <Typography sx={{ fontWeight: 700, fontSize: 16, color: alpha(brand.white, 0.7) }}>{title}</Typography>
-      <Typography sx={{ fontWeight: 700, fontSize: 36, color: 'common.white', wordBreak: 'break-all', textAlign: 'center' }}>{amount}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 36, color: 'common.white', wordBreak: 'break-all', textAlign: 'center' }}>
+        {amount}
+      </Typography>
       <Typography component="div" sx={{ fontSize: 14, color: alpha(brand.white, 0.6) }}>
         {'~ '}
         <PriceDisplay price={balanceAmount(amount)} sourceCurrency="usd" sx={{ fontSize: 14, color: alpha(brand.white, 0.6) }} />
@@ -95,13 +98,29 @@ function TransactionsTable({ transactions }: { transactions: readonly Transactio
 
 function StatusChip({ status }: { status: string }): React.JSX.Element {
   const look = statusChipOf(status);
-  return <Chip size="small" label={look.label} sx={{ bgcolor: look.background, color: look.color, fontWeight: 700, fontSize: 12, '& .MuiChip-label': { px: 1 } }} />;
+  return (
+    <Chip
+      size="small"
+      label={look.label}
+      sx={{ bgcolor: look.background, color: look.color, fontWeight: 700, fontSize: 12, '& .MuiChip-label': { px: 1 } }}
+    />
+  );
 }
 
-function PaginationControls({ controls, onPage }: { controls: readonly PageControl[]; onPage: (page: number) => void }): React.JSX.Element | null {
+function PaginationControls({
+  controls,
+  onPage,
+}: {
+  controls: readonly PageControl[];
+  onPage: (page: number) => void;
+}): React.JSX.Element | null {
   if (controls.length === 0) return null;
   return (
-    <Box component="nav" aria-label="Pages" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: 0.5 }}>
+    <Box
+      component="nav"
+      aria-label="Pages"
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', gap: 0.5 }}
+    >
       {controls.map((control, index) => {
         if (control.kind === 'previous' || control.kind === 'next') {
           const previous = control.kind === 'previous';
@@ -111,7 +130,8 @@ function PaginationControls({ controls, onPage }: { controls: readonly PageContr
               aria-label={previous ? 'Previous page' : 'Next page'}
               disabled={!control.enabled}
               onClick={() => onPage(control.page)}
-              sx={{ color: 'primary.main' }}>
+              sx={{ color: 'primary.main' }}
+            >
               {previous ? <ChevronLeft /> : <ChevronRight />}
             </IconButton>
           );
@@ -130,8 +150,14 @@ function PaginationControls({ controls, onPage }: { controls: readonly PageContr
               px: 1,
               ...(control.active
                 ? { bgcolor: 'primary.main', '&.Mui-disabled': { bgcolor: 'primary.main', color: 'common.white', fontWeight: 700 } }
-                : { border: `1px solid ${grey[400]}`, color: 'primary.main', fontWeight: 400, '&.Mui-disabled': { color: alpha(brand.primary, 0.4) } }),
-            }}>
+                : {
+                    border: `1px solid ${grey[400]}`,
+                    color: 'primary.main',
+                    fontWeight: 400,
+                    '&.Mui-disabled': { color: alpha(brand.primary, 0.4) },
+                  }),
+            }}
+          >
             {control.label}
           </Button>
         );

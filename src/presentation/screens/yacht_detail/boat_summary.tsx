@@ -36,9 +36,21 @@ export function BoatSummary({ yacht, onOwner }: BoatSummaryProps): React.JSX.Ele
       <ButtonBase
         onClick={() => onOwner(owner)}
         aria-label={`Chat with ${owner.name}`}
-        sx={{ mt: 1, p: 1.5, borderRadius: 3, bgcolor: 'grey.100', display: 'flex', alignItems: 'center', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left' }}
+        sx={{
+          mt: 1,
+          p: 1.5,
+          borderRadius: 3,
+          bgcolor: 'grey.100',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+        }}
       >
-        <Avatar sx={{ bgcolor: 'primary.main', color: brand.white, fontWeight: 700, border: `2px solid ${brand.white}` }}>{owner.initials}</Avatar>
+        <Avatar sx={{ bgcolor: 'primary.main', color: brand.white, fontWeight: 700, border: `2px solid ${brand.white}` }}>
+          {owner.initials}
+        </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{owner.name}</Typography>
           <Typography variant="body2" sx={{ color: 'text.secondary' }} noWrap>

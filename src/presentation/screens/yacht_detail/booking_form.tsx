@@ -3,7 +3,19 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import RemoveIcon from '@mui/icons-material/Remove';
-import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Switch, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  IconButton,
+  Switch,
+  Typography,
+} from '@mui/material';
 import type { ReactNode } from 'react';
 import type { YachtBookingLoaded } from '../../../blocs/yacht_booking/yacht_booking_state';
 import { useNavigator } from '../../../core/navigation';
@@ -23,7 +35,17 @@ export interface BookingFormActions {
 
 const round = { bgcolor: 'primary.main', color: brand.white, width: 32, height: 32, '&:hover': { bgcolor: 'primary.dark' } } as const;
 
-function Counter({ label, value, onMinus, onPlus }: { label: string; value: number; onMinus: () => void; onPlus: () => void }): React.JSX.Element {
+function Counter({
+  label,
+  value,
+  onMinus,
+  onPlus,
+}: {
+  label: string;
+  value: number;
+  onMinus: () => void;
+  onPlus: () => void;
+}): React.JSX.Element {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
       <Typography sx={{ flex: 1 }}>{label}</Typography>
@@ -75,17 +97,35 @@ export function BookingForm({ form, on }: { form: YachtBookingLoaded; on: Bookin
         {' /per day'}
       </Typography>
       <Typography sx={heading}>Return on same-day</Typography>
-      <Counter label="Hours" value={form.hours} onMinus={() => form.hours > 0 && on.hours(form.hours - 1)} onPlus={() => on.hours(form.hours + 1)} />
+      <Counter
+        label="Hours"
+        value={form.hours}
+        onMinus={() => form.hours > 0 && on.hours(form.hours - 1)}
+        onPlus={() => on.hours(form.hours + 1)}
+      />
       <Typography sx={heading}>Return on another day</Typography>
-      <Counter label="Days" value={form.days} onMinus={() => form.days > 1 && on.days(form.days - 1)} onPlus={() => on.days(form.days + 1)} />
+      <Counter
+        label="Days"
+        value={form.days}
+        onMinus={() => form.days > 1 && on.days(form.days - 1)}
+        onPlus={() => on.days(form.days + 1)}
+      />
       <Divider sx={{ my: 1 }} />
       <Line label={<Typography sx={{ fontWeight: 700 }}>Start Time</Typography>}>
-        <ButtonBase aria-label={`Start Time ${form.startTime}`} onClick={on.pickTime} sx={{ border: 1, borderColor: 'grey.400', borderRadius: 1, px: 1.5, py: 0.5 }}>
+        <ButtonBase
+          aria-label={`Start Time ${form.startTime}`}
+          onClick={on.pickTime}
+          sx={{ border: 1, borderColor: 'grey.400', borderRadius: 1, px: 1.5, py: 0.5 }}
+        >
           {form.startTime}
           <ArrowDropDownIcon />
         </ButtonBase>
       </Line>
-      <ButtonBase onClick={on.pickDate} aria-label={`Select Dates ${bookingDateText(form.selectedDate)}`} sx={{ display: 'block', textAlign: 'left', width: '100%', py: 1 }}>
+      <ButtonBase
+        onClick={on.pickDate}
+        aria-label={`Select Dates ${bookingDateText(form.selectedDate)}`}
+        sx={{ display: 'block', textAlign: 'left', width: '100%', py: 1 }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <Typography sx={{ fontWeight: 700 }}>Select Dates</Typography>
           <KeyboardArrowDownIcon />
@@ -96,10 +136,17 @@ export function BookingForm({ form, on }: { form: YachtBookingLoaded; on: Bookin
       <Typography sx={heading}>Extra prices:</Typography>
       <Box sx={{ border: 1, borderColor: 'grey.300', borderRadius: 2, minHeight: 24, mt: 1 }}>
         {money.extras.map((extra, i) => (
-          <Box key={`${extra.name}-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, borderTop: i === 0 ? 0 : 1, borderColor: 'grey.200' }}>
+          <Box
+            key={`${extra.name}-${i}`}
+            sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, borderTop: i === 0 ? 0 : 1, borderColor: 'grey.200' }}
+          >
             <Typography sx={{ flex: 1 }}>{extra.name}</Typography>
             <Money amount={extra.amount} charged={extra.chosen} />
-            <Switch checked={extra.chosen} onChange={(_, on2) => on.extra(extra.name, on2)} slotProps={{ input: { 'aria-label': extra.name } }} />
+            <Switch
+              checked={extra.chosen}
+              onChange={(_, on2) => on.extra(extra.name, on2)}
+              slotProps={{ input: { 'aria-label': extra.name } }}
+            />
           </Box>
         ))}
       </Box>

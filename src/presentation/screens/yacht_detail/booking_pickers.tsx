@@ -1,4 +1,15 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
@@ -11,7 +22,15 @@ const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.
  * The booking's day, from today to the calendar's last day. "OK" takes the day shown
  * even when it is the one the picker opened on (today, at a new start time).
  */
-export function BookingDateDialog({ initial, today, close }: { initial: Date; today: Date; close: (picked?: Date) => void }): React.JSX.Element {
+export function BookingDateDialog({
+  initial,
+  today,
+  close,
+}: {
+  initial: Date;
+  today: Date;
+  close: (picked?: Date) => void;
+}): React.JSX.Element {
   const first = startOfDay(today);
   const last = lastBookableDay(first);
   const start = new Date(Math.min(Math.max(initial.getTime(), first.getTime()), last.getTime()));
@@ -52,10 +71,31 @@ export function StartTimeDialog({ initial, close }: { initial: TimeOfDay; close:
       </DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, pt: 1 }}>
-          <TextField label="Hour" value={hour} onChange={(e) => setHour(e.target.value)} slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 2 } }} sx={{ width: 88 }} error={h === null || h < 1} />
+          <TextField
+            label="Hour"
+            value={hour}
+            onChange={(e) => setHour(e.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 2 } }}
+            sx={{ width: 88 }}
+            error={h === null || h < 1}
+          />
           <Typography sx={{ fontSize: 32, lineHeight: '56px' }}>:</Typography>
-          <TextField label="Minute" value={minute} onChange={(e) => setMinute(e.target.value)} slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 2 } }} sx={{ width: 88 }} error={m === null} />
-          <ToggleButtonGroup orientation="vertical" exclusive value={half} onChange={(_, v: 'AM' | 'PM' | null) => v !== null && setHalf(v)} size="small" aria-label="AM or PM">
+          <TextField
+            label="Minute"
+            value={minute}
+            onChange={(e) => setMinute(e.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 2 } }}
+            sx={{ width: 88 }}
+            error={m === null}
+          />
+          <ToggleButtonGroup
+            orientation="vertical"
+            exclusive
+            value={half}
+            onChange={(_, v: 'AM' | 'PM' | null) => v !== null && setHalf(v)}
+            size="small"
+            aria-label="AM or PM"
+          >
             <ToggleButton value="AM">AM</ToggleButton>
             <ToggleButton value="PM">PM</ToggleButton>
           </ToggleButtonGroup>

@@ -41,7 +41,11 @@ describe('"Book Now" checks', () => {
   const now = new Date(2027, 3, 9, 6, 0);
   const form = { hours: 3, days: 0, startTime: '08:30', selectedDate: new Date(2027, 3, 9, 8, 30) };
   it.each<[string, Partial<typeof form>, string | null]>([
-    ['no hours and no days', { hours: 0, days: 0, startTime: '', selectedDate: new Date(2020, 0, 1) }, 'Please select at least one hour or day'],
+    [
+      'no hours and no days',
+      { hours: 0, days: 0, startTime: '', selectedDate: new Date(2020, 0, 1) },
+      'Please select at least one hour or day',
+    ],
     ['no start time', { startTime: '', selectedDate: new Date(2020, 0, 1) }, 'Please select a start time'],
     ['a start already past', { selectedDate: new Date(2027, 3, 9, 0, 0) }, 'Please select a date'],
     ['the default start time "00:00" on a later day', { startTime: '00:00', selectedDate: new Date(2027, 3, 10) }, null],

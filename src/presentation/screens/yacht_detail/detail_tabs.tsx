@@ -68,7 +68,20 @@ function Amenities({ yacht }: { yacht: YachtModel }): React.JSX.Element {
   return (
     <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
       {items.map((item, i) => (
-        <Box key={i} sx={{ aspectRatio: '0.9', bgcolor: 'grey.100', borderRadius: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 1 }}>
+        <Box
+          key={i}
+          sx={{
+            aspectRatio: '0.9',
+            bgcolor: 'grey.100',
+            borderRadius: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            p: 1,
+          }}
+        >
           <AmenityIcon src={item.image} />
           <Typography variant="caption" sx={{ textAlign: 'center' }}>
             {item.title}
@@ -92,7 +105,13 @@ function Faqs({ yacht }: { yacht: YachtModel }): React.JSX.Element {
   return (
     <Box sx={{ p: 2 }}>
       {faqs.map((faq, i) => (
-        <Accordion key={i} expanded={open === i} onChange={(_, expanded) => setOpen(expanded ? i : null)} disableGutters slotProps={{ transition: { timeout: 200 } }}>
+        <Accordion
+          key={i}
+          expanded={open === i}
+          onChange={(_, expanded) => setOpen(expanded ? i : null)}
+          disableGutters
+          slotProps={{ transition: { timeout: 200 } }}
+        >
           <AccordionSummary expandIcon={<ExpandMoreIcon />}>
             <Typography sx={{ fontWeight: 600 }}>{faq.title}</Typography>
           </AccordionSummary>
@@ -108,7 +127,16 @@ function Faqs({ yacht }: { yacht: YachtModel }): React.JSX.Element {
 function Location({ yacht }: { yacht: YachtModel }): React.JSX.Element {
   if (yacht.mapLat === null || yacht.mapLng === null) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: 'text.secondary' }}>
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: 'text.secondary',
+        }}
+      >
         <LocationOffIcon sx={{ fontSize: 48 }} />
         <Typography>Location not available</Typography>
       </Box>
@@ -156,7 +184,12 @@ export function DetailTabs({ yacht, tab, onTab, reviews }: DetailTabsProps): Rea
         variant="scrollable"
         scrollButtons={false}
         aria-label="Boat details"
-        sx={{ borderBottom: 1, borderColor: 'divider', '& .MuiTab-root': { color: 'text.secondary', textTransform: 'none' }, '& .Mui-selected': { color: 'primary.main' } }}
+        sx={{
+          borderBottom: 1,
+          borderColor: 'divider',
+          '& .MuiTab-root': { color: 'text.secondary', textTransform: 'none' },
+          '& .Mui-selected': { color: 'primary.main' },
+        }}
       >
         {DETAIL_TABS.map((label, i) => (
           <Tab key={label} label={label} id={`boat-tab-${i}`} aria-controls={`boat-tabpanel-${i}`} />

@@ -19,7 +19,14 @@ const circle = { bgcolor: brand.onScrimMuted, color: brand.black, '&:hover': { b
 /** Gallery pictures live on the backend host, built from its root, so they carry the sign-in. */
 function GalleryPicture({ url, token, alt }: { url: string; token: string | null; alt: string }): React.JSX.Element {
   const headers: Record<string, string> = token === null ? {} : { authorization: `Bearer ${token}` };
-  const grey = { width: '100%', height: '100%', bgcolor: 'grey.300', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const grey = {
+    width: '100%',
+    height: '100%',
+    bgcolor: 'grey.300',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   return (
     <AuthImage
       url={url}
@@ -27,7 +34,11 @@ function GalleryPicture({ url, token, alt }: { url: string; token: string | null
       alt={alt}
       loading={(fraction) => (
         <Box sx={grey}>
-          <CircularProgress aria-label="Loading picture" variant={fraction === null ? 'indeterminate' : 'determinate'} value={(fraction ?? 0) * 100} />
+          <CircularProgress
+            aria-label="Loading picture"
+            variant={fraction === null ? 'indeterminate' : 'determinate'}
+            value={(fraction ?? 0) * 100}
+          />
         </Box>
       )}
       failed={
@@ -66,18 +77,58 @@ export function GalleryHeader({ yacht, onBack, onFavorite, onVideo }: GalleryHea
   const video = yacht.video ?? '';
   return (
     <>
-      <Box sx={{ position: 'sticky', top: 0, height: BAR, mb: `-${BAR}px`, zIndex: 3, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1 }}>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          height: BAR,
+          mb: `-${BAR}px`,
+          zIndex: 3,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 1,
+        }}
+      >
         <IconButton aria-label="Back" onClick={onBack} sx={circle}>
           <ArrowBackIcon />
         </IconButton>
-        <IconButton aria-label={liked ? 'Remove from favourites' : 'Add to favourites'} aria-pressed={liked} onClick={onFavorite} sx={circle}>
+        <IconButton
+          aria-label={liked ? 'Remove from favourites' : 'Add to favourites'}
+          aria-pressed={liked}
+          onClick={onFavorite}
+          sx={circle}
+        >
           {liked ? <FavoriteIcon sx={{ color: 'error.main' }} /> : <FavoriteBorderIcon />}
         </IconButton>
       </Box>
-      <Box sx={{ position: 'sticky', top: BAR - HEADER, height: HEADER, zIndex: 2, overflow: 'hidden', borderBottomLeftRadius: 16, borderBottomRightRadius: 16, bgcolor: 'grey.300' }}>
-        <Carousel slides={slides} ariaLabel="Boat pictures" dots={false} durationMs={300} index={page} onIndexChange={setPage} sx={{ height: '100%' }} />
+      <Box
+        sx={{
+          position: 'sticky',
+          top: BAR - HEADER,
+          height: HEADER,
+          zIndex: 2,
+          overflow: 'hidden',
+          borderBottomLeftRadius: 16,
+          borderBottomRightRadius: 16,
+          bgcolor: 'grey.300',
+        }}
+      >
+        <Carousel
+          slides={slides}
+          ariaLabel="Boat pictures"
+          dots={false}
+          durationMs={300}
+          index={page}
+          onIndexChange={setPage}
+          sx={{ height: '100%' }}
+        />
         {gallery.length > 0 && (
-          <Box role="group" aria-label="Boat pictures pages" sx={{ position: 'absolute', bottom: 12, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 0.5 }}>
+          <Box
+            role="group"
+            aria-label="Boat pictures pages"
+            sx={{ position: 'absolute', bottom: 12, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: 0.5 }}
+          >
             {gallery.map((_, i) => (
               <ButtonBase
                 key={i}
@@ -86,7 +137,15 @@ export function GalleryHeader({ yacht, onBack, onFavorite, onVideo }: GalleryHea
                 onClick={() => setPage(i)}
                 sx={{ height: 24, minWidth: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
               >
-                <Box sx={{ width: i === page ? 16 : 8, height: 8, borderRadius: 4, bgcolor: i === page ? 'primary.main' : brand.onScrimMuted, transition: 'width 300ms' }} />
+                <Box
+                  sx={{
+                    width: i === page ? 16 : 8,
+                    height: 8,
+                    borderRadius: 4,
+                    bgcolor: i === page ? 'primary.main' : brand.onScrimMuted,
+                    transition: 'width 300ms',
+                  }}
+                />
               </ButtonBase>
             ))}
           </Box>
@@ -96,7 +155,14 @@ export function GalleryHeader({ yacht, onBack, onFavorite, onVideo }: GalleryHea
           <IconButton
             aria-label="Play video"
             onClick={() => onVideo(video)}
-            sx={{ position: 'absolute', right: 16, bottom: BAR + 8, bgcolor: 'primary.main', color: brand.white, '&:hover': { bgcolor: 'primary.dark' } }}
+            sx={{
+              position: 'absolute',
+              right: 16,
+              bottom: BAR + 8,
+              bgcolor: 'primary.main',
+              color: brand.white,
+              '&:hover': { bgcolor: 'primary.dark' },
+            }}
           >
             <PlayArrowIcon />
           </IconButton>

@@ -1,13 +1,29 @@
 import fc from 'fast-check';
 import { YachtBookingBloc } from '../../../blocs/yacht_booking/yacht_booking_bloc';
-import { InitializeBooking, ToggleExtraOption, UpdateDays, UpdateHours, type YachtBookingEvent } from '../../../blocs/yacht_booking/yacht_booking_event';
+import {
+  InitializeBooking,
+  ToggleExtraOption,
+  UpdateDays,
+  UpdateHours,
+  type YachtBookingEvent,
+} from '../../../blocs/yacht_booking/yacht_booking_event';
 import { YachtBookingLoaded } from '../../../blocs/yacht_booking/yacht_booking_state';
 import { installPlatform } from '../../../core/platform';
 import { YachtModel } from '../../../data/models/yacht_model';
 import { priceBreakdown, rentalLabel, sumOfParts } from './price_breakdown';
 
 const fee = (name: string, price: string) => ({
-  name, desc: `${name} text`, name_es: '', desc_es: '', name_fr: '', desc_fr: '', name_ar: '', desc_ar: '', price, unit: 'fixed', type: 'one_time',
+  name,
+  desc: `${name} text`,
+  name_es: '',
+  desc_es: '',
+  name_fr: '',
+  desc_fr: '',
+  name_ar: '',
+  desc_ar: '',
+  price,
+  unit: 'fixed',
+  type: 'one_time',
 });
 
 const yacht = YachtModel.fromJson({
@@ -52,7 +68,9 @@ describe('the price breakdown', () => {
     const event = fc.oneof(
       fc.integer({ min: 0, max: 12 }).map((h): YachtBookingEvent => new UpdateHours(h)),
       fc.integer({ min: 0, max: 14 }).map((d): YachtBookingEvent => new UpdateDays(d)),
-      fc.tuple(fc.constantFrom('Captain', 'Catering', 'Jet Ski'), fc.boolean()).map(([n, on]): YachtBookingEvent => new ToggleExtraOption(n, on)),
+      fc
+        .tuple(fc.constantFrom('Captain', 'Catering', 'Jet Ski'), fc.boolean())
+        .map(([n, on]): YachtBookingEvent => new ToggleExtraOption(n, on)),
     );
     await fc.assert(
       fc.asyncProperty(fc.array(event, { maxLength: 12 }), async (events) => {

@@ -27,8 +27,18 @@ afterEach(() => {
 
 describe('a review photo tile', () => {
   it.each<[string, string, string, Record<string, string>]>([
-    ['a private photo on the backend, through the API path with the sign-in', `${BACKEND}/media/private/view/4`, `${BACKEND}/api/media/private/view/4`, { Authorization: 'Bearer tok-1' }],
-    ['a photo on another host, without the sign-in', 'https://photos.example.org/media/private/view/4', 'https://photos.example.org/media/private/view/4', {}],
+    [
+      'a private photo on the backend, through the API path with the sign-in',
+      `${BACKEND}/media/private/view/4`,
+      `${BACKEND}/api/media/private/view/4`,
+      { Authorization: 'Bearer tok-1' },
+    ],
+    [
+      'a photo on another host, without the sign-in',
+      'https://photos.example.org/media/private/view/4',
+      'https://photos.example.org/media/private/view/4',
+      {},
+    ],
   ])('loads %s', async (_label, address, url, headers) => {
     const fetchSpy = await renderTile(address, 'tok-1');
     await waitFor(() => expect(fetchSpy).toHaveBeenCalled());
@@ -43,6 +53,8 @@ describe('a review photo tile', () => {
 
   it('goes without a header when nobody is signed in', async () => {
     const fetchSpy = await renderTile(`${BACKEND}/uploads/reviews/1/1.jpg`, null);
-    await waitFor(() => expect(fetchSpy).toHaveBeenCalledWith(`${BACKEND}/uploads/reviews/1/1.jpg`, expect.objectContaining({ headers: {} })));
+    await waitFor(() =>
+      expect(fetchSpy).toHaveBeenCalledWith(`${BACKEND}/uploads/reviews/1/1.jpg`, expect.objectContaining({ headers: {} })),
+    );
   });
 });

@@ -10,7 +10,18 @@ import { brand } from '../../theme/theme';
 import { AuthImage } from './auth_image';
 import { useBackendRoot, useStoredToken } from './use_stored_token';
 
-const tile = { width: 100, height: 100, flexShrink: 0, borderRadius: 2, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: 'grey.300' } as const;
+const tile = {
+  width: 100,
+  height: 100,
+  flexShrink: 0,
+  borderRadius: 2,
+  overflow: 'hidden',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  bgcolor: 'grey.300',
+} as const;
 
 function TileNote({ icon, text }: { icon: ReactNode; text: string }): React.JSX.Element {
   return (
@@ -95,7 +106,8 @@ function ZoomPan({ children }: { children: ReactNode }): React.JSX.Element {
     pointers.current.delete(e.pointerId);
     pinch.current = distance();
   };
-  const onWheel = (e: WheelEvent<HTMLDivElement>): void => setView((v) => ({ ...v, scale: clampScale(v.scale * (e.deltaY < 0 ? 1.1 : 0.9)) }));
+  const onWheel = (e: WheelEvent<HTMLDivElement>): void =>
+    setView((v) => ({ ...v, scale: clampScale(v.scale * (e.deltaY < 0 ? 1.1 : 0.9)) }));
 
   return (
     <Box
@@ -104,9 +116,20 @@ function ZoomPan({ children }: { children: ReactNode }): React.JSX.Element {
       onPointerUp={onUp}
       onPointerCancel={onUp}
       onWheel={onWheel}
-      sx={{ position: 'absolute', inset: 0, touchAction: 'none', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        touchAction: 'none',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <Box data-zoom={view.scale} sx={{ width: '100%', height: '100%', transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}>
+      <Box
+        data-zoom={view.scale}
+        sx={{ width: '100%', height: '100%', transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` }}
+      >
         {children}
       </Box>
     </Box>
@@ -124,9 +147,17 @@ export function FullScreenPhoto({ address, onClose }: { address: string; onClose
     </Box>
   );
   return (
-    <Dialog open fullScreen onClose={onClose} slotProps={{ paper: { 'aria-label': 'Review photo', sx: { bgcolor: brand.photoBackdrop, position: 'relative' } } }}>
+    <Dialog
+      open
+      fullScreen
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': 'Review photo', sx: { bgcolor: brand.photoBackdrop, position: 'relative' } } }}
+    >
       {token.kind === 'reading' ? (
-        <CircularProgress aria-label="Loading photo" sx={{ color: brand.white, position: 'absolute', top: '50%', left: '50%', ml: '-20px' }} />
+        <CircularProgress
+          aria-label="Loading photo"
+          sx={{ color: brand.white, position: 'absolute', top: '50%', left: '50%', ml: '-20px' }}
+        />
       ) : request === null || request.kind === 'bad_url' ? (
         failed
       ) : (
@@ -136,7 +167,9 @@ export function FullScreenPhoto({ address, onClose }: { address: string; onClose
             headers={request.headers}
             alt="Review photo"
             fit="contain"
-            loading={() => <CircularProgress aria-label="Loading photo" sx={{ color: brand.white, position: 'absolute', top: '50%', left: '50%' }} />}
+            loading={() => (
+              <CircularProgress aria-label="Loading photo" sx={{ color: brand.white, position: 'absolute', top: '50%', left: '50%' }} />
+            )}
             failed={failed}
           />
         </ZoomPan>

@@ -6,7 +6,13 @@ beforeEach(() => {
 });
 
 const rates = { '5': { total: 3, percent: 60 }, '4': { total: 2, percent: 40 } };
-const score = (extra: Record<string, unknown> = {}) => ({ score_total: '4.6', score_text: 'Excellent', total_review: 5, rate_score: rates, ...extra });
+const score = (extra: Record<string, unknown> = {}) => ({
+  score_total: '4.6',
+  score_text: 'Excellent',
+  total_review: 5,
+  rate_score: rates,
+  ...extra,
+});
 const only = (review: unknown): ReviewView | null => {
   const s = reviewSection({ reviewScore: null, reviewLists: { data: [review] } });
   if (s.kind !== 'reviews') throw new Error(s.kind);
@@ -20,7 +26,11 @@ describe('the reviews section', () => {
 
   it('shows the summary and an empty list when there are no reviews', () => {
     const s = reviewSection({ reviewScore: score(), reviewLists: { data: [] } });
-    expect(s).toMatchObject({ kind: 'reviews', reviews: [], summary: { scoreTotal: '4.6', scoreText: 'Excellent', basedOn: 'Based on 5 reviews' } });
+    expect(s).toMatchObject({
+      kind: 'reviews',
+      reviews: [],
+      summary: { scoreTotal: '4.6', scoreText: 'Excellent', basedOn: 'Based on 5 reviews' },
+    });
   });
 
   it('fills the bars by percent and gives missing scores an empty bar', () => {
@@ -55,7 +65,7 @@ describe('the reviews section', () => {
     ['a review that is a number', score(), { data: [7] }],
     ['a title that is an object', null, { data: [{ title: { en: 'x' } }] }],
     ['a list that is an object', null, { data: { a: 1 } }],
-  ])('turns %s into the section\'s error text', (_label, reviewScore, reviewLists) => {
+  ])("turns %s into the section's error text", (_label, reviewScore, reviewLists) => {
     const s = reviewSection({ reviewScore, reviewLists });
     expect(s.kind).toBe('error');
     expect(s.kind === 'error' && s.message.startsWith('Error loading reviews: ')).toBe(true);
@@ -64,9 +74,17 @@ describe('the reviews section', () => {
 
 describe('a review card', () => {
   it.each<[string, unknown, Partial<ReviewView>]>([
-    ['full names', { author: { name: 'Ava Martin', first_name: 'ava', last_name: 'Martin' }, rate_number: 4.5 }, { initials: 'AM', name: 'Ava Martin', score: 4.5 }],
+    [
+      'full names',
+      { author: { name: 'Ava Martin', first_name: 'ava', last_name: 'Martin' }, rate_number: 4.5 },
+      { initials: 'AM', name: 'Ava Martin', score: 4.5 },
+    ],
     ['a name only', { author: { name: 'sunny_sailor' }, star_rate: 3 }, { initials: 'S', score: 3 }],
-    ['no author and no score', {}, { initials: 'A', name: 'Anonymous', score: 0, title: 'Review', content: 'No comment', date: 'Unknown date' }],
+    [
+      'no author and no score',
+      {},
+      { initials: 'A', name: 'Anonymous', score: 0, title: 'Review', content: 'No comment', date: 'Unknown date' },
+    ],
     ['a score as text', { rate_number: '4' }, { score: 0 }],
     ['a bad first name', { author: { name: 'Kai', first_name: 3 } }, { name: 'Kai', initials: 'K' }],
     ['an ISO date-time', { created_at: '2025-03-10T12:30:00.000000Z' }, { date: '2025-03-10' }],

@@ -40,9 +40,7 @@ export interface ReviewView {
 }
 
 export type ReviewSection =
-  | { kind: 'none' }
-  | { kind: 'error'; message: string }
-  | { kind: 'reviews'; summary: ScoreSummary | null; reviews: (ReviewView | null)[] };
+  { kind: 'none' } | { kind: 'error'; message: string } | { kind: 'reviews'; summary: ScoreSummary | null; reviews: (ReviewView | null)[] };
 
 class ReviewDataError extends Error {}
 

@@ -2,11 +2,22 @@
 import { setupDemoServer } from '../../../../demo-server/testing';
 import { YachtDetailRepository } from '../../../data/repositories/yacht_detail_repository';
 import { calls, fault, signedIn } from '../../../data/repositories/demo_session.test-support';
-import { EMPTY_REVIEW, INITIAL_RATINGS, draftProblem, reviewFields, submitReview, SUBMIT_FAILED, type ReviewDraft } from './review_submission';
+import {
+  EMPTY_REVIEW,
+  INITIAL_RATINGS,
+  draftProblem,
+  reviewFields,
+  submitReview,
+  SUBMIT_FAILED,
+  type ReviewDraft,
+} from './review_submission';
 
 const demo = setupDemoServer();
 
-const photo = (name: string) => ({ path: `/device/photos/${name}`, blob: new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' }) });
+const photo = (name: string) => ({
+  path: `/device/photos/${name}`,
+  blob: new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' }),
+});
 const draft = (change: Partial<ReviewDraft> = {}): ReviewDraft => ({
   title: '  Sunset sail ',
   review: ' A calm sea and a friendly skipper. ',
@@ -51,7 +62,10 @@ describe('submitting a review', () => {
     expect(await calls(demo, '/api/media/private/store')).toHaveLength(2);
     const [posted] = await calls(demo, '/api/boat/write-review/9');
     const parts = (posted?.body as { fields: [string, string][] }).fields;
-    expect(parts.filter(([k]) => k === 'review_upload[]').map(([, v]) => (JSON.parse(v) as { name: string }).name)).toEqual(['a.png', 'b.png']);
+    expect(parts.filter(([k]) => k === 'review_upload[]').map(([, v]) => (JSON.parse(v) as { name: string }).name)).toEqual([
+      'a.png',
+      'b.png',
+    ]);
   });
 
   it('makes no upload and no photo part without photos', async () => {
@@ -70,7 +84,7 @@ describe('submitting a review', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['the backend\'s message', { status: 0, message: 'Too short' }, 'Too short'],
+    ["the backend's message", { status: 0, message: 'Too short' }, 'Too short'],
     ['a fixed text without a message', { status: 0 }, 'Failed to submit review.'],
     ['the fixed failure for a message that is not text', { status: 0, message: 5 }, SUBMIT_FAILED],
   ])('shows %s when the review is not accepted', async (_label, body, message) => {
@@ -83,7 +97,10 @@ describe('submitting a review', () => {
     ['a failed upload', '/api/media/private/store'],
   ])('shows the fixed failure text for %s', async (_label, path) => {
     await fault(demo, path, { kind: 'status', status: 422, body: { message: 'The review content must be at least 10 characters.' } });
-    expect(await submitReview(await repository(), 9, draft({ photos: [photo('a.png')] }))).toEqual({ kind: 'refused', message: SUBMIT_FAILED });
+    expect(await submitReview(await repository(), 9, draft({ photos: [photo('a.png')] }))).toEqual({
+      kind: 'refused',
+      message: SUBMIT_FAILED,
+    });
   });
 
   it('sends no review when an upload failed', async () => {

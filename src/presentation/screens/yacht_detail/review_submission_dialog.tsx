@@ -4,7 +4,20 @@ import CloseIcon from '@mui/icons-material/Close';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import {
-  Box, ButtonBase, Dialog, DialogContent, DialogTitle, Divider, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Rating, TextField, Typography,
+  Box,
+  ButtonBase,
+  Dialog,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Rating,
+  TextField,
+  Typography,
 } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '../../../core/errors';
@@ -48,7 +61,12 @@ function Thumbnail({ file, index, onRemove }: { file: LocalFile; index: number; 
   return (
     <Box sx={{ position: 'relative', width: 80, height: 100, flexShrink: 0, borderRadius: 2, overflow: 'hidden' }}>
       <Box component="img" src={url} alt={`Photo ${index + 1}`} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-      <IconButton aria-label={`Remove photo ${index + 1}`} size="small" onClick={onRemove} sx={{ position: 'absolute', top: 2, right: 2, p: 0.25, bgcolor: brand.scrimMedium, color: brand.white }}>
+      <IconButton
+        aria-label={`Remove photo ${index + 1}`}
+        size="small"
+        onClick={onRemove}
+        sx={{ position: 'absolute', top: 2, right: 2, p: 0.25, bgcolor: brand.scrimMedium, color: brand.white }}
+      >
         <CloseIcon sx={{ fontSize: 14 }} />
       </IconButton>
     </Box>
@@ -114,8 +132,25 @@ export function ReviewSubmissionDialog({ yacht, onSubmitted, close }: ReviewSubm
   const setRating = (c: Criterion, v: number | null): void => setRatings((r) => ({ ...r, [c]: Math.max(1, v ?? 1) }));
 
   return (
-    <Dialog open onClose={() => close()} scroll="paper" fullWidth aria-labelledby="review-dialog-title" slotProps={{ paper: { sx: { borderRadius: 4 } } }}>
-      <DialogTitle id="review-dialog-title" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: 'primary.main', fontSize: 20, fontWeight: 700 }}>
+    <Dialog
+      open
+      onClose={() => close()}
+      scroll="paper"
+      fullWidth
+      aria-labelledby="review-dialog-title"
+      slotProps={{ paper: { sx: { borderRadius: 4 } } }}
+    >
+      <DialogTitle
+        id="review-dialog-title"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          color: 'primary.main',
+          fontSize: 20,
+          fontWeight: 700,
+        }}
+      >
         Write a Review
         <IconButton aria-label="Close" onClick={() => close()}>
           <CloseIcon />
@@ -125,7 +160,18 @@ export function ReviewSubmissionDialog({ yacht, onSubmitted, close }: ReviewSubm
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
           <FallbackImage src={yacht.image} alt={yacht.title} width={60} height={60} sx={{ width: 60, height: 60, borderRadius: 2 }} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{yacht.title}</Typography>
+            <Typography
+              sx={{
+                fontSize: 16,
+                fontWeight: 700,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {yacht.title}
+            </Typography>
             <Typography variant="body2" sx={{ color: 'text.secondary' }}>
               {yacht.location}
             </Typography>
@@ -136,7 +182,14 @@ export function ReviewSubmissionDialog({ yacht, onSubmitted, close }: ReviewSubm
             <Typography id={`rating-${c}`} sx={{ width: 120, flexShrink: 0, fontSize: 14, fontWeight: 500 }}>
               {c}
             </Typography>
-            <Rating name={c} value={ratings[c]} precision={0.5} onChange={(_, v) => setRating(c, v)} sx={{ color: 'warning.light', fontSize: 20 }} aria-labelledby={`rating-${c}`} />
+            <Rating
+              name={c}
+              value={ratings[c]}
+              precision={0.5}
+              onChange={(_, v) => setRating(c, v)}
+              sx={{ color: 'warning.light', fontSize: 20 }}
+              aria-labelledby={`rating-${c}`}
+            />
             <Typography sx={{ fontWeight: 700 }}>{ratings[c].toFixed(1)}</Typography>
           </Box>
         ))}
@@ -144,11 +197,27 @@ export function ReviewSubmissionDialog({ yacht, onSubmitted, close }: ReviewSubm
         <Typography component="label" htmlFor="review-title" sx={{ fontSize: 16, fontWeight: 700 }}>
           Title
         </Typography>
-        <TextField id="review-title" placeholder="Enter review title" value={title} onChange={(e) => setTitle(e.target.value)} size="small" sx={field} />
+        <TextField
+          id="review-title"
+          placeholder="Enter review title"
+          value={title}
+          onChange={(e) => setTitle(e.target.value)}
+          size="small"
+          sx={field}
+        />
         <Typography component="label" htmlFor="review-text" sx={{ fontSize: 16, fontWeight: 700, color: 'primary.main' }}>
           Write your review
         </Typography>
-        <TextField id="review-text" placeholder="Share your experience with this yacht..." value={review} onChange={(e) => setReview(e.target.value)} multiline minRows={3} maxRows={5} sx={field} />
+        <TextField
+          id="review-text"
+          placeholder="Share your experience with this yacht..."
+          value={review}
+          onChange={(e) => setReview(e.target.value)}
+          multiline
+          minRows={3}
+          maxRows={5}
+          sx={field}
+        />
         {message !== null && (
           <Typography role="alert" sx={{ color: 'error.main', fontSize: 12 }}>
             {message}
@@ -156,7 +225,10 @@ export function ReviewSubmissionDialog({ yacht, onSubmitted, close }: ReviewSubm
         )}
         <Typography sx={{ fontSize: 16, fontWeight: 700, color: 'primary.main' }}>Add photos</Typography>
         {photos.length === 0 ? (
-          <ButtonBase onClick={() => void pickPhoto()} sx={{ height: 100, border: 1, borderColor: 'grey.400', borderRadius: 2, flexDirection: 'column', color: 'text.secondary' }}>
+          <ButtonBase
+            onClick={() => void pickPhoto()}
+            sx={{ height: 100, border: 1, borderColor: 'grey.400', borderRadius: 2, flexDirection: 'column', color: 'text.secondary' }}
+          >
             <AddAPhotoIcon sx={{ fontSize: 32 }} />
             <Typography variant="body2">Add Photos</Typography>
           </ButtonBase>
@@ -165,7 +237,11 @@ export function ReviewSubmissionDialog({ yacht, onSubmitted, close }: ReviewSubm
             {photos.map((file, i) => (
               <Thumbnail key={i} file={file} index={i} onRemove={() => setPhotos((list) => list.filter((_, k) => k !== i))} />
             ))}
-            <ButtonBase aria-label="Add another photo" onClick={() => void pickPhoto()} sx={{ width: 80, flexShrink: 0, border: 1, borderColor: 'grey.400', borderRadius: 2, color: 'text.secondary' }}>
+            <ButtonBase
+              aria-label="Add another photo"
+              onClick={() => void pickPhoto()}
+              sx={{ width: 80, flexShrink: 0, border: 1, borderColor: 'grey.400', borderRadius: 2, color: 'text.secondary' }}
+            >
               <AddIcon />
             </ButtonBase>
           </Box>

@@ -47,7 +47,13 @@ function Summary({ summary }: { summary: ScoreSummary }): React.JSX.Element {
               variant="determinate"
               value={row.percent}
               aria-label={`${row.label} ${row.percent}%`}
-              sx={{ flex: 1, height: 6, borderRadius: 3, bgcolor: 'grey.300', '& .MuiLinearProgress-bar': { bgcolor: TONE_COLOR[row.tone] } }}
+              sx={{
+                flex: 1,
+                height: 6,
+                borderRadius: 3,
+                bgcolor: 'grey.300',
+                '& .MuiLinearProgress-bar': { bgcolor: TONE_COLOR[row.tone] },
+              }}
             />
             <Typography variant="caption" sx={{ fontWeight: 700, width: 20, textAlign: 'right' }}>
               {row.total}
@@ -70,7 +76,19 @@ function ReviewCard({ review }: { review: ReviewView | null }): React.JSX.Elemen
   return (
     <Paper variant="outlined" component="article" sx={{ p: 2, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'primary.main', color: brand.white, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            bgcolor: 'primary.main',
+            color: brand.white,
+            fontWeight: 700,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {review.initials}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -79,7 +97,18 @@ function ReviewCard({ review }: { review: ReviewView | null }): React.JSX.Elemen
             {review.date}
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, px: 1, py: 0.25, borderRadius: 2, bgcolor: BADGE_COLOR[badgeTone(review.score)], color: brand.white }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.25,
+            px: 1,
+            py: 0.25,
+            borderRadius: 2,
+            bgcolor: BADGE_COLOR[badgeTone(review.score)],
+            color: brand.white,
+          }}
+        >
           <StarIcon sx={{ fontSize: 16 }} />
           <Typography variant="body2" sx={{ fontWeight: 700 }}>
             {review.score.toFixed(1)}

@@ -1,8 +1,22 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { YachtBookingBloc } from '../../../blocs/yacht_booking/yacht_booking_bloc';
-import { AddToCart, InitializeBooking, ToggleExtraOption, UpdateDate, UpdateDays, UpdateHours, UpdateStartTime } from '../../../blocs/yacht_booking/yacht_booking_event';
-import { YachtBookingError, YachtBookingLoaded, YachtBookingSubmitting, YachtBookingSuccess, type YachtBookingState } from '../../../blocs/yacht_booking/yacht_booking_state';
+import {
+  AddToCart,
+  InitializeBooking,
+  ToggleExtraOption,
+  UpdateDate,
+  UpdateDays,
+  UpdateHours,
+  UpdateStartTime,
+} from '../../../blocs/yacht_booking/yacht_booking_event';
+import {
+  YachtBookingError,
+  YachtBookingLoaded,
+  YachtBookingSubmitting,
+  YachtBookingSuccess,
+  type YachtBookingState,
+} from '../../../blocs/yacht_booking/yacht_booking_state';
 import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc';
 import { logInfo } from '../../../core/errors';
 import { ScreenLoading, useIsCurrentRoute, useIsMounted, useNavigator } from '../../../core/navigation';
@@ -86,10 +100,17 @@ export function YachtBookingScreen({ yacht, basePrice }: YachtBookingScreenProps
     }
   });
 
-  const form = state instanceof YachtBookingLoaded ? state : state instanceof YachtBookingSuccess || state instanceof YachtBookingError ? lastLoaded.current : null;
+  const form =
+    state instanceof YachtBookingLoaded
+      ? state
+      : state instanceof YachtBookingSuccess || state instanceof YachtBookingError
+        ? lastLoaded.current
+        : null;
 
   const pickTime = async (): Promise<void> => {
-    const picked = await navigator.showDialog<{ hour: number; minute: number }>((close) => <StartTimeDialog initial={initialPickerTime(services.platform.clock.now())} close={close} />);
+    const picked = await navigator.showDialog<{ hour: number; minute: number }>((close) => (
+      <StartTimeDialog initial={initialPickerTime(services.platform.clock.now())} close={close} />
+    ));
     if (picked === undefined) return;
     if (!isAllowedStartTime(picked)) {
       showSnackBar({ message: 'Please select a time between 1:30 AM and 8:30 AM', color: brand.danger, durationMs: 3000 });
@@ -103,7 +124,9 @@ export function YachtBookingScreen({ yacht, basePrice }: YachtBookingScreenProps
   const pickDate = async (): Promise<void> => {
     const current = bloc.state;
     if (!(current instanceof YachtBookingLoaded)) return;
-    const day = await navigator.showDialog<Date>((close) => <BookingDateDialog initial={current.selectedDate} today={services.platform.clock.now()} close={close} />);
+    const day = await navigator.showDialog<Date>((close) => (
+      <BookingDateDialog initial={current.selectedDate} today={services.platform.clock.now()} close={close} />
+    ));
     const now = bloc.state;
     if (day === undefined || !(now instanceof YachtBookingLoaded)) return;
     const date = dateAtStartTime(day, now.startTime);

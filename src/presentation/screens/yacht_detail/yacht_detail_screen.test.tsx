@@ -32,7 +32,9 @@ async function openBoat(id: number, { clock }: { clock?: Clock } = {}) {
   // jsdom's files cannot be streamed by Node's fetch; the uploads themselves are tested
   // against the demo server in Node and in the browser journey.
   vi.spyOn(services.yachtDetail, 'uploadReviewPhotos').mockImplementation(async (photos) =>
-    photos.map((_, i) => ['review_upload[]', JSON.stringify({ id: i + 1, download: `${demo.url}/uploads/reviews/test/${i + 1}.jpg` })] as const),
+    photos.map(
+      (_, i) => ['review_upload[]', JSON.stringify({ id: i + 1, download: `${demo.url}/uploads/reviews/test/${i + 1}.jpg` })] as const,
+    ),
   );
   if (clock !== undefined) (device as { clock: Clock }).clock = clock;
   const picker = device.imagePicker as FakeImagePicker;
@@ -99,7 +101,11 @@ describe('loading a boat', () => {
   });
 
   it.each<[string, Parameters<typeof fault>[2], RegExp]>([
-    ['a refused boat', { kind: 'status', status: 200, body: { status: 0 } }, /^Error: Exception: Failed to load yacht details: Unknown error$/],
+    [
+      'a refused boat',
+      { kind: 'status', status: 200, body: { status: 0 } },
+      /^Error: Exception: Failed to load yacht details: Unknown error$/,
+    ],
     ['a server failure', { kind: 'status', status: 500, body: { message: 'down' } }, /^Error: /],
   ])('shows only the error text for %s', async (_label, spec, text) => {
     await fault(demo, '/api/boat/detail/2', spec);
@@ -156,7 +162,9 @@ describe('writing a review', () => {
     const dialog = await fillReview(user, picker);
     await fault(demo, '/api/boat/write-review/3', { kind: 'status', status: 422, body: { message: 'Too short' } });
     await user.click(within(dialog).getByRole('button', { name: 'Submit Review' }));
-    expect(await within(dialog).findByText('Error submitting review: Please enter review of more than 10 words', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(
+      await within(dialog).findByText('Error submitting review: Please enter review of more than 10 words', {}, { timeout: 8000 }),
+    ).toBeInTheDocument();
     expect(within(dialog).getByLabelText('Write your review')).toHaveValue('Lovely crew, and the water was calm all day.');
     expect(within(dialog).getByLabelText('Title')).toHaveValue('Calm bay');
     expect(within(dialog).getByRole('img', { name: 'Photo 1' })).toBeInTheDocument();

@@ -97,7 +97,12 @@ export function YachtDetailScreen({ id }: YachtDetailScreenProps): React.JSX.Ele
   return (
     <Box component="main" sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: 'background.paper' }}>
       <Box data-testid="boat-page" sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 100, overflowY: 'auto' }}>
-        <GalleryHeader yacht={yacht} onBack={() => navigator.pop()} onFavorite={() => toggleFavorite(yacht)} onVideo={(a) => void openVideo(a)} />
+        <GalleryHeader
+          yacht={yacht}
+          onBack={() => navigator.pop()}
+          onFavorite={() => toggleFavorite(yacht)}
+          onVideo={(a) => void openVideo(a)}
+        />
         <BoatSummary yacht={yacht} onOwner={openChat} />
         <DetailTabs yacht={yacht} tab={tab} onTab={setTab} reviews={<ReviewsTab yacht={yacht} onWriteReview={writeReview} />} />
       </Box>

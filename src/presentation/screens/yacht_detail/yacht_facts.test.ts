@@ -26,7 +26,11 @@ describe('the rating and cabin line', () => {
 
 describe('the owner card', () => {
   it.each<[string, Record<string, unknown> | null, Partial<ReturnType<typeof ownerCard>>]>([
-    ['a full author', { name: 'Marco Rossi', email: 'm@x.test', id: 4 }, { initials: 'MA', name: 'Marco Rossi', email: 'm@x.test', chatName: 'Marco Rossi', chatId: '4' }],
+    [
+      'a full author',
+      { name: 'Marco Rossi', email: 'm@x.test', id: 4 },
+      { initials: 'MA', name: 'Marco Rossi', email: 'm@x.test', chatName: 'Marco Rossi', chatId: '4' },
+    ],
     ['an author without a name', { id: 9 }, { initials: 'YO', name: 'Yacht Owner', chatName: 'Unknown', chatId: '9' }],
     ['no author', null, { initials: 'YO', chatName: 'Unknown', chatId: '0' }],
     ['a one-letter name', { name: 'q' }, { initials: 'Q' }],
@@ -37,7 +41,9 @@ describe('the owner card', () => {
 
 describe('the amenities', () => {
   it('lists the children of group 15, an image only for a web address', () => {
-    const terms = new Map([[15, { child: [{ title: 'Wi-Fi', image_id: 'https://h/wifi.svg' }, { title: 'Kitchen', image_id: 12 }, { title: 'Bar' }] }]]);
+    const terms = new Map([
+      [15, { child: [{ title: 'Wi-Fi', image_id: 'https://h/wifi.svg' }, { title: 'Kitchen', image_id: 12 }, { title: 'Bar' }] }],
+    ]);
     expect(amenities(terms)).toEqual([
       { title: 'Wi-Fi', image: 'https://h/wifi.svg' },
       { title: 'Kitchen', image: null },
