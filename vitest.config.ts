@@ -29,9 +29,10 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ZONE_TABLES,
-          // Dates must never depend on the machine's zone: every test runs far from UTC.
+          // Dates must never depend on the machine's zone: every test runs far from UTC. A zone
+          // is read once when a process starts, so the workers are processes of their own.
           env: { TZ: 'Pacific/Kiritimati' },
-          pool: 'threads',
+          pool: 'forks',
         },
       },
       zoneProject('Europe/Berlin'),

@@ -73,6 +73,10 @@ async function openCheckout() {
   const code = await bookInCart(services);
   const rendered = renderScreen(<CheckoutDetailsScreen bookingCode={code} />, { services, wrap: appBlocs(services) });
   await waitFor(() => expect(screen.getByLabelText('First Name')).toHaveValue('Ava'));
+  // The user is asked twice and each answer fills the form again (as intended): typing starts
+  // after both, or a late second answer would put back what a test cleared.
+  await waitFor(async () => expect(await calls(demo, '/api/auth/me')).toHaveLength(2), { timeout: 8000 });
+  await new Promise((resolve) => setTimeout(resolve, 100));
   return { ...rendered, code };
 }
 
