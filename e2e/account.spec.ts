@@ -1,10 +1,12 @@
 import { expect, test } from './support/fixtures';
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { CUSTOMER, expectTopRouteName, fillSignIn, topRoute } from './support/entry';
+import { CUSTOMER, expectTopRouteName, topRoute } from './support/entry';
+import { openAccountTab, restartToHome, screenshotsIn, signInOnForm, signInToHome, VENDOR } from './support/journeys';
+import { requestsTo } from './support/request_log';
 
-const VENDOR = { email: 'vendor@tidora.test', password: 'Vendor123!' };
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-account';
+const shot = screenshotsIn(SHOTS);
 
 // A small PNG: 1×1 pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -13,38 +15,8 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Signs in on the sign-in form beneath the splash, then restarts, so the stored sign-in opens the home shell. */
-async function signInToHome(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expectTopRouteName(page, '/splash');
-  await page.goBack();
-  await expectTopRouteName(page, '/');
-  await fillSignIn(page, email, password);
-  await expectTopRouteName(page, '/location/set');
-  await page.reload();
-  await expectTopRouteName(page, '/home');
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await topRoute(page).getByRole('button', { name: 'Account', exact: true }).click();
-}
-
 async function routeCount(page: Page): Promise<number> {
   return page.locator('[data-route-id]').count();
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<{ method: string; body: unknown }[]> {
-  const all = (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    method: string;
-    path: string;
-    body: unknown;
-  }[];
-  return all.filter((r) => r.path === path);
 }
 
 async function pickPicture(page: Page, open: () => Promise<void>, name: string): Promise<void> {
@@ -58,7 +30,7 @@ test('the vendor edits the profile, submits verification, writes to support, cha
   request,
 }) => {
   test.setTimeout(180_000);
-  await signInToHome(page, VENDOR.email, VENDOR.password);
+  await signInToHome(page, VENDOR);
 
   // The account tab.
   await openAccountTab(page);
@@ -230,10 +202,8 @@ test('the vendor edits the profile, submits verification, writes to support, cha
   expect(await routeCount(page)).toBe(1);
 
   // The new password signs in; sign-out asks first.
-  await fillSignIn(page, VENDOR.email, 'Lighthouse99');
-  await expectTopRouteName(page, '/location/set');
-  await page.reload();
-  await expectTopRouteName(page, '/home');
+  await signInOnForm(page, { ...VENDOR, password: 'Lighthouse99' });
+  await restartToHome(page);
   await openAccountTab(page);
   await topRoute(page).getByRole('button', { name: 'Settings' }).click();
   await topRoute(page).getByRole('button', { name: 'Sign Out' }).click();
@@ -254,10 +224,8 @@ test('the vendor edits the profile, submits verification, writes to support, cha
   await expect(page.getByText('For the vendor only')).toHaveCount(0);
 
   // The customer: no vendor entries, nothing of the vendor's profile.
-  await fillSignIn(page, CUSTOMER.email, CUSTOMER.password);
-  await expectTopRouteName(page, '/location/set');
-  await page.reload();
-  await expectTopRouteName(page, '/home');
+  await signInOnForm(page, CUSTOMER);
+  await restartToHome(page);
   await openAccountTab(page);
   const customerTab = topRoute(page);
   await expect(customerTab.getByRole('heading', { name: 'Ava Martin' })).toBeVisible();

@@ -1,7 +1,9 @@
 import { expect, test } from './support/fixtures';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { CUSTOMER, expectTopRouteName, fillSignIn, topRoute } from './support/entry';
+import { CUSTOMER, expectTopRouteName, topRoute } from './support/entry';
+import { openBoatFromResults, signInToHome } from './support/journeys';
+import { requestsContaining } from './support/request_log';
 
 const SHOTS = '/tmp/shots-detail';
 /** A boat with prices per hour and per day, two extras, two fees, amenities and a seeded review with photos. */
@@ -12,47 +14,6 @@ const HOSTILE_BOAT = 5;
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
-
-/** Signs in, then starts the app again: a stored sign-in goes from the splash to the home shell. */
-async function signInToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectTopRouteName(page, '/splash');
-  await page.goBack();
-  await expectTopRouteName(page, '/');
-  await fillSignIn(page, CUSTOMER.email, CUSTOMER.password);
-  await expectTopRouteName(page, '/location/set');
-  await page.goto('/');
-  await expectTopRouteName(page, '/home');
-}
-
-async function openBoatFromResults(page: Page, id: number): Promise<Locator> {
-  await topRoute(page).getByRole('button', { name: 'Search', exact: true }).click();
-  const results = topRoute(page);
-  await expect(results.locator('[data-boat-id]').first()).toBeVisible({ timeout: 15_000 });
-  const card = results.locator(`[data-boat-id="${id}"]`).first();
-  // The list is virtual and paged: scroll until the boat's card is built.
-  for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) {
-    await results.locator('[data-boat-id]').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(250);
-  }
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  const boat = topRoute(page);
-  await expect(boat.getByTestId('boat-page')).toBeVisible({ timeout: 15_000 });
-  return boat;
-}
-
-async function requests(
-  request: APIRequestContext,
-  path: string,
-): Promise<{ path: string; headers: Record<string, string>; body: unknown }[]> {
-  return (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    path: string;
-    headers: Record<string, string>;
-    body: unknown;
-  }[];
-}
 
 test('a boat from the results: every tab, favourites, a review with a photo, and a booking that reaches checkout', async ({
   page,
@@ -148,7 +109,7 @@ test('a boat from the results: every tab, favourites, a review with a photo, and
   await expect(mine.getByRole('img', { name: 'Review photo 1' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/09_review_listed.png` });
   // The private photo is fetched through the API path, with the sign-in.
-  const photoLoads = await requests(request, '/api/media/private/view/');
+  const photoLoads = await requestsContaining(request, '/api/media/private/view/');
   expect(photoLoads.length).toBeGreaterThan(0);
   expect(photoLoads.every((r) => r.headers['authorization']?.startsWith('Bearer'))).toBe(true);
 
@@ -203,8 +164,8 @@ test('a boat from the results: every tab, favourites, a review with a photo, and
   await sheet.getByRole('button', { name: 'Book Now' }).dblclick();
   const code = ((await (await answer).json()) as { booking_code: string }).booking_code;
   expect(code).toMatch(/\S/);
-  await expect.poll(async () => (await requests(request, '/api/booking/addToCart')).length).toBe(1);
-  const [sent] = await requests(request, '/api/booking/addToCart');
+  await expect.poll(async () => (await requestsContaining(request, '/api/booking/addToCart')).length).toBe(1);
+  const [sent] = await requestsContaining(request, '/api/booking/addToCart');
   expect(sent?.body).toMatchObject({ hour: 3, day: 0, start_time: '05:00' });
   await expect(topRoute(page).getByTestId('boat-page')).toHaveCount(0);
   await page.waitForTimeout(800);

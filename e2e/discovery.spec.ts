@@ -1,31 +1,14 @@
 import { expect, test } from './support/fixtures';
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { CUSTOMER, expectTopRouteName, fillSignIn, topRoute } from './support/entry';
+import { expectTopRouteName, topRoute } from './support/entry';
+import { openAccountTab, signInToHome } from './support/journeys';
+import { requestsTo, type LoggedRequest } from './support/request_log';
 
 const SHOTS = '/tmp/shots-discovery';
 
-interface Logged {
-  path: string;
-  rawQuery: string;
-  query: [string, string | null][];
-}
-
-async function searches(request: APIRequestContext): Promise<Logged[]> {
-  const logged = (await (await request.get('/__demo/requests?path=/api/boat/search')).json()) as Logged[];
-  return logged.filter((r) => r.path === '/api/boat/search');
-}
-
-/** Signs the demo customer in, then starts the app again: the stored sign-in leads the splash to the home shell. */
-async function openHomeSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectTopRouteName(page, '/splash');
-  await page.goBack();
-  await expectTopRouteName(page, '/');
-  await fillSignIn(page, CUSTOMER.email, CUSTOMER.password);
-  await expectTopRouteName(page, '/location/set');
-  await page.reload();
-  await expectTopRouteName(page, '/home');
+async function searches(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return requestsTo(request, '/api/boat/search');
 }
 
 test.beforeEach(async ({ request }) => {
@@ -34,7 +17,7 @@ test.beforeEach(async ({ request }) => {
 
 test('explore, search a destination and date, page through, filter and see the map', async ({ page, request }) => {
   test.setTimeout(120_000);
-  await openHomeSignedIn(page);
+  await signInToHome(page);
   const home = topRoute(page);
 
   // The explore tab: banner texts, the search card and the sections.
@@ -151,7 +134,7 @@ test('explore, search a destination and date, page through, filter and see the m
 });
 
 test('the map counts only boats with a position', async ({ page, request }) => {
-  await openHomeSignedIn(page);
+  await signInToHome(page);
   await request.post('/__demo/fault', { data: { path: '/api/boat/search', kind: 'wrong_type', field: 'data.0.map_lat', value: '' } });
   const home = topRoute(page);
   const featured = home.locator('section').filter({ has: page.getByRole('heading', { name: 'Featured boats' }) });
@@ -168,7 +151,7 @@ test('the map counts only boats with a position', async ({ page, request }) => {
 });
 
 test('the search placeholder closes back to the same list', async ({ page, request }) => {
-  await openHomeSignedIn(page);
+  await signInToHome(page);
   await topRoute(page).getByRole('button', { name: 'Search' }).click();
   const list = topRoute(page);
   await expect(list.getByRole('heading', { name: 'Port de Gustavia, Saint Barts' })).toBeVisible();
@@ -185,7 +168,7 @@ test('the search placeholder closes back to the same list', async ({ page, reque
 });
 
 async function chooseCurrency(page: Page, code: string): Promise<void> {
-  await page.getByRole('button', { name: 'Account' }).click();
+  await openAccountTab(page);
   await topRoute(page).getByRole('button', { name: 'Settings' }).click();
   const settings = topRoute(page);
   await settings.getByRole('combobox', { name: 'Currency' }).click();
@@ -198,7 +181,7 @@ async function chooseCurrency(page: Page, code: string): Promise<void> {
 
 test('a chosen currency converts and places every price on explore and on the results', async ({ page }) => {
   test.setTimeout(90_000);
-  await openHomeSignedIn(page);
+  await signInToHome(page);
   const featured = (): ReturnType<typeof topRoute> =>
     topRoute(page)
       .locator('section')

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { CUSTOMER, expectTopRouteName, fillSignIn, topRoute } from './support/entry';
+import { openBoatFromResults, signInToHome } from './support/journeys';
 
 const HOSTILE_BOAT = 5;
 
@@ -18,29 +17,9 @@ test('the built page carries its content security policy', () => {
   expect(policy).toContain("base-uri 'none'");
 });
 
-async function openHostileBoat(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectTopRouteName(page, '/splash');
-  await page.goBack();
-  await fillSignIn(page, CUSTOMER.email, CUSTOMER.password);
-  await expectTopRouteName(page, '/location/set');
-  await page.goto('/');
-  await expectTopRouteName(page, '/home');
-  await topRoute(page).getByRole('button', { name: 'Search', exact: true }).click();
-  const results = topRoute(page);
-  const card = results.locator(`[data-boat-id="${HOSTILE_BOAT}"]`).first();
-  await expect(results.locator('[data-boat-id]').first()).toBeVisible({ timeout: 15_000 });
-  for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(250);
-  }
-  await card.click();
-  await expect(topRoute(page).getByTestId('boat-page')).toBeVisible({ timeout: 15_000 });
-}
-
 test('a description cannot lay a link over the app or run a script', async ({ page }) => {
-  await openHostileBoat(page);
-  const boat = topRoute(page);
+  await signInToHome(page);
+  const boat = await openBoatFromResults(page, HOSTILE_BOAT);
   await expect(boat.getByText('A sunset cruise you will remember.').first()).toBeAttached({ timeout: 15_000 });
   // Every control around the description: the tabs above it and the sheet's "Book Now".
   const controls = [boat.getByRole('button', { name: 'Book Now' }).first(), ...(await boat.getByRole('tab').all())];

@@ -1,7 +1,9 @@
 import { expect, test } from './support/fixtures';
 import { type APIRequestContext, type Page } from '@playwright/test';
-import { CUSTOMER, expectTopRouteName, fillSignIn, topRoute } from './support/entry';
+import { expectTopRouteName, topRoute } from './support/entry';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { signInToLocationIntroduction } from './support/journeys';
+import { requestsContaining } from './support/request_log';
 
 const DUBAI_MARINA = { latitude: 25.0805, longitude: 55.1403 };
 
@@ -9,27 +11,10 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-/** Signs the demo customer in on the sign-in screen beneath the splash; the app then shows the location introduction. */
-async function signInToLocationIntroduction(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectTopRouteName(page, '/splash');
-  await page.goBack();
-  await expectTopRouteName(page, '/');
-  await fillSignIn(page, CUSTOMER.email, CUSTOMER.password);
-  await expectTopRouteName(page, '/location/set');
-}
-
 async function openPicker(page: Page): Promise<void> {
   await topRoute(page).getByRole('button', { name: 'Use current location' }).click();
   await expectTopRouteName(page, '/location/choose');
   await expect(topRoute(page).locator('.leaflet-container')).toBeVisible();
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<{ path: string; query: [string, string | null][] }[]> {
-  return (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    path: string;
-    query: [string, string | null][];
-  }[];
 }
 
 async function storedPref(page: Page, key: string): Promise<string | null> {
@@ -74,7 +59,7 @@ test('from the location introduction through a place search to the home shell, w
   const suggestion = picker.getByRole('button', { name: /10 Bayfront Ave, Singapore 018956/ });
   await expect(suggestion).toBeVisible();
   // Typing within the pause sends one search, with the whole text.
-  const searches = await requestsTo(request, '/maps/api/place/autocomplete/json');
+  const searches = await requestsContaining(request, '/maps/api/place/autocomplete/json');
   expect(searches.map((r) => Object.fromEntries(r.query))).toEqual([{ input: 'Marina Bay', key: 'demo-key' }]);
   await page.screenshot({ path: 'screenshots/location_picker_suggestions.png' });
   await expectNoSeriousA11yViolations(page, 'the location picker with suggestions');

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { CUSTOMER, expectTopRouteName, fillSignIn, topRoute } from './support/entry';
+import { expectTopRouteName, topRoute } from './support/entry';
 import { expect, test } from './support/fixtures';
+import { signInToLocationIntroduction } from './support/journeys';
 
 const SHOTS = '/tmp/shots-checkout';
 
@@ -11,12 +12,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Sign in, then set the location through a place search: the home shell follows. */
 async function signInAndSetLocation(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectTopRouteName(page, '/splash');
-  await page.goBack();
-  await expectTopRouteName(page, '/');
-  await fillSignIn(page, CUSTOMER.email, CUSTOMER.password);
-  await expectTopRouteName(page, '/location/set');
+  await signInToLocationIntroduction(page);
   await topRoute(page).getByRole('button', { name: 'Use current location' }).click();
   await expectTopRouteName(page, '/location/choose');
   const picker = topRoute(page);

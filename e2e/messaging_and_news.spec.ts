@@ -1,43 +1,15 @@
 import { expect, test } from './support/fixtures';
-import { type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { CUSTOMER, expectTopRouteName, fillSignIn, topRoute } from './support/entry';
+import { expectTopRouteName, topRoute } from './support/entry';
+import { openAccountTab, screenshotsIn, signInToHome } from './support/journeys';
+import { requestsTo } from './support/request_log';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-messaging';
+const shot = screenshotsIn(SHOTS);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Signs in on the sign-in form beneath the splash, then restarts, so the stored sign-in opens the home shell. */
-async function signInToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectTopRouteName(page, '/splash');
-  await page.goBack();
-  await expectTopRouteName(page, '/');
-  await fillSignIn(page, CUSTOMER.email, CUSTOMER.password);
-  await expectTopRouteName(page, '/location/set');
-  await page.reload();
-  await expectTopRouteName(page, '/home');
-}
-
-async function requestsTo(
-  request: APIRequestContext,
-  path: string,
-): Promise<{ method: string; path: string; rawQuery: string; body: unknown }[]> {
-  const logged = (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    method: string;
-    path: string;
-    rawQuery: string;
-    body: unknown;
-  }[];
-  return logged.filter((r) => r.path === path);
-}
 
 test('chats: the contacts, a sent message on the right, and a failed send that keeps its text', async ({ page, request }) => {
   await signInToHome(page);
@@ -154,7 +126,7 @@ test('notifications from settings: "Unread", "Mark all as read", and one toast f
   request,
 }) => {
   await signInToHome(page);
-  await topRoute(page).getByRole('button', { name: 'Account', exact: true }).click();
+  await openAccountTab(page);
   await topRoute(page).getByRole('button', { name: 'Settings' }).click();
   await topRoute(page).getByRole('button', { name: 'Notification' }).click();
   const list = topRoute(page);

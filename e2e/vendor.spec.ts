@@ -1,9 +1,10 @@
 import { expect, test } from './support/fixtures';
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { expectTopRouteName, fillSignIn, topRoute } from './support/entry';
+import { topRoute } from './support/entry';
+import { openAccountTab, signInToHome, VENDOR } from './support/journeys';
+import { requestsTo } from './support/request_log';
 
-const VENDOR = { email: 'vendor@tidora.test', password: 'Vendor123!' };
 const SHOTS = '/tmp/shots-vendor';
 
 // Far from UTC, so a day sent or shown through the wrong zone would move.
@@ -12,27 +13,6 @@ test.use({ timezoneId: 'Pacific/Kiritimati' });
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<{ path: string; rawQuery: string; body: unknown }[]> {
-  const all = (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    path: string;
-    rawQuery: string;
-    body: unknown;
-  }[];
-  return all.filter((r) => r.path === path);
-}
-
-/** Signs the vendor in, then starts the app again: the splash finds the sign-in and opens the home shell. */
-async function signInAsVendor(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectTopRouteName(page, '/splash');
-  await page.goBack();
-  await expectTopRouteName(page, '/');
-  await fillSignIn(page, VENDOR.email, VENDOR.password);
-  await expectTopRouteName(page, '/location/set');
-  await page.goto('/');
-  await expectTopRouteName(page, '/home');
-}
 
 const bookingRow = (page: Page, id: number): Locator => topRoute(page).locator(`tr[data-booking-id="${id}"]`);
 const enquiryRow = (page: Page, id: number): Locator => topRoute(page).locator(`tr[data-enquiry-id="${id}"]`);
@@ -43,8 +23,8 @@ async function chooseFrom(page: Page, row: Locator, menu: RegExp, entry: string)
 }
 
 test('a vendor works through the booking report, a note, an invoice and the enquiry report', async ({ page, request }) => {
-  await signInAsVendor(page);
-  await page.getByRole('button', { name: 'Account' }).click();
+  await signInToHome(page, VENDOR);
+  await openAccountTab(page);
   await topRoute(page).getByText('Vendor Dashboard').click();
   await expect(topRoute(page).getByRole('heading', { name: 'Vendor Dashboard' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/01-dashboard.png` });

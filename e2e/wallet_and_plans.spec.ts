@@ -1,35 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { CUSTOMER, expectTopRouteName, fillSignIn, topRoute } from './support/entry';
+import { CUSTOMER, expectTopRouteName, topRoute } from './support/entry';
+import { openAccountTab, screenshotsIn, signInToHome, VENDOR } from './support/journeys';
+import { requestsTo } from './support/request_log';
 
-const VENDOR = { email: 'vendor@tidora.test', password: 'Vendor123!' };
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-wallet';
+const shot = screenshotsIn(SHOTS);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
-}
-
-/** Signs in on the sign-in form beneath the splash, then restarts, so the stored sign-in opens the home shell. */
-async function signInToHome(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expectTopRouteName(page, '/splash');
-  await page.goBack();
-  await expectTopRouteName(page, '/');
-  await fillSignIn(page, email, password);
-  await expectTopRouteName(page, '/location/set');
-  await page.reload();
-  await expectTopRouteName(page, '/home');
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await topRoute(page).getByRole('button', { name: 'Account', exact: true }).click();
-}
 
 async function openWallet(page: Page): Promise<void> {
   await openAccountTab(page);
@@ -44,15 +25,6 @@ async function openPlans(page: Page): Promise<void> {
   await topRoute(page).getByRole('button', { name: 'Settings' }).click();
   await topRoute(page).getByRole('button', { name: 'Plans' }).click();
   await expect(topRoute(page).getByRole('article', { name: 'Skipper' })).toBeVisible();
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<{ method: string; body: unknown }[]> {
-  const all = (await (await request.get(`/__demo/requests?path=${encodeURIComponent(path)}`)).json()) as {
-    method: string;
-    path: string;
-    body: unknown;
-  }[];
-  return all.filter((r) => r.path === path);
 }
 
 /** The hosted payment page lies over the app in a frame of its own route. */
@@ -73,7 +45,7 @@ async function chooseCredit(page: Page, pack: RegExp, gateway: string): Promise<
 
 test('the customer pages the wallet and buys credit offline, online with "Pay" and with "Cancel"', async ({ page, request }) => {
   test.setTimeout(180_000);
-  await signInToHome(page, CUSTOMER.email, CUSTOMER.password);
+  await signInToHome(page, CUSTOMER);
 
   // The wallet, from the account tab.
   await openWallet(page);
@@ -148,7 +120,7 @@ test('the customer pages the wallet and buys credit offline, online with "Pay" a
 
 test('the vendor sees the held plan in both views, buys a plan monthly online and one annually offline', async ({ page, request }) => {
   test.setTimeout(180_000);
-  await signInToHome(page, VENDOR.email, VENDOR.password);
+  await signInToHome(page, VENDOR);
 
   await openPlans(page);
   const list = topRoute(page);
