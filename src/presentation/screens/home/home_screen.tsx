@@ -1,5 +1,5 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { brand, BRAND_COLOR } from '../../theme/theme';
 import { useIsCurrentRoute, useIsMounted } from '../../../core/navigation';
 import { useSnackBarInset } from '../../../core/widgets/snack_bar';
@@ -31,12 +31,16 @@ export function HomeScreen(): React.JSX.Element {
   }, [service, isMounted]);
 
   const onItemTapped = (index: number): void => setSelected(index);
-  const tab = HOME_TABS[selected];
+  // The bar answers the tap at once; the tab it opens (and the one it leaves) is
+  // built in the background, so the tap's frame is not held up by a whole screen.
+  const shown = useDeferredValue(selected);
+  // The same element while the tab stays, so redrawing the bar leaves the tab's screen alone.
+  const content = useMemo(() => HOME_TABS[shown]?.screen(), [shown]);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box key={selected} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        {tab?.screen()}
+      <Box key={shown} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        {content}
       </Box>
       <Paper square elevation={8} sx={{ bgcolor: brand.barTranslucent, pb: 'env(safe-area-inset-bottom, 0px)' }}>
         <BottomNavigation

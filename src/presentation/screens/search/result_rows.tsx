@@ -52,6 +52,8 @@ export const ResultRows = memo(function ResultRows({
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (i < boats.length ? RESULT_CARD_HEIGHT_PX : MORE_ROW_PX),
     overscan: 2,
+    // Rows follow the scroll in React's own batch rather than a forced render inside each scroll event.
+    useFlushSync: false,
     getItemKey: (i) => boats[i]?.id ?? 'more',
   });
 

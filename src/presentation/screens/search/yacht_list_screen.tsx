@@ -15,6 +15,7 @@ import type { SearchParameterMap } from '../../../data/models/search_parameter_m
 import { useServices } from '../../../data/service/app_services';
 import { YachtListBloc } from '../../../blocs/yacht_list/yacht_list_bloc';
 import { FetchBoats, LoadMoreBoats } from '../../../blocs/yacht_list/yacht_list_event';
+import { AfterFirstFrame } from './after_first_frame';
 import { ResultRows } from './result_rows';
 import { dateText, locationText, markerRecords } from '../../../blocs/yacht_list/yacht_list_rules';
 import { LoadView } from '../../widgets/load_view';
@@ -49,9 +50,11 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
     (boatId: number) => {
       logInfo(`Yacht ID: ${boatId}`);
       void navigator.push(() => (
-        <Suspense fallback={<ScreenLoading />}>
-          <YachtDetailScreen id={boatId} />
-        </Suspense>
+        <AfterFirstFrame>
+          <Suspense fallback={<ScreenLoading />}>
+            <YachtDetailScreen id={boatId} />
+          </Suspense>
+        </AfterFirstFrame>
       ));
     },
     [navigator],
@@ -65,7 +68,12 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
     if (next['full_url'] !== undefined && next['full_url'] !== null) logInfo(`Filter URL: ${textForm(next['full_url'])}`);
     else if (next['url_params'] !== undefined)
       logInfo(`Filter URL parameters: ${services.apiBaseUrl}/boat/search?${textForm(next['url_params'])}`);
-    if (isMounted()) void navigator.pushReplacement(() => <YachtListScreen map={next} />);
+    if (isMounted())
+      void navigator.pushReplacement(() => (
+        <AfterFirstFrame>
+          <YachtListScreen map={next} />
+        </AfterFirstFrame>
+      ));
   };
 
   const openMap = (): void => {
