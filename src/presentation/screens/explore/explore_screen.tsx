@@ -14,7 +14,7 @@ import { brand } from '../../theme/theme';
 import { YachtListScreen } from '../search/yacht_list_screen';
 import { DestinationCard, FeaturedBoatCard, NewsCard } from './explore_cards';
 import { exploreSections, FEATURED_BOATS_SHOWN, NEWS_SHOWN } from './explore_sections';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SearchButtonWidget } from './search_button_widget';
 import { viewAllMap } from './search_card_rules';
 

@@ -77,10 +77,10 @@ describe('booking history', () => {
   it('reloads on a pull from the top, showing the spinner meanwhile', async () => {
     await openOrders();
     await cards();
-    const list = screen.getByTestId('orders-list');
+    const list = screen.getByTestId('pull-to-refresh');
     await fault(demo, HISTORY, { kind: 'delay', delayMs: 300 });
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 240 }] });
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     await cards();
     expect(await calls(demo, HISTORY)).toHaveLength(2);

@@ -7,7 +7,7 @@ import { useServices } from '../../../data/service/app_services';
 import { LoadView, type LoadState } from '../../widgets/load_view';
 import { OrderCard } from './order_card';
 import { OrderDetailScreen } from './order_detail_screen';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 
 type HistoryLoad = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded'; orders: OrderModel[] };
 

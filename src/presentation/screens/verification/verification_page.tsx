@@ -9,7 +9,7 @@ import { useIsMounted, useNavigator } from '../../../core/navigation';
 import type { VerificationModel } from '../../../data/models/verification_model';
 import { useServices } from '../../../data/service/app_services';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VerificationCard } from './verification_card';
 import { documentName } from './verification_rules';
 import { VerificationUploadScreen } from './verification_upload_screen';
