@@ -1,8 +1,4 @@
-import { Dialog } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { useState } from 'react';
+import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 
 const EARLIEST = new Date(1900, 0, 1);
 
@@ -19,21 +15,5 @@ export function BirthdayDialog({
   today: Date;
   close: (picked?: Date) => void;
 }): React.JSX.Element {
-  const start = initial === null ? today : new Date(Math.min(Math.max(initial.getTime(), EARLIEST.getTime()), today.getTime()));
-  const [value, setValue] = useState<Date | null>(start);
-  return (
-    <Dialog open onClose={() => close()} aria-label="Choose your birthday">
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
-        <StaticDatePicker
-          value={value}
-          onChange={setValue}
-          minDate={EARLIEST}
-          maxDate={today}
-          onAccept={(picked) => close(picked ?? undefined)}
-          onClose={() => close()}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
-      </LocalizationProvider>
-    </Dialog>
-  );
+  return <DatePickerDialog label="Choose your birthday" initial={initial ?? today} min={EARLIEST} max={today} close={close} />;
 }

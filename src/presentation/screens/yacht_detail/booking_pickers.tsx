@@ -10,10 +10,8 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { useState } from 'react';
+import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 import { lastBookableDay, type TimeOfDay } from './booking_rules';
 
 const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -32,22 +30,7 @@ export function BookingDateDialog({
   close: (picked?: Date) => void;
 }): React.JSX.Element {
   const first = startOfDay(today);
-  const last = lastBookableDay(first);
-  const start = new Date(Math.min(Math.max(initial.getTime(), first.getTime()), last.getTime()));
-  const [value, setValue] = useState<Date | null>(start);
-  return (
-    <Dialog open onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Select Dates' } }}>
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
-        <StaticDatePicker value={value} onChange={setValue} minDate={first} maxDate={last} slotProps={{ actionBar: { actions: [] } }} />
-      </LocalizationProvider>
-      <DialogActions>
-        <Button onClick={() => close()}>Cancel</Button>
-        <Button onClick={() => close(value ?? undefined)} disabled={value === null}>
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+  return <DatePickerDialog label="Select Dates" initial={initial} min={first} max={lastBookableDay(first)} close={close} />;
 }
 
 const digits = (text: string, max: number): number | null => (/^\d{1,2}$/.test(text) && Number(text) <= max ? Number(text) : null);
