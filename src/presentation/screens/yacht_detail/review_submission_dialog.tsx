@@ -1,24 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import CloseIcon from '@mui/icons-material/Close';
-import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
-import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
-import {
-  Box,
-  ButtonBase,
-  Dialog,
-  DialogContent,
-  DialogTitle,
-  Divider,
-  IconButton,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Rating,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, Dialog, DialogContent, DialogTitle, Divider, IconButton, Rating, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { errorText } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
@@ -30,27 +13,20 @@ import type { YachtModel } from '../../../data/models/yacht_model';
 import { useServices } from '../../../data/service/app_services';
 import { brand } from '../../theme/theme';
 import { FallbackImage } from '../../widgets/fallback_image';
+import { ImageSourceList, type ImageSourceChoice } from '../../widgets/image_source_list';
 import { SubmitButton } from '../../widgets/submit_button';
 import { draftProblem, INITIAL_RATINGS, REVIEW_CRITERIA, submitReview, type Criterion, type Ratings } from './review_submission';
+
+const SOURCE_CHOICES: readonly ImageSourceChoice[] = [
+  { source: 'camera', label: 'Take a Photo' },
+  { source: 'gallery', label: 'Choose from Gallery' },
+];
 
 function SourceDialog({ close }: { close: (source?: ImageSource) => void }): React.JSX.Element {
   return (
     <Dialog open onClose={() => close()} aria-labelledby="image-source-title">
       <DialogTitle id="image-source-title">Select Image Source</DialogTitle>
-      <List>
-        <ListItemButton onClick={() => close('camera')}>
-          <ListItemIcon>
-            <PhotoCameraIcon />
-          </ListItemIcon>
-          <ListItemText primary="Take a Photo" />
-        </ListItemButton>
-        <ListItemButton onClick={() => close('gallery')}>
-          <ListItemIcon>
-            <PhotoLibraryIcon />
-          </ListItemIcon>
-          <ListItemText primary="Choose from Gallery" />
-        </ListItemButton>
-      </List>
+      <ImageSourceList choices={SOURCE_CHOICES} pick={close} />
     </Dialog>
   );
 }
