@@ -1,27 +1,12 @@
 // The picker's map. Leaflet and its styles live only in this module's chunk, so
 // no other screen pays for them.
 import 'leaflet/dist/leaflet.css';
-import L from 'leaflet';
-import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
-import iconUrl from 'leaflet/dist/images/marker-icon.png';
-import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef } from 'react';
 import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { AppConfig } from '../../../core/config';
 import type { GeoPoint } from '../../../core/platform/geolocation';
+import { markerIcon } from '../../widgets/map_marker_icon';
 import type { MapHandle } from './choose_location_controller';
-
-// Bundlers rename Leaflet's images, so its default icon cannot find them by itself.
-const markerIcon = L.icon({
-  iconUrl,
-  iconRetinaUrl,
-  shadowUrl,
-  iconSize: [25, 41],
-  iconAnchor: [12, 41],
-  popupAnchor: [1, -34],
-  tooltipAnchor: [16, -28],
-  shadowSize: [41, 41],
-});
 
 export interface LocationMapProps {
   initialCenter: GeoPoint;

@@ -1,23 +1,9 @@
 // The Location tab's map. Leaflet and its styles live only in this module's
 // chunk, loaded when the tab is first opened.
 import 'leaflet/dist/leaflet.css';
-import L from 'leaflet';
-import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
-import iconUrl from 'leaflet/dist/images/marker-icon.png';
-import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 import { AppConfig } from '../../../core/config';
-
-// Bundlers rename Leaflet's images, so its default icon cannot find them by itself.
-const markerIcon = L.icon({
-  iconUrl,
-  iconRetinaUrl,
-  shadowUrl,
-  iconSize: [25, 41],
-  iconAnchor: [12, 41],
-  popupAnchor: [1, -34],
-  shadowSize: [41, 41],
-});
+import { markerIcon } from '../../widgets/map_marker_icon';
 
 export interface BoatLocationMapProps {
   lat: number;
