@@ -1,7 +1,8 @@
 /**
  * jsdom lays nothing out, so embla would see every slide at 0 px and never start its drag.
- * `installCarouselLayout` gives the carousel's own elements a width (slides side by side)
- * and the observers embla needs; `swipeCarousel` drags with touch events the way a finger does.
+ * `installCarouselLayout` gives the carousel's own elements a width (slides side by side);
+ * the observers and media queries embla asks for come from the test setup. `swipeCarousel`
+ * drags with touch events the way a finger does.
  */
 
 const WIDTH = 390;
@@ -29,15 +30,6 @@ function patch<K extends 'offsetWidth' | 'offsetHeight' | 'offsetLeft' | 'offset
   };
 }
 
-class NoObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
 /** Call in `beforeEach`; returns the undo for `afterEach`. */
 export function installCarouselLayout(width = WIDTH): Restore {
   const undo: Restore[] = [
@@ -50,19 +42,6 @@ export function installCarouselLayout(width = WIDTH): Restore {
     }),
     patch('offsetParent', (n) => (carouselPart(n) !== undefined ? (n.parentElement ?? undefined) : undefined)),
   ];
-  const globals = globalThis as Record<string, unknown>;
-  for (const name of ['ResizeObserver', 'IntersectionObserver']) {
-    if (globals[name] === undefined) {
-      globals[name] = NoObserver;
-      undo.push(() => delete globals[name]);
-    }
-  }
-  if (typeof window.matchMedia !== 'function') {
-    // embla maps its breakpoint queries through matchMedia even when it has none
-    window.matchMedia = (query: string) =>
-      ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }) as unknown as MediaQueryList;
-    undo.push(() => delete (window as { matchMedia?: unknown }).matchMedia);
-  }
   return () => undo.reverse().forEach((u) => u());
 }
 
