@@ -17,7 +17,15 @@ export interface LoadViewProps {
   minHeight?: number | string;
 }
 
-function Centred({ children, minHeight }: { children: ReactNode; minHeight: number | string }): React.JSX.Element {
+export interface CentredProps {
+  children?: ReactNode;
+  minHeight?: number | string;
+  /** Space between the lines, in theme spacing units. */
+  gap?: number;
+}
+
+/** A centred column of text and controls: the look of a screen's loading, empty and failed states. */
+export function Centred({ children, minHeight = '60vh', gap = 2 }: CentredProps): React.JSX.Element {
   return (
     <Box
       sx={{
@@ -25,7 +33,7 @@ function Centred({ children, minHeight }: { children: ReactNode; minHeight: numb
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 2,
+        gap,
         p: 3,
         minHeight,
         textAlign: 'center',

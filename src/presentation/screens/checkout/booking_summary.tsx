@@ -11,6 +11,7 @@ import { useEffect } from 'react';
 import { logInfo } from '../../../core/errors';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
 import type { BookingDetails } from '../../../data/repositories/booking_repository';
+import { Centred } from '../../widgets/load_view';
 import { FallbackImage } from '../../widgets/fallback_image';
 import { useWebsiteLinks } from '../../widgets/website_links';
 import { SectionHeading } from './checkout_details_form';
@@ -50,22 +51,11 @@ export function BookingSummary(props: BookingSummaryProps): React.JSX.Element {
   const { details } = props;
   if (details === null) {
     return (
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          minHeight: '60vh',
-          p: 3,
-          textAlign: 'center',
-        }}
-      >
+      <Centred gap={1}>
         <InfoIcon sx={{ fontSize: 48, color: 'grey.500' }} />
         <Typography sx={{ fontSize: 18, color: 'grey.800' }}>Booking details not available</Typography>
         <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Try navigating back to the booking page</Typography>
-      </Box>
+      </Centred>
     );
   }
   return <Summary {...props} details={details} />;

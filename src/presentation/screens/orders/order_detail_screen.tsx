@@ -12,6 +12,7 @@ import { errorText } from '../../../core/errors';
 import { useIsMounted } from '../../../core/navigation';
 import type { BookingDetailModel } from '../../../data/models/booking_detail_model';
 import { useServices } from '../../../data/service/app_services';
+import { Centred } from '../../widgets/load_view';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { bookingStatusLook, readableTextColor, type BookingStatusIcon } from './order_texts';
 import { BookingSchedule, CancellationSection, CustomerSection, PaymentSection, RatingStars, SpecsSection } from './order_detail_sections';
@@ -62,21 +63,10 @@ export function OrderDetailScreen({ bookingCode }: OrderDetailScreenProps): Reac
         </Box>
       )}
       {load.kind === 'failed' && (
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-            minHeight: '60vh',
-            p: 3,
-            textAlign: 'center',
-          }}
-        >
+        <Centred gap={1}>
           <ErrorIcon sx={{ color: 'error.main', fontSize: 48 }} />
           <Typography role="alert">{`Error loading details: ${load.message}`}</Typography>
-        </Box>
+        </Centred>
       )}
       {load.kind === 'loaded' && <DetailPage detail={load.detail} />}
     </Box>

@@ -14,6 +14,7 @@ import { UserError, UserLoaded, UserLoading } from '../../../blocs/user/userinfo
 import { localFileBytes, type LocalFile } from '../../../data/models/local_file';
 import type { Userinfo } from '../../../data/models/userinfo';
 import { useServices } from '../../../data/service/app_services';
+import { Centred } from '../../widgets/load_view';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useForm } from '../../widgets/use_form';
@@ -50,25 +51,6 @@ function usePreview(file: LocalFile | null): string | null {
     return () => URL.revokeObjectURL(made);
   }, [file]);
   return url;
-}
-
-function Centred({ children }: { children: ReactNode }): React.JSX.Element {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        minHeight: '70vh',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
 }
 
 /** Changes the signed-in user's profile and picture, then has the user reloaded and closes. */
@@ -162,7 +144,7 @@ export function EditProfileScreen(): React.JSX.Element {
   let body: ReactNode;
   if (state instanceof UserLoading && kept === null) {
     body = (
-      <Centred>
+      <Centred minHeight="70vh">
         <CircularProgress aria-label="Loading" />
       </Centred>
     );
@@ -188,7 +170,7 @@ export function EditProfileScreen(): React.JSX.Element {
     );
   } else if (state instanceof UserError) {
     body = (
-      <Centred>
+      <Centred minHeight="70vh">
         <ErrorOutline sx={{ color: 'error.main', fontSize: 48 }} />
         <Typography component="h2" sx={{ color: 'error.main', fontWeight: 700 }}>
           Error loading profile
@@ -201,7 +183,7 @@ export function EditProfileScreen(): React.JSX.Element {
     );
   } else {
     body = (
-      <Centred>
+      <Centred minHeight="70vh">
         {waiting ? (
           <CircularProgress aria-label="Loading" />
         ) : (

@@ -9,6 +9,7 @@ import { lazyScreen, useNavigator } from '../../../core/navigation';
 import { UserBloc } from '../../../blocs/user/userinfo_bloc';
 import { FetchUser } from '../../../blocs/user/userinfo_event';
 import { UserError, UserLoaded, UserLoading } from '../../../blocs/user/userinfo_state';
+import { Centred } from '../../widgets/load_view';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { AccountSection, AddressSection, PersonalSection, ProfileHeader } from './profile_sections';
 
@@ -30,25 +31,6 @@ function Faded({ openedAt, children }: { openedAt: number; children: ReactNode }
   return <Box sx={sx}>{children}</Box>;
 }
 
-function Centred({ children }: { children: ReactNode }): React.JSX.Element {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        minHeight: '70vh',
-        textAlign: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 /** The signed-in user's read-only profile, as the application-wide UserBloc holds it. */
 export function ProfileScreen(): React.JSX.Element {
   const navigator = useNavigator();
@@ -63,7 +45,7 @@ export function ProfileScreen(): React.JSX.Element {
   let body: ReactNode;
   if (state instanceof UserLoading) {
     body = (
-      <Centred>
+      <Centred minHeight="70vh">
         <CircularProgress aria-label="Loading" />
         <Typography>Loading profile...</Typography>
       </Centred>
@@ -81,7 +63,7 @@ export function ProfileScreen(): React.JSX.Element {
     );
   } else if (state instanceof UserError) {
     body = (
-      <Centred>
+      <Centred minHeight="70vh">
         <Faded openedAt={openedAt}>
           <Card
             elevation={2}
@@ -101,7 +83,7 @@ export function ProfileScreen(): React.JSX.Element {
     );
   } else {
     body = (
-      <Centred>
+      <Centred minHeight="70vh">
         <Typography>No user data available</Typography>
       </Centred>
     );

@@ -8,6 +8,7 @@ import { errorText } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import type { VerificationModel } from '../../../data/models/verification_model';
 import { useServices } from '../../../data/service/app_services';
+import { Centred } from '../../widgets/load_view';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VerificationCard } from './verification_card';
@@ -71,18 +72,7 @@ export function VerificationPage(): React.JSX.Element {
     );
   } else if (error !== null || status === null) {
     body = (
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-          minHeight: '70vh',
-          textAlign: 'center',
-        }}
-      >
+      <Centred minHeight="70vh">
         <ErrorIcon sx={{ color: 'error.main', fontSize: 48 }} />
         <Typography role="alert" sx={{ color: 'error.main' }}>
           {error}
@@ -90,7 +80,7 @@ export function VerificationPage(): React.JSX.Element {
         <Button variant="contained" onClick={tryAgain}>
           Try Again
         </Button>
-      </Box>
+      </Centred>
     );
   } else {
     const phone = status.fields.get('phone')?.data ?? '';
