@@ -3,7 +3,7 @@
 // runs in a Node process of its own, one per test file.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
-import type { TestDemoServer } from '../../demo-server/testing';
+import { testDemoClient, type TestDemoServer } from '../../demo-server/test_client';
 
 const ROOT = resolve(__dirname, '../..');
 const START_TIMEOUT_MS = 30_000;
@@ -87,23 +87,6 @@ export function setupDemoServerForScreens(): TestDemoServer {
     const res = await demo.fetch('/__demo/reset', { method: 'POST' });
     if (!res.ok) throw new Error(`The demo server refused the reset (${res.status})`);
   });
-  const demo: TestDemoServer = {
-    get url() {
-      if (server === undefined) throw new Error('The demo server is not started yet');
-      return server.url;
-    },
-    fetch(path, init) {
-      return fetch(`${demo.url}${path}`, init);
-    },
-    async post(path, body) {
-      const res = await demo.fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-      return (await res.json()) as unknown;
-    },
-    async tokenFor(email) {
-      const answer = (await demo.post('/__demo/token', { email })) as { token?: string };
-      if (typeof answer.token !== 'string') throw new Error(`No demo token for ${email}`);
-      return answer.token;
-    },
-  };
+  const demo = testDemoClient(() => server?.url);
   return demo;
 }
