@@ -3,7 +3,6 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
@@ -18,6 +17,8 @@ import type { SearchParameterMap } from '../../../data/models/search_parameter_m
 import { useServices } from '../../../data/service/app_services';
 import { PriceDisplay } from '../../widgets/price_display';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
+import { useStaticStyles } from '../../widgets/static_styles';
+import { appTheme } from '../../theme/theme';
 import {
   appliedSearchMap,
   choicesWithBounds,
@@ -51,6 +52,15 @@ function Heading({ children }: { children: React.ReactNode }): React.JSX.Element
 
 const panel = { bgcolor: 'background.paper', borderRadius: '8px', p: 1.5 } as const;
 
+const { palette } = appTheme;
+
+// The terms come by the dozen: plain buttons on one stylesheet open and close the screen far faster than styled ones.
+const PILL_CSS = `
+.tfp{flex-shrink:0;display:inline-flex;align-items:center;justify-content:center;gap:4px;box-sizing:border-box;padding:0 16px;height:36px;margin:0;border-radius:25px;border:1px solid ${palette.grey[300]};background:${palette.background.paper};color:${palette.common.black};font-family:${appTheme.typography.fontFamily};font-size:14px;font-weight:500;line-height:1;cursor:pointer;-webkit-tap-highlight-color:transparent;user-select:none}
+.tfp[aria-pressed="true"]{border-color:${palette.primary.main};background:${palette.primary.main};color:${palette.common.white}}
+.tfp:focus-visible{outline:2px solid ${palette.primary.main};outline-offset:2px}
+`;
+
 function Pill({
   label,
   chosen,
@@ -64,28 +74,12 @@ function Pill({
   icon?: React.ReactNode;
   ariaLabel?: string;
 }): React.JSX.Element {
+  useStaticStyles('filter-pill', PILL_CSS);
   return (
-    <ButtonBase
-      onClick={onClick}
-      aria-pressed={chosen}
-      aria-label={ariaLabel}
-      sx={{
-        flexShrink: 0,
-        gap: 0.5,
-        px: 2,
-        height: 36,
-        borderRadius: '25px',
-        border: 1,
-        borderColor: chosen ? 'primary.main' : 'grey.300',
-        bgcolor: chosen ? 'primary.main' : 'background.paper',
-        color: chosen ? 'common.white' : 'common.black',
-        fontSize: 14,
-        fontWeight: 500,
-      }}
-    >
+    <button type="button" className="tfp" onClick={onClick} aria-pressed={chosen} aria-label={ariaLabel}>
       {label}
       {icon}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -286,8 +280,19 @@ function FilterForm({ choices, setChoices, options, bounds, onApply }: FilterFor
         fullWidth
         variant="contained"
         disableElevation
+        // The screen closes on this tap, so a ripple would never be seen; starting one only delays the close.
+        disableRipple
         onClick={onApply}
-        sx={{ mt: 3, py: 1.5, borderRadius: '8px', fontSize: 16, fontWeight: 700, color: 'common.white', bgcolor: 'primary.main' }}
+        sx={{
+          mt: 3,
+          py: 1.5,
+          borderRadius: '8px',
+          fontSize: 16,
+          fontWeight: 700,
+          color: 'common.white',
+          bgcolor: 'primary.main',
+          '&.Mui-focusVisible': { outline: 2, outlineColor: 'primary.dark', outlineOffset: 2 },
+        }}
       >
         Apply Filters
       </Button>
