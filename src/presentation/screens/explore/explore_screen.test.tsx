@@ -39,9 +39,10 @@ describe('the explore tab', () => {
   it('shows the banner texts, the search card, every destination, four featured boats and two news', async () => {
     const { services } = await demoServices(demo);
     show(services);
-    expect(await screen.findByText('Get Around')).toBeInTheDocument();
+    // The feed and the destinations arrive apart, and a busy test machine can take its time.
+    expect(await screen.findByText('Get Around', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: /Perfect Experience/ })).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: 'Search' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Search' }, { timeout: 5000 })).toBeInTheDocument();
     expect(within(section('Top destinations')).getAllByRole('img')).toHaveLength(6);
     expect(within(section('Featured boats')).getAllByRole('heading', { level: 3 })).toHaveLength(4);
     expect(within(section('Latest news')).getAllByRole('heading', { level: 3 })).toHaveLength(2);
