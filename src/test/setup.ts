@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// Screens wait for a demo server in another process; on a loaded machine an answer can take
+// longer than the default second, which is a slow machine, not a failure.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no media queries or layout observers; screens that carry a carousel
 // (embla asks for all three) must still mount in tests that never look at it.
