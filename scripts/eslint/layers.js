@@ -5,7 +5,7 @@ import { dirname, relative, resolve, sep } from 'node:path';
 
 const SRC = resolve(process.cwd(), 'src');
 // A file another folder may import to show or push it.
-const SCREEN_FILE = /(?:_screen|_page|_dashboard|_checkout|^change_password)\.tsx$/;
+const SCREEN_FILE = /(?:_screen|_page|_dashboard|^change_password)\.tsx$/;
 
 function area(file) {
   const rel = relative(SRC, file).split(sep);

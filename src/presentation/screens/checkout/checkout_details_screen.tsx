@@ -20,7 +20,7 @@ import { BookingSummary, type PaymentEntries } from './booking_summary';
 import { showAutoDismissAlert, showProgressDialog } from './checkout_dialogs';
 import { CheckoutDetailsForm } from './checkout_details_form';
 import { checkoutOutcome, checkoutRequest, detailsComplete, EMPTY_DETAILS, type CustomerDetails } from './checkout_rules';
-import { openHostedPayment } from './stripe_webview_checkout';
+import { openHostedPayment } from '../../widgets/stripe_webview_checkout';
 
 export interface CheckoutDetailsScreenProps {
   /** The cart's code of the booking, as the booking sheet got it. */

@@ -16,7 +16,7 @@ import { PlanDetailResponse } from '../../../data/models/plan_detail_response';
 import { useServices } from '../../../data/service/app_services';
 import { brand } from '../../theme/theme';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
-import { openHostedPayment } from '../checkout/stripe_webview_checkout';
+import { openHostedPayment } from '../../widgets/stripe_webview_checkout';
 import { PaymentMethods, PlanDetailCard, PlanSubmitButton, TermsAndConditions } from './plan_detail_sections';
 import { planPurchaseOutcome } from './plan_rules';
 

@@ -7,7 +7,7 @@ import { namedOrFirst } from '../../../core/navigation/pop_to_route';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
 import { useServices } from '../../../data/service/app_services';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
-import { openHostedPayment } from '../checkout/stripe_webview_checkout';
+import { openHostedPayment } from '../../widgets/stripe_webview_checkout';
 import { loadCreditOffer, type CreditOffer } from './credit_buy_api';
 import { CreditOfferForm, type CreditChoices } from './credit_offer_form';
 import { creditPurchaseOutcome } from './credit_purchase_outcome';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost, rootNavigator, type Navigator } from '../../../core/navigation';
+import { NavigatorHost, rootNavigator, type Navigator } from '../../core/navigation';
 import { openHostedPayment, paymentViewKind, StripeWebviewCheckout } from './stripe_webview_checkout';
 
 const origin = window.location.origin;

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { NavigatorHost, rootNavigator, type Navigator } from '../../../core/navigation';
+import { NavigatorHost, rootNavigator, type Navigator } from '../../core/navigation';
 
 // The device build: the in-app browser lies over the app and reports addresses by events.
 const plugin = vi.hoisted(() => {

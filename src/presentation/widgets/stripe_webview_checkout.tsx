@@ -4,9 +4,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { AppException, logError } from '../../../core/errors';
-import { useIsCurrentRoute, useNavigator, type Navigator } from '../../../core/navigation';
-import { isWebAddress } from '../../../core/platform/link_launcher';
+import { AppException, logError } from '../../core/errors';
+import { useIsCurrentRoute, useNavigator, type Navigator } from '../../core/navigation';
+import { isWebAddress } from '../../core/platform/link_launcher';
 import { PaymentWatch } from './payment_watch';
 
 export interface StripeWebviewCheckoutProps {
