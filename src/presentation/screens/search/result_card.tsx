@@ -73,7 +73,7 @@ export function starsText(rating: number): string {
   return '★'.repeat(whole) + '☆'.repeat(5 - whole);
 }
 
-/** One result: gallery with price and specifications over it, then title, place and rating. */
+/** One result: gallery with the price and the boat's key figures over it, then title, place and rating. */
 export const ResultCard = memo(function ResultCard({ boat, root, shownImage, onImageChange, onOpen }: ResultCardProps): React.JSX.Element {
   useStaticStyles('result-card', CSS);
   const wished = boat.wishlistIs === 'active';

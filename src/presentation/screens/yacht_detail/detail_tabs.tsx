@@ -11,7 +11,7 @@ import { amenities, faqsOf } from './yacht_facts';
 
 const BoatLocationMap = lazy(() => import('./boat_location_map'));
 
-export const DETAIL_TABS = ['Description', 'Specifications', 'Amenities', 'FAQs', 'Cancellation', 'Terms', 'Location', 'Reviews'] as const;
+export const DETAIL_TABS = ['Description', 'Details', 'Amenities', 'FAQs', 'Cancellation', 'Terms', 'Location', 'Reviews'] as const;
 
 const bodyText = { fontSize: 14, color: 'grey.800', lineHeight: 1.5 } as const;
 const DESCRIPTION_STYLE = { '& p': bodyText, '& li': bodyText, '& h4': { fontSize: 18, fontWeight: 700 } } as const;
@@ -41,7 +41,7 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
   );
 }
 
-function Specifications({ yacht }: { yacht: YachtModel }): React.JSX.Element {
+function BoatDetails({ yacht }: { yacht: YachtModel }): React.JSX.Element {
   return (
     <Box sx={{ px: 2 }}>
       <Row label="Length">{`${yacht.length} m`}</Row>
@@ -162,7 +162,7 @@ export interface DetailTabsProps {
 export function DetailTabs({ yacht, tab, onTab, reviews }: DetailTabsProps): React.JSX.Element {
   const pages: ReactNode[] = [
     <Html key="d" html={yacht.content} empty="No description available" sx={DESCRIPTION_STYLE} />,
-    <Specifications key="s" yacht={yacht} />,
+    <BoatDetails key="s" yacht={yacht} />,
     <Amenities key="a" yacht={yacht} />,
     <Faqs key="f" yacht={yacht} />,
     yacht.cancelPolicy === null || yacht.cancelPolicy.trim() === '' ? (
