@@ -1,6 +1,4 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
-import Refresh from '@mui/icons-material/Refresh';
 import Save from '@mui/icons-material/Save';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -22,6 +20,7 @@ import { useAsyncSubmit } from '../../widgets/use_single_submit';
 import { ProfileApi } from './profile_api';
 import { EMPTY_PROFILE, fillFromUser, profileBody, validateProfile, type ProfileValues } from './profile_form';
 import { PictureSection, ProfileFields } from './profile_form_fields';
+import { ProfileLoadError } from './profile_load_error';
 import { initialsOf } from './profile_text';
 
 /** After this long without a user, the editor stops waiting and says so. */
@@ -171,14 +170,7 @@ export function EditProfileScreen(): React.JSX.Element {
   } else if (state instanceof UserError) {
     body = (
       <Centred minHeight="70vh">
-        <ErrorOutline sx={{ color: 'error.main', fontSize: 48 }} />
-        <Typography component="h2" sx={{ color: 'error.main', fontWeight: 700 }}>
-          Error loading profile
-        </Typography>
-        <Typography sx={{ color: 'text.secondary' }}>{state.message}</Typography>
-        <Button variant="contained" disableElevation startIcon={<Refresh />} onClick={() => users.add(new FetchUser())}>
-          Retry
-        </Button>
+        <ProfileLoadError message={state.message} onRetry={() => users.add(new FetchUser())} />
       </Centred>
     );
   } else {

@@ -1,7 +1,5 @@
-import { Box, Button, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Card, CircularProgress, IconButton, Typography } from '@mui/material';
 import Edit from '@mui/icons-material/Edit';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
-import Refresh from '@mui/icons-material/Refresh';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
@@ -11,6 +9,7 @@ import { FetchUser } from '../../../blocs/user/userinfo_event';
 import { UserError, UserLoaded, UserLoading } from '../../../blocs/user/userinfo_state';
 import { Centred } from '../../widgets/load_view';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
+import { ProfileLoadError } from './profile_load_error';
 import { AccountSection, AddressSection, PersonalSection, ProfileHeader } from './profile_sections';
 
 const EditProfileRoute = lazyScreen(
@@ -69,14 +68,7 @@ export function ProfileScreen(): React.JSX.Element {
             elevation={2}
             sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, bgcolor: 'common.white' }}
           >
-            <ErrorOutline sx={{ color: 'error.main', fontSize: 48 }} />
-            <Typography component="h2" sx={{ color: 'error.main', fontWeight: 700 }}>
-              Error loading profile
-            </Typography>
-            <Typography sx={{ color: 'text.secondary' }}>{state.message}</Typography>
-            <Button variant="contained" disableElevation startIcon={<Refresh />} onClick={() => users.add(new FetchUser())}>
-              Retry
-            </Button>
+            <ProfileLoadError message={state.message} onRetry={() => users.add(new FetchUser())} />
           </Card>
         </Faded>
       </Centred>
