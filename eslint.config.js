@@ -18,6 +18,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, tidora },
     rules: {
       'tidora/layers': ['error', { src }],
+      'tidora/handed-in': ['error', { src }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

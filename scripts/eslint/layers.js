@@ -87,6 +87,48 @@ function checkReExport(context, node) {
   context.report({ node, message: `a screen file re-exports nothing ("${node.source.value}"): import from the file that owns it` });
 }
 
+// The one file, besides the tests, that builds services and so may find them.
+const COMPOSITION_ROOT = ['data', 'service', 'create_app_services.ts'].join(sep);
+// Ways of finding a dependency instead of being handed it.
+const FOUND = [
+  {
+    call: 'platform',
+    message: 'the device facilities are handed in (services.platform, a constructor argument), never found with platform()',
+  },
+  { call: 'sharedRealtimeClient', message: 'the real-time client is handed in (services.realtime), never found' },
+];
+
+function exempt(src, file) {
+  if (TEST_FILE.test(file)) return true;
+  const where = place(src, file);
+  if (where === null) return true;
+  return where.layer === 'test' || where.parts.join(sep) === COMPOSITION_ROOT;
+}
+
+// Dependencies are handed in: only the composition root and the tests build or find services.
+const handedIn = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'object', properties: { src: { type: 'string' } }, additionalProperties: false }],
+  },
+  create(context) {
+    const src = context.options[0]?.src ?? DEFAULT_SRC;
+    if (exempt(src, context.filename)) return {};
+    return {
+      CallExpression(node) {
+        if (node.callee.type !== 'Identifier' || node.arguments.length > 0) return;
+        const found = FOUND.find((f) => f.call === node.callee.name);
+        if (found) context.report({ node, message: found.message });
+      },
+      MemberExpression(node) {
+        if (node.object.type !== 'Identifier' || !/^[A-Z]/.test(node.object.name)) return;
+        if (node.computed || node.property.type !== 'Identifier' || node.property.name !== 'instance') return;
+        context.report({ node, message: `${node.object.name}.instance is a service found, not handed in: take it as an argument` });
+      },
+    };
+  },
+};
+
 const layers = {
   meta: {
     type: 'problem',
@@ -109,4 +151,4 @@ const layers = {
   },
 };
 
-export default { rules: { layers } };
+export default { rules: { layers, 'handed-in': handedIn } };

@@ -109,6 +109,44 @@ describe('each layer imports only itself and the layers below it', () => {
   });
 });
 
+describe('dependencies are handed in, never found', () => {
+  tester.run('handed-in', tidora.rules['handed-in'], {
+    valid: allowed([
+      [
+        'the composition root builds the client',
+        'data/service/create_app_services.ts',
+        'const api = ApiClient.instance; const device = platform();',
+      ],
+      ['a test installs and reads the fakes', 'blocs/auth/auth_bloc.test.ts', 'const bloc = new AuthBloc(repo, platform().prefs);'],
+      ['the test kit builds services', 'test/render_screen.tsx', 'const device = platform();'],
+      [
+        'a screen reads what it was handed',
+        'presentation/screens/news/news_screen.tsx',
+        'const { platform } = useServices(); platform.clock.now();',
+      ],
+      ['a call with arguments is not the finder', 'data/models/yacht_model.ts', "platform('android');"],
+      ['a field called instance on a value', 'blocs/news/news_bloc.ts', 'const x = this.instance; const y = client.instance;'],
+    ]),
+    invalid: refused([
+      [
+        'a repository defaults to the shared client',
+        'data/repositories/boat_repository.ts',
+        'class B { constructor(client = ApiClient.instance) {} }',
+      ],
+      ['a bloc takes the shared booking', 'blocs/yacht_booking/yacht_booking_bloc.ts', 'const booking = BookingRepository.instance;'],
+      ['a model reads the device clock', 'data/models/notification_model.ts', 'const now = platform().clock.now();'],
+      ['a screen finds the device', 'presentation/screens/location/choose_location_screen.tsx', 'const { prefs } = platform();'],
+      [
+        'a screen helper finds the store',
+        'presentation/screens/profile/profile_api.ts',
+        "await platform().secureStore.read('auth_token');",
+      ],
+      ['a service finds the real-time client', 'data/service/notification_service.ts', 'const client = sharedRealtimeClient();'],
+      ['core finds the device', 'core/platform/auth_token.ts', 'function read(store = platform().secureStore) {}'],
+    ]),
+  });
+});
+
 describe('the rule as the project configures it', () => {
   it('holds when ESLint runs from a folder below the project', async () => {
     const root = resolve(import.meta.dirname, '../..');

@@ -1,31 +1,27 @@
 import { act, render } from '@testing-library/react';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '../core/api';
 import { installPlatform } from '../core/platform';
+import type { AppServices } from '../data/service/app_services';
+import { fakeServices } from '../test/render_screen';
 import { MyApp } from './my_app';
 
 const requests: string[] = [];
 
-beforeAll(async () => {
-  await ApiClient.instance.axios();
-});
+let services: AppServices;
 
-beforeEach(() => {
+beforeEach(async () => {
   requests.length = 0;
-  installPlatform();
-  ApiClient.instance.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+  services = fakeServices({}, installPlatform());
+  services.api.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     requests.push(config.url ?? '');
     return { data: '{}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
   };
-});
-
-afterAll(() => {
-  delete ApiClient.instance.http.defaults.adapter;
+  await services.api.axios();
 });
 
 describe('MyApp', () => {
   it('starts on the splash above the sign-in route without asking the backend anything', async () => {
-    const { container } = render(<MyApp />);
+    const { container } = render(<MyApp services={services} />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
     });

@@ -52,7 +52,12 @@ export async function demoServices(
     await secureStore.write('auth_token', token);
   }
   const services = createAppServices(
-    { api: ApiClient.forTesting(`${demo.url}/api`, timeoutMs), backendRoot: demo.url, platform: device, realtime: silentRealtime },
+    {
+      api: ApiClient.forTesting(`${demo.url}/api`, timeoutMs, secureStore),
+      backendRoot: demo.url,
+      platform: device,
+      realtime: silentRealtime,
+    },
     overrides,
   );
   return { services, device, token };
@@ -62,7 +67,7 @@ export async function demoServices(
 export function fakeServices(overrides: Partial<AppServices> = {}, device: PlatformServices = installPlatform()): AppServices {
   return createAppServices(
     {
-      api: ApiClient.forTesting('http://127.0.0.1:9/api', 500),
+      api: ApiClient.forTesting('http://127.0.0.1:9/api', 500, device.secureStore),
       backendRoot: 'http://127.0.0.1:9',
       platform: device,
       realtime: silentRealtime,
@@ -121,7 +126,7 @@ export function renderScreen(screen: ReactNode, { services, routes = {}, wrap = 
 /** The app-wide currency state machine above a screen, for the prices it shows. */
 export function withConfigBloc(services: AppServices): (children: ReactNode) => ReactNode {
   return (children) => (
-    <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config)}>
+    <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config, services.platform.prefs)}>
       {children}
     </BlocProvider>
   );

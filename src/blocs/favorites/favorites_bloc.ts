@@ -13,7 +13,7 @@ export const TOGGLE_NOT_CONFIRMED = 'Failed to toggle favorite: the change was n
  * left silent, so no screen can take it for a success.
  */
 export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
-  constructor(private readonly repository: FavoritesRepository = new FavoritesRepository()) {
+  constructor(private readonly repository: FavoritesRepository) {
     super(new FavoritesInitial());
 
     this.on(LoadFavorites, async (_event, emit) => {

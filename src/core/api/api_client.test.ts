@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiClient, API_TIMEOUT_MS, ApiEndpoints, httpFailure, sendsToken, serializeQuery } from '.';
-import { installPlatform, MemorySecureStore } from '../platform';
+import { MemorySecureStore } from '../platform';
 import { errorText, logError } from '../errors';
 
 interface Seen {
@@ -45,7 +45,6 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   seen.length = 0;
   store = new MemorySecureStore();
-  installPlatform({ secureStore: store });
 });
 
 describe('the bearer token', () => {
@@ -59,7 +58,7 @@ describe('the bearer token', () => {
     ['abc', '/x/loginhistory', undefined],
   ])('stored %j on %s gives %j', async (token, path, header) => {
     if (token !== null) await store.write('auth_token', token);
-    const client = ApiClient.forTesting(`${base}/api`);
+    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
     let sent: unknown;
     await (
       await client.axios()
@@ -73,7 +72,7 @@ describe('the bearer token', () => {
   });
 
   it('is read afresh for every request', async () => {
-    const client = ApiClient.forTesting(`${base}/api`);
+    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
     await store.write('auth_token', 't1');
     await client.get('/auth/me');
     await store.delete('auth_token');
@@ -83,7 +82,7 @@ describe('the bearer token', () => {
 
   it('goes to a full address only on the backend host', async () => {
     await store.write('auth_token', 'abc');
-    const client = ApiClient.forTesting(`${base}/api`);
+    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
     await client.post(`${base}/api/booking/doCheckout`, {});
     expect(seen[0]).toMatchObject({ url: '/api/booking/doCheckout', authorization: 'Bearer abc' });
     expect(sendsToken('https://elsewhere.example/api/x', base)).toBe(false);
@@ -94,8 +93,7 @@ describe('the bearer token', () => {
     const broken = new MemorySecureStore();
     await broken.write('auth_token', 'garbled');
     const reads = vi.spyOn(broken, 'read').mockRejectedValue(new Error('BAD_DECRYPT'));
-    installPlatform({ secureStore: broken });
-    const client = ApiClient.forTesting(`${base}/api`);
+    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, broken);
     const answer = await client.get('/auth/me');
     expect(answer.status).toBe(200);
     expect(seen[0]?.authorization).toBeUndefined();
@@ -107,7 +105,7 @@ describe('the bearer token', () => {
 
   it('stays home when the address names another host without a scheme', async () => {
     await store.write('auth_token', 'abc');
-    const client = ApiClient.forTesting(`${base}/api`);
+    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
     let sent: { url: string; authorization: unknown } | undefined;
     await (
       await client.axios()
@@ -123,7 +121,7 @@ describe('the bearer token', () => {
 });
 
 describe('answers', () => {
-  const client = (): ApiClient => ApiClient.forTesting(`${base}/api`);
+  const client = (): ApiClient => ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
 
   it('decodes JSON answers and keeps other bodies as text', async () => {
     expect((await client().get('/thing')).data).toEqual({ status: 1, path: '/api/thing' });
@@ -155,11 +153,11 @@ describe('answers', () => {
     expect(refused).toMatchObject({ kind: 'connection' });
   });
 
-  it('waits 15 seconds by default and is one shared instance', async () => {
+  it("waits 15 seconds by default: the app's client too", async () => {
     expect(API_TIMEOUT_MS).toBe(15000);
-    expect(ApiClient.instance).toBe(ApiClient.instance);
-    expect((await ApiClient.instance.axios()).defaults.timeout).toBe(15000);
-    expect(ApiClient.instance.http.defaults.timeout).toBe(15000);
+    const app = ApiClient.connect(store, `${base}/api`);
+    expect((await app.axios()).defaults.timeout).toBe(15000);
+    expect(app.http.defaults.timeout).toBe(15000);
   });
 
   it('sends the query in order, encoded, with bare keys', async () => {
@@ -216,7 +214,7 @@ describe('ApiEndpoints', () => {
   });
 
   it('an identifier that tries to climb stays one segment on the wire', async () => {
-    const client = ApiClient.forTesting(`${base}/api`);
+    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
     await client.post(ApiEndpoints.writeReview('../../auth/change-password'), {});
     expect(seen[0]?.url).toBe('/api/boat/write-review/..%2F..%2Fauth%2Fchange-password');
   });

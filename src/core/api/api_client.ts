@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppConfig } from '../config';
 import { readAuthToken } from '../platform/auth_token';
+import { MemorySecureStore, type SecureStore } from '../platform/secure_store';
 import { type QueryParams, serializeQuery } from './query_string';
 
 export type ApiResponse<T = unknown> = AxiosResponse<T>;
@@ -44,13 +45,16 @@ export function isBackendAddress(address: string, backendRoot: string = AppConfi
  * 2xx reject with the decoded answer; nothing is retried and 401 is not special.
  */
 export class ApiClient {
-  private static _instance: ApiClient | null = null;
   private readonly backendRoot: string;
   private instancePromise: Promise<AxiosInstance> | null = null;
   /** Settings readable before axios loads; tests may set an adapter here. */
   readonly http: { defaults: { baseURL: string; timeout: number; adapter?: AxiosAdapter } };
 
-  private constructor(baseURL: string, timeoutMs: number) {
+  private constructor(
+    baseURL: string,
+    timeoutMs: number,
+    private readonly secureStore: SecureStore,
+  ) {
     this.backendRoot = baseURL.replace(/\/api\/?$/, '');
     this.http = { defaults: { baseURL, timeout: timeoutMs } };
   }
@@ -95,7 +99,7 @@ export class ApiClient {
     http.interceptors.request.use(async (config) => {
       const path = config.url ?? '';
       if (sendsToken(path, this.backendRoot)) {
-        const token = await readAuthToken();
+        const token = await readAuthToken(this.secureStore);
         if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
       }
       return config;
@@ -103,15 +107,14 @@ export class ApiClient {
     return http;
   }
 
-  /** The shared instance, created on first use. */
-  static get instance(): ApiClient {
-    ApiClient._instance ??= new ApiClient(AppConfig.apiBaseUrl, API_TIMEOUT_MS);
-    return ApiClient._instance;
+  /** The app's client: the configured backend, the token from `secureStore`. */
+  static connect(secureStore: SecureStore, baseURL: string = AppConfig.apiBaseUrl): ApiClient {
+    return new ApiClient(baseURL, API_TIMEOUT_MS, secureStore);
   }
 
-  /** A separate client for tests that aim at a given server. */
-  static forTesting(baseURL: string, timeoutMs = API_TIMEOUT_MS): ApiClient {
-    return new ApiClient(baseURL, timeoutMs);
+  /** A separate client for tests that aim at a given server; it sends the token `secureStore` holds. */
+  static forTesting(baseURL: string, timeoutMs = API_TIMEOUT_MS, secureStore: SecureStore = new MemorySecureStore()): ApiClient {
+    return new ApiClient(baseURL, timeoutMs, secureStore);
   }
 
   async get<T = unknown>(path: string, queryParameters?: QueryParams): Promise<ApiResponse<T>> {

@@ -107,7 +107,7 @@ function useOwnedLifetime(owned: () => AnyBloc | null, replace: () => void): voi
 export interface BlocProviderProps<B extends AnyBloc> {
   /** The class descendants ask for; needed up front because creation waits for the first read. */
   type: ClassOf<B>;
-  /** Builds the bloc and may add its first event, e.g. `() => new AuthBloc().add(new CheckAuthStatusEvent())`. */
+  /** Builds the bloc and may add its first event, e.g. `() => new AuthBloc(repository, prefs).add(new CheckAuthStatusEvent())`. */
   create: () => B;
   /** When false the bloc is created with the provider instead of on its first read. */
   lazy?: boolean;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { JsonDecodeError } from '../../core/json';
-import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs, type PlatformServices } from '../../core/platform';
+import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs, type PlatformServices, platform } from '../../core/platform';
 import { AuthResponse } from '../models/auth_response';
 import { changePasswordResponse } from '../models/change_password_response';
 import { User } from '../models/user';
@@ -30,7 +30,7 @@ const ava = {
 };
 
 function repo(): AuthRepository {
-  return new AuthRepository(api.client);
+  return new AuthRepository(api.client, platform());
 }
 
 describe('sign-in', () => {

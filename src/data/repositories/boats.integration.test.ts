@@ -7,13 +7,13 @@ import { FavoriteToggled, FavoritesError, FavoritesLoaded, type FavoritesState }
 import { YachtDetailBloc } from '../../blocs/yacht_detail/yacht_detail_bloc';
 import { FetchYachtDetail } from '../../blocs/yacht_detail/yacht_detail_event';
 import { YachtDetailError, YachtDetailLoaded } from '../../blocs/yacht_detail/yacht_detail_state';
-import { ApiClient } from '../../core/api';
 import { installPlatform, MemorySecureStore } from '../../core/platform';
 import { reviewPhotoRequest } from '../service/review_photo_request';
 import { BoatRepository } from './boat_repository';
 import { FavoritesRepository } from './favorites_repository';
 import { FilterRepository } from './filter_repository';
 import { YachtDetailRepository } from './yacht_detail_repository';
+import { plainOptions, testClient } from './plain_client.test-support';
 
 const demo = setupDemoServer();
 
@@ -30,8 +30,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const client = (timeoutMs = 2000) => ApiClient.forTesting(`${demo.url}/api`, timeoutMs);
-const detailRepo = (timeoutMs = 2000) => new YachtDetailRepository(client(timeoutMs), { baseUrl: `${demo.url}/api` });
+const client = (timeoutMs = 2000) => testClient(`${demo.url}/api`, timeoutMs);
+const detailRepo = (timeoutMs = 2000) => new YachtDetailRepository(client(timeoutMs), plainOptions(`${demo.url}/api`));
 
 interface Logged {
   method: string;

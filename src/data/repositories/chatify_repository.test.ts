@@ -4,13 +4,14 @@ import { ChatMessagesBloc, ChatMessagesStatus, FetchMessages, SendMessage } from
 import { installPlatform } from '../../core/platform';
 import { ChatifyRepository } from './chatify_repository';
 import { calls, errorLines, fault, signedIn, type FaultSpec } from './demo_session.test-support';
+import { plainOptions } from './plain_client.test-support';
 
 const demo = setupDemoServer();
 const chatBase = () => `${demo.url}/chatify/api`;
 
 async function repo(): Promise<{ chat: ChatifyRepository; token: string }> {
   const { token } = await signedIn(demo);
-  return { chat: new ChatifyRepository({ baseUrl: chatBase() }), token };
+  return { chat: new ChatifyRepository(plainOptions(chatBase())), token };
 }
 
 describe('contacts', () => {
@@ -52,7 +53,7 @@ describe('a conversation', () => {
 describe('failures', () => {
   it('without a stored token give neutral results and send nothing', async () => {
     installPlatform();
-    const chat = new ChatifyRepository({ baseUrl: chatBase() });
+    const chat = new ChatifyRepository(plainOptions(chatBase()));
     const lines = await errorLines(async () => {
       expect(await chat.getContacts()).toEqual([]);
       expect(await chat.getMessages('4')).toEqual([]);

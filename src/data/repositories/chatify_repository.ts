@@ -1,14 +1,17 @@
 import { PLAIN_REQUEST_TIMEOUT_MS, withDeadline } from '../../core/api/deadline';
-import { AppConfig } from '../../core/config';
 import { AppException, logError } from '../../core/errors';
-import { readAuthToken } from '../../core/platform';
+import { type Clock, readAuthToken, type SecureStore } from '../../core/platform';
 import { ChatContact } from '../models/chat_contact';
 import { ChatMessageAPI, FetchChatResponse } from '../models/chat_message_api';
 import { ChatifyContactResponse } from '../models/chatify_contact';
 
 export interface ChatifyRepositoryOptions {
-  baseUrl?: string;
-  fetchFn?: typeof fetch;
+  baseUrl: string;
+  fetchFn: typeof fetch;
+  /** Where the sign-in's token is read from. */
+  secureStore: SecureStore;
+  /** Dates a message the backend sent without one. */
+  clock: Clock;
 }
 
 /**
@@ -19,11 +22,15 @@ export interface ChatifyRepositoryOptions {
 export class ChatifyRepository {
   private readonly baseUrl: string;
   private readonly fetchFn: typeof fetch;
+  private readonly secureStore: SecureStore;
+  private readonly clock: Clock;
   private readonly inFlight = new AbortController();
 
-  constructor({ baseUrl = AppConfig.chatBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: ChatifyRepositoryOptions = {}) {
+  constructor({ baseUrl, fetchFn, secureStore, clock }: ChatifyRepositoryOptions) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
     this.fetchFn = fetchFn;
+    this.secureStore = secureStore;
+    this.clock = clock;
   }
 
   async getContacts(): Promise<ChatContact[]> {
@@ -42,7 +49,7 @@ export class ChatifyRepository {
     try {
       const response = await this.send('POST', '/fetchMessages', { id: contactId, page: 1 });
       if (response.status !== 200) throw new AppException(`Failed to load messages: ${response.status}`);
-      return [...FetchChatResponse.fromJson(jsonOf(response)).messages];
+      return [...FetchChatResponse.fromJson(jsonOf(response), this.clock).messages];
     } catch (e) {
       logError('Error fetching chat messages: ', e);
       return [];
@@ -72,7 +79,7 @@ export class ChatifyRepository {
   }
 
   private async send(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<PlainAnswer> {
-    const token = await readAuthToken();
+    const token = await readAuthToken(this.secureStore);
     if (token === null || token === '') throw new AppException('Authentication token not found');
     return withDeadline(
       async (signal) => {

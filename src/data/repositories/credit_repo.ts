@@ -5,7 +5,7 @@ import { WalletData } from '../models/wallet_data';
 
 /** The credit wallet: one page of balances and transactions, and a credit purchase. */
 export class CreditRepo {
-  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+  constructor(private readonly client: ApiClient) {}
 
   async loadWalletData(page: number): Promise<WalletData> {
     try {

@@ -27,7 +27,7 @@ export async function signedIn(demo: TestDemoServer, timeoutMs = 2000, email = C
   installPlatform({ secureStore: secure });
   const token = await demo.tokenFor(email);
   await secure.write('auth_token', token);
-  return { token, secure, client: ApiClient.forTesting(`${demo.url}/api`, timeoutMs) };
+  return { token, secure, client: ApiClient.forTesting(`${demo.url}/api`, timeoutMs, secure) };
 }
 
 export type FaultSpec =

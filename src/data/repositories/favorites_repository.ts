@@ -5,7 +5,7 @@ import { FavoriteModel } from '../models/favorite_model';
 
 /** The signed-in user's wishlist on the backend. */
 export class FavoritesRepository {
-  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /**
    * The wishlist in the backend's order. A refusal (another 2xx, a "status" other

@@ -6,6 +6,7 @@ import { DEMO_CUSTOMER } from '../../../demo-server/seed/users';
 import { HOME_SECTION_BOATS, HOME_SECTION_LOCATIONS, HOME_SECTION_NEWS } from '../models/home_page_response';
 import { ListBoatModel, ListLocationsModel, ListNewsModel } from '../models/home_sections';
 import { HomeRepository } from './home_repository';
+import { plainOptions } from './plain_client.test-support';
 
 const demo = demoServerForFile();
 let device: PlatformServices;
@@ -13,7 +14,7 @@ let token: string;
 let lines: string[];
 
 function repository(fetchFn?: typeof fetch): HomeRepository {
-  return new HomeRepository({ baseUrl: `${demo.url}/api`, ...(fetchFn === undefined ? {} : { fetchFn }) });
+  return new HomeRepository(plainOptions(`${demo.url}/api`, fetchFn));
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<string> {

@@ -1,12 +1,13 @@
 import { withDeadline } from '../../core/api/deadline';
-import { AppConfig } from '../../core/config';
 import { AppException, logError, logInfo } from '../../core/errors';
-import { readAuthToken } from '../../core/platform';
+import { readAuthToken, type SecureStore } from '../../core/platform';
 import { HomePageResponse } from '../models/home_page_response';
 
 export interface HomeRepositoryOptions {
-  baseUrl?: string;
-  fetchFn?: typeof fetch;
+  baseUrl: string;
+  fetchFn: typeof fetch;
+  /** Where the sign-in's token is read from. */
+  secureStore: SecureStore;
 }
 
 /**
@@ -16,15 +17,17 @@ export interface HomeRepositoryOptions {
 export class HomeRepository {
   private readonly baseUrl: string;
   private readonly fetchFn: typeof fetch;
+  private readonly secureStore: SecureStore;
 
-  constructor({ baseUrl = AppConfig.apiBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: HomeRepositoryOptions = {}) {
+  constructor({ baseUrl, fetchFn, secureStore }: HomeRepositoryOptions) {
     this.baseUrl = baseUrl;
     this.fetchFn = fetchFn;
+    this.secureStore = secureStore;
   }
 
   async getHomePageData(): Promise<HomePageResponse> {
     try {
-      const token = await readAuthToken();
+      const token = await readAuthToken(this.secureStore);
       // Only the home shell asks, for a signed-in user; without a token the header stays "Bearer ".
       const [response, body] = await withDeadline(async (signal) => {
         const answer = await this.fetchFn(`${this.baseUrl}/home-page`, {

@@ -5,6 +5,7 @@ import { JsonDecodeError } from '../../core/json';
 import { formatWallClock } from '../../core/utils/date_text';
 import { calls, errorLines, fault, signedIn, type FaultSpec } from './demo_session.test-support';
 import { OrderRepository } from './order_repository';
+import { plainOptions } from './plain_client.test-support';
 
 const demo = setupDemoServer();
 const HISTORY = '/api/user/booking-history';
@@ -19,13 +20,12 @@ afterEach(() => {
 });
 
 function repository(seen: RequestInit[] = []) {
-  return new OrderRepository({
-    baseUrl: `${demo.url}/api`,
-    fetchFn: (input, init) => {
+  return new OrderRepository(
+    plainOptions(`${demo.url}/api`, (input, init) => {
       seen.push(init ?? {});
       return fetch(input, init);
-    },
-  });
+    }),
+  );
 }
 
 describe('the booking history', () => {

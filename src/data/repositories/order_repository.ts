@@ -1,15 +1,16 @@
 import { withDeadline } from '../../core/api/deadline';
-import { AppConfig } from '../../core/config';
 import { AppException, errorText, logError, logInfo } from '../../core/errors';
 import { asObject, readList } from '../../core/json';
-import { readAuthToken } from '../../core/platform';
+import { readAuthToken, type SecureStore } from '../../core/platform';
 import { BookingDetailModel } from '../models/booking_detail_model';
 import { OrderModel } from '../models/order_model';
 
 export interface OrderRepositoryOptions {
   /** The backend's API base (host + "/api"). */
-  baseUrl?: string;
-  fetchFn?: typeof fetch;
+  baseUrl: string;
+  fetchFn: typeof fetch;
+  /** Where the sign-in's token is read from. */
+  secureStore: SecureStore;
 }
 
 /**
@@ -19,15 +20,17 @@ export interface OrderRepositoryOptions {
 export class OrderRepository {
   private readonly baseUrl: string;
   private readonly fetchFn: typeof fetch;
+  private readonly secureStore: SecureStore;
 
-  constructor({ baseUrl = AppConfig.apiBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: OrderRepositoryOptions = {}) {
+  constructor({ baseUrl, fetchFn, secureStore }: OrderRepositoryOptions) {
     this.baseUrl = baseUrl;
     this.fetchFn = fetchFn;
+    this.secureStore = secureStore;
   }
 
   // Without a stored sign-in there is nobody whose bookings could be asked for.
   private async headers(): Promise<Record<string, string>> {
-    const token = await readAuthToken();
+    const token = await readAuthToken(this.secureStore);
     if (token === null) throw new AppException('Authentication token not found');
     return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
   }

@@ -2,6 +2,7 @@
 // transport is a script, so blocs and repositories can be driven without a server.
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { ApiClient } from '../../core/api';
+import { testClient } from './plain_client.test-support';
 
 export interface SentRequest {
   method: string;
@@ -31,7 +32,7 @@ function bodyOf(data: unknown): unknown {
 }
 
 export function scriptedClient(): ScriptedClient {
-  const client = ApiClient.forTesting('http://backend.test/api', 1000);
+  const client = testClient('http://backend.test/api', 1000);
   const sent: SentRequest[] = [];
   const script = new Map<string, Answer | ((request: SentRequest) => Answer)>();
   client.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {

@@ -2,7 +2,7 @@ import { ApiClient } from '../../core/api';
 import { AppConfig } from '../../core/config';
 import { AppException, errorText, logError } from '../../core/errors';
 import { asObject, readOptString } from '../../core/json';
-import { readAuthToken } from '../../core/platform';
+import { readAuthToken, type SecureStore } from '../../core/platform';
 import { type LocalFile, localFileBytes, localFileName } from '../models/local_file';
 import { UploadResponse } from '../models/upload_response';
 import { UserResponse } from '../models/user_response';
@@ -23,7 +23,8 @@ function wrapped(prefix: string, e: unknown): AppException {
  */
 export class UserRepository {
   constructor(
-    private readonly client: ApiClient = ApiClient.instance,
+    private readonly client: ApiClient,
+    private readonly secureStore: SecureStore,
     private readonly uploadTimeoutMs: number = UPLOAD_TIMEOUT_MS,
   ) {}
 
@@ -64,7 +65,7 @@ export class UserRepository {
     try {
       const form = new FormData();
       form.append('file', localFileBytes(file), localFileName(file));
-      const token = await readAuthToken();
+      const token = await readAuthToken(this.secureStore);
       // axios loads with the first request, not with the first screen.
       const { default: axios } = await import('axios');
       const http = axios.create({

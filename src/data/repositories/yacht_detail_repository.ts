@@ -1,8 +1,7 @@
 import { ApiClient, ApiEndpoints, PLAIN_UPLOAD_TIMEOUT_MS, withDeadline } from '../../core/api';
-import { AppConfig } from '../../core/config';
 import { AppException, errorText, logError, logInfo } from '../../core/errors';
 import { asObject, textOf, type JsonObject } from '../../core/json';
-import { readAuthToken } from '../../core/platform';
+import { readAuthToken, type SecureStore } from '../../core/platform';
 import { textForm } from '../../core/utils/url_helper';
 import { ImageUploadResponse } from '../models/image_upload_response';
 import { type LocalFile, localFileBytes, localFileName } from '../models/local_file';
@@ -15,8 +14,10 @@ export type PhotoEntry = readonly [name: string, value: string];
 
 export interface PlainClientOptions {
   /** The API base address (backend root + "/api"). */
-  baseUrl?: string;
-  fetchFn?: FetchFn;
+  baseUrl: string;
+  fetchFn: FetchFn;
+  /** Where the sign-in's token is read from. */
+  secureStore: SecureStore;
 }
 
 /**
@@ -28,13 +29,15 @@ export interface PlainClientOptions {
 export class YachtDetailRepository {
   private readonly baseUrl: string;
   private readonly fetchFn: FetchFn;
+  private readonly secureStore: SecureStore;
 
   constructor(
-    private readonly client: ApiClient = ApiClient.instance,
-    { baseUrl = AppConfig.apiBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: PlainClientOptions = {},
+    private readonly client: ApiClient,
+    { baseUrl, fetchFn, secureStore }: PlainClientOptions,
   ) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
     this.fetchFn = fetchFn;
+    this.secureStore = secureStore;
   }
 
   /** Client errors and decoding errors reach the caller unchanged. */
@@ -63,7 +66,7 @@ export class YachtDetailRepository {
 
   async uploadReviewImage(file: LocalFile): Promise<ImageUploadResponse> {
     try {
-      const token = await readAuthToken();
+      const token = await readAuthToken(this.secureStore);
       const form = new FormData();
       form.append('file', new Blob([localFileBytes(file)], { type: 'application/octet-stream' }), localFileName(file));
       const { response, text } = await this.postForm('/media/private/store', form, {
@@ -100,7 +103,7 @@ export class YachtDetailRepository {
     photoEntries: readonly PhotoEntry[],
     boatId: string,
   ): Promise<JsonObject> {
-    const token = await readAuthToken();
+    const token = await readAuthToken(this.secureStore);
     try {
       const headers: Record<string, string> = { Accept: 'application/json' };
       if (token !== null) headers['Authorization'] = `Bearer ${token}`;

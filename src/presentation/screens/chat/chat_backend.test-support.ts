@@ -1,6 +1,7 @@
 // Test support: a chat interface in memory behind the chat repository's plain client.
 import { installPlatform, MemorySecureStore, type PlatformServices } from '../../../core/platform';
 import { ChatifyRepository } from '../../../data/repositories/chatify_repository';
+import { plainOptions } from '../../../data/repositories/plain_client.test-support';
 
 export const OWN_ID = 42;
 
@@ -64,7 +65,7 @@ export async function chatBackend(
     contactsStatus: 200,
     sendGate: Promise.resolve(),
     device,
-    repository: () => new ChatifyRepository({ baseUrl: 'http://chat.test', fetchFn }),
+    repository: () => new ChatifyRepository(plainOptions('http://chat.test', fetchFn)),
   };
   const reply = (status: number, body: unknown): Response =>
     new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });

@@ -1,3 +1,4 @@
+import { platform } from '../../../core/platform';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../../core/bloc';
@@ -23,7 +24,7 @@ async function card(stored: Record<string, string> = {}) {
   const view = renderScreen(<SearchButtonWidget />, {
     services: made.services,
     wrap: (c) => (
-      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(made.services.config)}>
+      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(made.services.config, platform().prefs)}>
         {c}
       </BlocProvider>
     ),

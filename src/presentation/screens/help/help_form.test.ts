@@ -1,3 +1,4 @@
+import { platform } from '../../../core/platform';
 // @vitest-environment node
 import { setupDemoServer } from '../../../../demo-server/testing';
 import { errorText } from '../../../core/errors';
@@ -52,7 +53,7 @@ describe('sending a help message to the demo server', () => {
 
   it('sends the trimmed fields and thanks with the reply', async () => {
     const { client } = await signedIn(demo);
-    const outcome = await sendHelpMessage(new UserRepository(client), {
+    const outcome = await sendHelpMessage(new UserRepository(client, platform().secureStore), {
       name: ' Ava ',
       email: 'ava@sea.com ',
       phone: ' +61412345678',
@@ -73,14 +74,14 @@ describe('sending a help message to the demo server', () => {
   ])('a reply with %s', async (_name, spec, expected) => {
     const { client } = await signedIn(demo);
     await fault(demo, '/api/contact', spec);
-    const outcome = await sendHelpMessage(new UserRepository(client), valid);
+    const outcome = await sendHelpMessage(new UserRepository(client, platform().secureStore), valid);
     expect(`${outcome.kind}:${outcome.text}`).toBe(expected);
   });
 
   it('a refused request fails with the prefixed text', async () => {
     const { client } = await signedIn(demo);
     await fault(demo, '/api/contact', { kind: 'status', status: 500, body: {} });
-    await expect(sendHelpMessage(new UserRepository(client), valid).catch(errorText)).resolves.toBe(
+    await expect(sendHelpMessage(new UserRepository(client, platform().secureStore), valid).catch(errorText)).resolves.toBe(
       'Exception: Error sending email: The request failed with status code 500',
     );
   });

@@ -59,7 +59,7 @@ export function EditProfileScreen(): React.JSX.Element {
   const isMounted = useIsMounted();
   const users = useBloc(UserBloc);
   const state = useBlocState(users);
-  const [api] = useState(() => new ProfileApi(services.api));
+  const [api] = useState(() => new ProfileApi(services.api, services.platform.secureStore));
   const form = useForm<ProfileValues>(EMPTY_PROFILE, RULES);
   const save = useAsyncSubmit();
   const [waiting, setWaiting] = useState(true);

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../core/api';
 import { AppException } from '../../../core/errors';
 import { asObject, readInt, readObject, readOptString } from '../../../core/json';
-import { platform } from '../../../core/platform';
+import { readAuthToken, type SecureStore } from '../../../core/platform';
 import { type LocalFile, localFileBytes, localFileName } from '../../../data/models/local_file';
 
 /** A stalled picture upload gives up after this long instead of keeping the save waiting for ever. */
@@ -16,7 +16,8 @@ export interface UploadedPicture {
 /** The profile editor's two calls: the picture upload to the public media store and the profile save. */
 export class ProfileApi {
   constructor(
-    private readonly client: ApiClient = ApiClient.instance,
+    private readonly client: ApiClient,
+    private readonly secureStore: SecureStore,
     private readonly uploadTimeoutMs: number = PICTURE_UPLOAD_TIMEOUT_MS,
   ) {}
 
@@ -27,7 +28,7 @@ export class ProfileApi {
   async uploadPicture(file: LocalFile): Promise<UploadedPicture> {
     const form = new FormData();
     form.append('file', new Blob([localFileBytes(file)], { type: 'application/octet-stream' }), localFileName(file));
-    const token = await platform().secureStore.read('auth_token');
+    const token = await readAuthToken(this.secureStore);
     const { default: axios } = await import('axios');
     const http = axios.create({
       timeout: this.uploadTimeoutMs,

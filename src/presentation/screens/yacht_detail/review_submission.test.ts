@@ -11,6 +11,7 @@ import {
   SUBMIT_FAILED,
   type ReviewDraft,
 } from './review_submission';
+import { plainOptions } from '../../../data/repositories/plain_client.test-support';
 
 const demo = setupDemoServer();
 
@@ -28,7 +29,7 @@ const draft = (change: Partial<ReviewDraft> = {}): ReviewDraft => ({
 
 async function repository(): Promise<YachtDetailRepository> {
   const { client } = await signedIn(demo);
-  return new YachtDetailRepository(client, { baseUrl: `${demo.url}/api` });
+  return new YachtDetailRepository(client, plainOptions(`${demo.url}/api`));
 }
 
 beforeEach(() => {

@@ -55,7 +55,7 @@ export function YachtBookingScreen({ yacht, basePrice }: YachtBookingScreenProps
   const isMounted = useIsMounted();
   const isCurrent = useIsCurrentRoute();
   const bloc = useScreenBloc(() => {
-    const b = new YachtBookingBloc(services.api, services.booking);
+    const b = new YachtBookingBloc(services.api, services.booking, services.platform.clock);
     b.add(new InitializeBooking(yacht, basePrice));
     return b;
   });
