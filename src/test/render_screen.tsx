@@ -9,7 +9,7 @@ import { ConfigBloc } from '../blocs/config/config_bloc';
 import { ApiClient } from '../core/api';
 import { BlocProvider } from '../core/bloc';
 import { NavigatorHost, rootNavigator, type Navigator, type RouteTable } from '../core/navigation';
-import { installPlatform, MemorySecureStore, type PlatformServices } from '../core/platform';
+import { AUTH_TOKEN_KEY, installPlatform, MemorySecureStore, type PlatformServices } from '../core/platform';
 import { clearSnackBars, SnackBarHost } from '../core/widgets/snack_bar';
 import { ServicesProvider, type AppServices } from '../data/service/app_services';
 import { createAppServices } from '../data/service/create_app_services';
@@ -49,7 +49,7 @@ export async function demoServices(
   let token = '';
   if (email !== null) {
     token = await demo.tokenFor(email);
-    await secureStore.write('auth_token', token);
+    await secureStore.write(AUTH_TOKEN_KEY, token);
   }
   const services = createAppServices(
     {

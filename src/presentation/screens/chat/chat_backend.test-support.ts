@@ -1,5 +1,5 @@
 // Test support: a chat interface in memory behind the chat repository's plain client.
-import { installPlatform, MemorySecureStore, type PlatformServices } from '../../../core/platform';
+import { AUTH_TOKEN_KEY, installPlatform, MemorySecureStore, type PlatformServices } from '../../../core/platform';
 import { ChatifyRepository } from '../../../data/repositories/chatify_repository';
 import { plainOptions } from '../../../data/repositories/plain_client.test-support';
 
@@ -54,7 +54,7 @@ export async function chatBackend(
   ownId: number | null = OWN_ID,
 ): Promise<ChatBackend> {
   const secureStore = new MemorySecureStore();
-  await secureStore.write('auth_token', 'token-1');
+  await secureStore.write(AUTH_TOKEN_KEY, 'token-1');
   const device = installPlatform({ secureStore });
   if (ownId !== null) await device.prefs.setInt('user_id', ownId);
   const backend: ChatBackend = {
