@@ -24,6 +24,7 @@ export interface FormTextFieldProps {
   minRows?: number;
   placeholder?: string;
   readOnly?: boolean;
+  /** A field that takes no typing and opens a chooser: Enter and Space run it as a tap does. */
   onClick?: () => void;
   name?: string;
 }
@@ -73,6 +74,16 @@ export function FormTextField({
         placeholder={placeholder}
         readOnly={readOnly}
         onClick={onClick}
+        onKeyDown={
+          readOnly && onClick !== undefined
+            ? (e: React.KeyboardEvent) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                // Enter would otherwise send the form the field sits in.
+                e.preventDefault();
+                onClick();
+              }
+            : undefined
+        }
         inputProps={{ inputMode, autoCapitalize, spellCheck: false }}
         startAdornment={
           icon === undefined ? undefined : (
