@@ -64,7 +64,7 @@ describe('a boat with nothing but its id', () => {
     expect(screen.queryByRole('button', { name: 'Play video' })).not.toBeInTheDocument();
     for (const [tab, text] of [
       ['Description', 'No description available'],
-      ['Details', '0.0 m'],
+      ['Specifications', '0.0 m'],
       ['Amenities', 'No amenities available'],
       ['FAQs', 'No FAQs available'],
       ['Cancellation', 'No cancellation policy available'],
