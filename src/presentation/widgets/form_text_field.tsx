@@ -14,7 +14,7 @@ export interface FormTextFieldProps {
   error: string | null;
   /** "text", "tel" or "password"; e-mail fields stay "text" so that the browser keeps the spaces the check must see. */
   type?: 'text' | 'tel' | 'password';
-  inputMode?: 'text' | 'email' | 'tel';
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
   /** Plain text fields start words with a capital unless told otherwise. */
   autoCapitalize?: 'words' | 'none';
   autoComplete?: string;
