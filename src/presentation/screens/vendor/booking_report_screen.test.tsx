@@ -142,8 +142,8 @@ describe('advanced filter', () => {
     await userEvent.type(within(dialog).getByLabelText('Customer name'), 'Noah');
     await userEvent.click(within(dialog).getByLabelText('From - To'));
     const picker = await screen.findByRole('dialog', { name: 'Select date range' });
-    fireEvent.change(within(picker).getByLabelText('Start date'), { target: { value: '2025-03-01' } });
-    fireEvent.change(within(picker).getByLabelText('End date'), { target: { value: '2025-03-31' } });
+    await userEvent.click(within(picker).getByLabelText('Start date'));
+    await pickDay('Start date', { day: 1 });
     await userEvent.click(within(picker).getByRole('button', { name: 'Save' }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Advanced Filter' })).getByRole('button', { name: 'Filter' }));
     await waitFor(() => expect(document.querySelectorAll('tbody tr')).toHaveLength(1));
