@@ -78,10 +78,23 @@ function serviceText(record: BookingRecord, key: string): string | null {
 export const boatNameOf = (record: BookingRecord): string => serviceText(record, 'title') ?? FIXED_BOAT_NAME;
 export const boatAddressOf = (record: BookingRecord): string => serviceText(record, 'address') ?? FIXED_BOAT_ADDRESS;
 
-/** "total" less "paid" with two decimals, never below zero; "0" when the record has no readable total. */
+/** The wallet credit a booking was settled with; none when the record carries none. */
+const creditUsedOf = (record: BookingRecord): number => Math.max(0, numFromAny(record.wallet_credit_used) ?? 0);
+
+/**
+ * What was paid, credit included: "paid" as the backend sent it when no credit was
+ * used, else "paid" plus "wallet_credit_used" with two decimals.
+ */
+export function paidOf(record: BookingRecord): string {
+  const credit = creditUsedOf(record);
+  if (credit === 0) return textOrNull(record.paid) ?? '0';
+  return ((numFromAny(record.paid) ?? 0) + credit).toFixed(2);
+}
+
+/** "total" less what was paid (credit included) with two decimals, never below zero; "0" without a readable total. */
 export function amountDueOf(record: BookingRecord): string {
   const total = numFromAny(record.total);
   if (total === null) return '0';
-  const paid = numFromAny(record.paid) ?? 0;
+  const paid = (numFromAny(record.paid) ?? 0) + creditUsedOf(record);
   return Math.max(0, total - paid).toFixed(2);
 }
