@@ -75,13 +75,12 @@ export function winAnsiCode(char: string): number {
 /** The codes of a text as the built-in fonts print it. */
 export const winAnsiCodes = (text: string): number[] => Array.from(text, winAnsiCode);
 
+const TO_UNICODE = new Map(Object.entries(FROM_UNICODE).flatMap(([cp, code]) => (code >= 128 ? [[code, Number(cp)]] : [])));
+
 /** The text as the document prints it: every letter outside Windows-1252 becomes "?". */
 export function printable(text: string): string {
   return winAnsiCodes(text)
-    .map((code) => {
-      const back = Object.entries(FROM_UNICODE).find(([, c]) => c === code && code >= 128);
-      return back === undefined ? String.fromCharCode(code) : String.fromCodePoint(Number(back[0]));
-    })
+    .map((code) => String.fromCodePoint(TO_UNICODE.get(code) ?? code))
     .join('');
 }
 
