@@ -81,20 +81,13 @@ export const boatAddressOf = (record: BookingRecord): string => serviceText(reco
 /** The wallet credit a booking was settled with; none when the record carries none. */
 const creditUsedOf = (record: BookingRecord): number => Math.max(0, numFromAny(record.wallet_credit_used) ?? 0);
 
-/**
- * What was paid, credit included: "paid" as the backend sent it when no credit was
- * used, else "paid" plus "wallet_credit_used" with two decimals.
- */
-export function paidOf(record: BookingRecord): string {
-  const credit = creditUsedOf(record);
-  if (credit === 0) return textOrNull(record.paid) ?? '0';
-  return ((numFromAny(record.paid) ?? 0) + credit).toFixed(2);
+/** What was paid: "paid" and the wallet credit used ("wallet_credit_used"), each 0 when unreadable. */
+export function paidOf(record: BookingRecord): number {
+  return Math.max(0, numFromAny(record.paid) ?? 0) + creditUsedOf(record);
 }
 
-/** "total" less what was paid (credit included) with two decimals, never below zero; "0" without a readable total. */
-export function amountDueOf(record: BookingRecord): string {
+/** "total" less what was paid, never below zero; 0 without a readable total. */
+export function amountDueOf(record: BookingRecord): number {
   const total = numFromAny(record.total);
-  if (total === null) return '0';
-  const paid = (numFromAny(record.paid) ?? 0) + creditUsedOf(record);
-  return Math.max(0, total - paid).toFixed(2);
+  return total === null ? 0 : Math.max(0, total - paidOf(record));
 }

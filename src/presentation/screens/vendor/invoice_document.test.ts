@@ -21,7 +21,7 @@ describe('invoice document', () => {
   it('keeps the fixed texts only for a record without those facts', () => {
     const text = textOf({ id: 10 });
     expect(text).toEqual(
-      expect.arrayContaining(['$ 0', 'Boat name | Destiny 6', 'Address | Arrondissement de Paris', 'Durations: | 1 hour']),
+      expect.arrayContaining(['$ 0.00', 'Boat name | Destiny 6', 'Address | Arrondissement de Paris', 'Durations: | 1 hour']),
     );
     expect(text).toEqual(
       expect.arrayContaining([
@@ -29,9 +29,9 @@ describe('invoice document', () => {
         ', , , ',
         'Booking Status | -',
         'Payment method | -',
-        'Rental price: | $0',
-        'Total | $0',
-        'Paid | $0',
+        'Rental price: | $0.00',
+        'Total | $0.00',
+        'Paid | $0.00',
       ]),
     );
   });
@@ -45,12 +45,12 @@ describe('invoice document', () => {
 
   it('prints "-" for a fee without name and "$0" for one without price', () => {
     expect(textOf({ ...FULL, buyer_fees: '[{"price":"5.00"},{"name":"Fuel"}]' })).toEqual(
-      expect.arrayContaining(['-: | $5.00', 'Fuel: | $0']),
+      expect.arrayContaining(['-: | $5.00', 'Fuel: | $0.00']),
     );
   });
 
   it('takes fees sent as a real list too', () => {
-    expect(textOf({ ...FULL, buyer_fees: [{ name: 'Fuel', price: 20 }] })).toContain('Fuel: | $20');
+    expect(textOf({ ...FULL, buyer_fees: [{ name: 'Fuel', price: 20 }] })).toContain('Fuel: | $20.00');
   });
 
   it.each([
@@ -77,24 +77,24 @@ describe('booking facts', () => {
   });
 
   it.each([
-    [{ total: '950.00', paid: '200.00' }, '750.00'],
-    [{ total: '950.00' }, '950.00'],
-    [{ total: '100.00', paid: '150.00' }, '0.00'],
-    [{ paid: '10.00' }, '0'],
-    [{ total: 'n/a' }, '0'],
-    [{ total: '300.00', paid: '250.00', wallet_credit_used: 50 }, '0.00'],
-    [{ total: '300.00', paid: '200.00', wallet_credit_used: '50' }, '50.00'],
-    [{ total: '300.00', wallet_credit_used: 300 }, '0.00'],
-  ])('amount due of %j is %s', (record, due) => {
+    [{ total: '950.00', paid: '200.00' }, 750],
+    [{ total: '950.00' }, 950],
+    [{ total: '100.00', paid: '150.00' }, 0],
+    [{ paid: '10.00' }, 0],
+    [{ total: 'n/a' }, 0],
+    [{ total: '300.00', paid: '250.00', wallet_credit_used: 50 }, 0],
+    [{ total: '300.00', paid: '200.00', wallet_credit_used: '50' }, 50],
+    [{ total: '300.00', wallet_credit_used: 300 }, 0],
+  ])('amount due of %j is %f', (record, due) => {
     expect(amountDueOf(record)).toBe(due);
   });
 
   it.each([
-    ['the paid text as sent without credit', { paid: '200.5' }, '200.5'],
-    ['"0" without anything paid', {}, '0'],
-    ['paid and credit together', { paid: '250.00', wallet_credit_used: 50 }, '300.00'],
-    ['the credit alone', { paid: null, wallet_credit_used: '75.5' }, '75.50'],
-    ['no credit for a zero or unreadable one', { paid: '10', wallet_credit_used: 'none' }, '10'],
+    ['the paid amount without credit', { paid: '200.5' }, 200.5],
+    ['nothing without a paid amount', {}, 0],
+    ['paid and credit together', { paid: '250.00', wallet_credit_used: 50 }, 300],
+    ['the credit alone', { paid: null, wallet_credit_used: '75.5' }, 75.5],
+    ['no credit for an unreadable one', { paid: '10', wallet_credit_used: 'none' }, 10],
   ])('paid: %s', (_, record, paid) => {
     expect(paidOf(record)).toBe(paid);
   });

@@ -1,4 +1,5 @@
 import { readOptString, textOrNull } from '../../../core/json';
+import { dollarText } from '../../../data/models/price_format';
 import { amountDueOf, boatAddressOf, boatNameOf, buyerFeesOf, durationText, paidOf } from './booking_facts';
 import { datePart, valueText, type BookingRecord } from './booking_report_record';
 import { HELVETICA, printable, textWidth } from './helvetica_metrics';
@@ -182,7 +183,7 @@ function header(flow: Flow, id: string, created: string, due: string): void {
   flow.mark({ kind: 'box', x: boxLeft, y: right, w: DUE_BOX.width, h: DUE_BOX.height, r: 4, width: 0.5, color: BOX_COLOR });
   const textTop = right + (DUE_BOX.height - 2 * lineAdvance(FONT_SIZE)) / 2;
   const centre = boxLeft + DUE_BOX.width / 2;
-  line(line(textTop, centre, 'Amount due:', 'middle'), centre, `$ ${due}`, 'middle');
+  line(line(textTop, centre, 'Amount due:', 'middle'), centre, due, 'middle');
   right += DUE_BOX.height;
 
   flow.y = Math.max(left, right);
@@ -223,7 +224,7 @@ export function invoiceDocument(
   const row = (label: string, value: string): void => flow.row(label, value, false, 0, 4);
   const priceRow = (label: string, value: string, bold = false): void => flow.row(label, value, bold, 2, 2);
 
-  header(flow, id, datePart(record, 'created_at', ''), amountDueOf(record));
+  header(flow, id, datePart(record, 'created_at', ''), dollarText(amountDueOf(record), { spaced: true }));
   flow.space(20);
   flow.text('Billing to:', { bold: true });
   for (const line of [billingName, email, phone, address, place]) flow.text(line);
@@ -239,15 +240,15 @@ export function invoiceDocument(
   flow.space(20);
   flow.text('Pricing', { bold: true });
   flow.space(4);
-  priceRow('Rental price:', `$${valueText(record, 'total_before_fees', '0')}`);
+  priceRow('Rental price:', dollarText(record.total_before_fees));
   if (fees.length > 0) {
     flow.space(4);
     flow.text('Extra Prices:', { bold: true });
-    for (const fee of fees) priceRow(`${fee.name}:`, `$${fee.price}`);
+    for (const fee of fees) priceRow(`${fee.name}:`, dollarText(fee.price));
   }
   flow.divider(4);
-  priceRow('Total', `$${valueText(record, 'total', '0')}`, true);
-  priceRow('Paid', `$${paidOf(record)}`, true);
+  priceRow('Total', dollarText(record.total), true);
+  priceRow('Paid', dollarText(paidOf(record)), true);
 
   return { title: DOCUMENT_TITLE, width, height, pages: flow.pages };
 }
