@@ -113,25 +113,27 @@ test('a vendor works through the booking report, a note, an invoice and the enqu
   await page.screenshot({ path: `${SHOTS}/06-note.png` });
   await detail.getByRole('button', { name: 'Back' }).click();
 
-  // The invoice: A4 portrait whatever format the preview shows.
+  // The invoice: laid out on the page format and orientation the preview shows.
   await bookingRow(page, 5).getByRole('button', { name: 'Invoice' }).click();
   const invoice = topRoute(page);
   await expect(invoice.getByRole('heading', { name: 'Invoice Preview' })).toBeVisible();
   const firstPage = invoice.getByRole('img', { name: 'Page 1 of 1' });
-  await expect(firstPage).toBeVisible({ timeout: 20_000 });
+  await expect(firstPage).toBeVisible();
   await expect(firstPage).toContainText('INVOICE');
   await expect(firstPage).toContainText('Invoice #: 5');
   await expect(firstPage).toContainText('Amount due:');
-  await expect(firstPage).toHaveAttribute('data-width-pt', '595.28');
   await expect(invoice.getByRole('button', { name: 'Letter' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(firstPage).toHaveAttribute('data-width-pt', '612.00');
+  await expect(invoice.getByRole('button', { name: 'Print' })).toBeEnabled();
   await page.screenshot({ path: `${SHOTS}/07-invoice.png` });
   await invoice.getByRole('button', { name: 'A4' }).click();
-  await invoice.getByRole('button', { name: 'Letter' }).click();
+  await expect(firstPage).toHaveAttribute('data-width-pt', '595.28');
+  await expect(firstPage).toHaveAttribute('data-height-pt', '841.89');
   await invoice.getByRole('button', { name: 'Landscape' }).click();
-  await expect(invoice.getByRole('img', { name: 'Page 1 of 1' })).toBeVisible({ timeout: 20_000 });
-  await expect(invoice.getByRole('img', { name: 'Page 1 of 1' })).toHaveAttribute('data-width-pt', '595.28');
-  await expect(invoice.getByRole('img', { name: 'Page 1 of 1' })).toHaveAttribute('data-height-pt', '841.89');
-  await page.screenshot({ path: `${SHOTS}/08-invoice-letter.png` });
+  const landscape = invoice.getByRole('img', { name: 'Page 1 of 2' });
+  await expect(landscape).toHaveAttribute('data-width-pt', '841.89');
+  await expect(landscape).toHaveAttribute('data-height-pt', '595.28');
+  await page.screenshot({ path: `${SHOTS}/08-invoice-a4-landscape.png` });
   await expectNoSeriousA11yViolations(page, 'the invoice preview');
   await invoice.getByRole('button', { name: 'Back' }).click();
   await report.getByRole('button', { name: 'Back' }).click();
