@@ -5,7 +5,7 @@ import { openBoatFromResults, signInToHome } from './support/journeys';
 const HOSTILE_BOAT = 5;
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 test('the built page carries its content security policy', () => {

@@ -7,7 +7,7 @@ import { signInToLocationIntroduction } from './support/journeys';
 const SHOTS = '/tmp/shots-checkout';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 /** Sign in, then set the location through a place search: the home shell follows. */

@@ -7,7 +7,7 @@ import { HelpContactPage } from './help_contact_page';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 async function openHelp(): Promise<void> {
