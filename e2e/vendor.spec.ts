@@ -66,13 +66,35 @@ test('a vendor works through the booking report, a note, an invoice and the enqu
   const [, filtered] = await requestsTo(request, '/api/vendor/booking-report');
   expect(filtered?.rawQuery).toBe('status=&customer_name=Noah&from=2025-03-01&to=2025-03-31');
 
-  // Mark it paid: the report reloads without the filter and the "Paid" tab lists it.
+  // On the "Processing" tab a status change fails and says why; the list stays as it was.
+  const processing = report.getByRole('tab', { name: 'Processing' });
+  await processing.click();
+  await expect(bookingRow(page, 5)).toBeVisible();
+  await request.post('/__demo/fault', {
+    data: { path: '/api/user/boat/booking-report/bulkEdit/5', kind: 'status', status: 500, body: { message: 'down' } },
+  });
   await chooseFrom(page, bookingRow(page, 5), /Choose Status/, 'Mark as: Paid');
-  await expect(bookingRow(page, 6)).toBeVisible();
-  expect((await requestsTo(request, '/api/user/boat/booking-report/bulkEdit/5'))[0]?.rawQuery).toBe('status=paid');
+  await expect(page.getByText('Failed to update status: The request failed with status code 500')).toBeVisible();
+  await expect(bookingRow(page, 5)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/04-status-failed.png` });
+  await expectNoSeriousA11yViolations(page, 'the booking report after a failed change');
+  expect(await requestsTo(request, '/api/vendor/booking-report')).toHaveLength(2);
+
+  // Tried again it is done and says so; the report reloads on the same tab and filter.
+  await chooseFrom(page, bookingRow(page, 5), /Choose Status/, 'Mark as: Paid');
+  await expect(page.getByText('Status Updated Successfully...')).toBeVisible();
+  await expect(processing).toHaveAttribute('aria-selected', 'true');
+  await expect(report.getByText('No Data Found')).toBeVisible();
+  const reloads = await requestsTo(request, '/api/vendor/booking-report');
+  expect(reloads).toHaveLength(3);
+  expect(reloads[2]?.rawQuery).toBe('status=&customer_name=Noah&from=2025-03-01&to=2025-03-31');
+  expect((await requestsTo(request, '/api/user/boat/booking-report/bulkEdit/5')).map((r) => r.rawQuery)).toEqual([
+    'status=paid',
+    'status=paid',
+  ]);
   await report.getByRole('tab', { name: 'Paid', exact: true }).click();
   await expect(bookingRow(page, 5)).toBeVisible();
-  await expect(bookingRow(page, 6)).toBeVisible();
+  await expect(bookingRow(page, 6)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/04-paid-tab.png` });
 
   // The booking's note.

@@ -11,7 +11,7 @@ import { amenities, faqsOf } from './yacht_facts';
 
 const BoatLocationMap = lazy(() => import('./boat_location_map'));
 
-export const DETAIL_TABS = ['Description', 'Details', 'Amenities', 'FAQs', 'Cancellation', 'Terms', 'Location', 'Reviews'] as const;
+export const DETAIL_TABS = ['Description', 'Specifications', 'Amenities', 'FAQs', 'Cancellation', 'Terms', 'Location', 'Reviews'] as const;
 
 const bodyText = { fontSize: 14, color: 'grey.800', lineHeight: 1.5 } as const;
 const DESCRIPTION_STYLE = { '& p': bodyText, '& li': bodyText, '& h4': { fontSize: 18, fontWeight: 700 } } as const;
