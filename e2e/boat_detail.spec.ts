@@ -12,7 +12,7 @@ const BOAT = 1;
 const HOSTILE_BOAT = 5;
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 test('a boat from the results: every tab, favourites, a review with a photo, and a booking that reaches checkout', async ({

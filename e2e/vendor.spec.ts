@@ -11,7 +11,7 @@ const SHOTS = '/tmp/shots-vendor';
 test.use({ timezoneId: 'Pacific/Kiritimati' });
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 const bookingRow = (page: Page, id: number): Locator => topRoute(page).locator(`tr[data-booking-id="${id}"]`);

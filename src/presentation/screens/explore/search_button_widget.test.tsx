@@ -14,7 +14,7 @@ import { SearchButtonWidget } from './search_button_widget';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

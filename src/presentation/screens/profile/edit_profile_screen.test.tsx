@@ -16,7 +16,7 @@ import { EditProfileScreen } from './edit_profile_screen';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 function Opener(): React.JSX.Element {

@@ -8,8 +8,9 @@ export type AuthImageLoad = { kind: 'loading'; fraction: number | null } | { kin
 /** Reads a response body, reporting the loaded share when the size is known. */
 async function readWithProgress(response: Response, onFraction: (f: number) => void): Promise<Blob> {
   const size = Number(response.headers.get('Content-Length') ?? '');
-  const reader = response.body?.getReader();
-  if (reader === undefined || !Number.isFinite(size) || size <= 0) return response.blob();
+  // A reader locks the body, so it is taken only once the size says it will be used.
+  const reader = Number.isFinite(size) && size > 0 ? response.body?.getReader() : undefined;
+  if (reader === undefined) return response.blob();
   const parts: Uint8Array[] = [];
   let loaded = 0;
   for (;;) {

@@ -126,6 +126,18 @@ describe('the favourite heart', () => {
     expect(await calls(demo, '/api/boat/detail/2')).toHaveLength(2);
   });
 
+  it('sends one toggle for a double tap, so the boat ends up a favourite', async () => {
+    const user = userEvent.setup();
+    await openBoat(2);
+    // The answer takes a while, so the second tap comes while the first is on its way.
+    await fault(demo, '/api/user/wishlist', { kind: 'delay', delayMs: 400 });
+    const heart = screen.getByRole('button', { name: 'Add to favourites' });
+    await user.dblClick(heart);
+    expect(await screen.findByRole('button', { name: 'Remove from favourites' }, { timeout: 8000 })).toBeInTheDocument();
+    expect(await calls(demo, '/api/user/wishlist')).toHaveLength(1);
+    expect(screen.getAllByText('Added to Favourites')).toHaveLength(1);
+  });
+
   it.each<[string, Parameters<typeof fault>[2]]>([
     ['fails', { kind: 'status', status: 500, body: { message: 'down' } }],
     ['is not confirmed', { kind: 'status', status: 200, body: { status: 0 } }],
