@@ -21,7 +21,7 @@ import {
 import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc';
 import { logInfo } from '../../../core/errors';
 import { ScreenLoading, useIsCurrentRoute, useIsMounted, useNavigator } from '../../../core/navigation';
-import { showSnackBar } from '../../../core/widgets/snack_bar';
+import { showSnackBar, useScreenSnackBar } from '../../../core/widgets/snack_bar';
 import type { YachtModel } from '../../../data/models/yacht_model';
 import { useServices } from '../../../data/service/app_services';
 import { brand } from '../../theme/theme';
@@ -52,6 +52,8 @@ export function YachtBookingScreen({ yacht, basePrice }: YachtBookingScreenProps
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const isCurrent = useIsCurrentRoute();
+  // A newer complaint about the form replaces the one shown before.
+  const guard = useScreenSnackBar();
   const bloc = useScreenBloc(() => {
     const b = new YachtBookingBloc(services.api, services.booking);
     b.add(new InitializeBooking(yacht, basePrice));
@@ -100,7 +102,7 @@ export function YachtBookingScreen({ yacht, basePrice }: YachtBookingScreenProps
     ));
     if (picked === undefined) return;
     if (!isAllowedStartTime(picked)) {
-      showSnackBar({ message: START_TIME_REFUSED, color: brand.danger, durationMs: 3000 });
+      guard({ message: START_TIME_REFUSED, color: brand.danger, durationMs: 3000 });
       return;
     }
     const text = startTimeText(picked);
@@ -124,8 +126,8 @@ export function YachtBookingScreen({ yacht, basePrice }: YachtBookingScreenProps
   const book = (): void => {
     if (form === null) return;
     const problem = bookNowProblem(form, services.platform.clock.now());
-    if (problem === START_TIME_REFUSED) showSnackBar({ message: problem, color: brand.danger, durationMs: 3000 });
-    else if (problem !== null) showSnackBar({ message: problem });
+    if (problem === START_TIME_REFUSED) guard({ message: problem, color: brand.danger, durationMs: 3000 });
+    else if (problem !== null) guard({ message: problem });
     else bloc.add(new AddToCart());
   };
 

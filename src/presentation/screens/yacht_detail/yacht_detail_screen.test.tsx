@@ -76,6 +76,21 @@ describe('a boat with nothing but its id', () => {
     }
   });
 
+  it('shows the FAQs and the cancellation policy as plain text, without their tags', async () => {
+    const user = userEvent.setup();
+    showModel({
+      id: 3,
+      faqs: [{ title: '<b>Fuel</b> included?', content: '<p>Yes, <img src=x onerror="alert(1)">for <i>day</i> trips.</p>' }],
+      cancel_policy: '<p>Free <script>alert(2)</script>cancellation</p>',
+    });
+    await screen.findByTestId('boat-page');
+    await user.click(screen.getByRole('tab', { name: 'FAQs' }));
+    await user.click(within(tabPanel()).getByRole('button', { name: 'Fuel included?' }));
+    expect(within(tabPanel()).getByText('Yes, for day trips.')).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: 'Cancellation' }));
+    expect(within(tabPanel()).getByText('Free cancellation')).toBeInTheDocument();
+  });
+
   it('refuses a video address that is not a web page', async () => {
     const user = userEvent.setup();
     showModel({ id: 3, video: 'javascript:alert(1)' });
