@@ -20,6 +20,7 @@ const enquiryRow = (page: Page, id: number): Locator => topRoute(page).locator(`
 async function chooseFrom(page: Page, row: Locator, menu: RegExp, entry: string): Promise<void> {
   await row.getByRole('combobox', { name: menu }).click();
   await page.getByRole('option', { name: entry, exact: true }).click();
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0); // the menu has faded out
 }
 
 test('a vendor works through the booking report, a note, an invoice and the enquiry report', async ({ page, request }) => {

@@ -33,6 +33,8 @@ interface TopRoute {
   id: string;
   name: string;
   mutations: number;
+  /** A finite animation or transition runs: a fading menu or dialog would read as faint text. */
+  animating: boolean;
 }
 
 const POLL_MS = 400;
@@ -41,7 +43,7 @@ const LONGEST_WAIT_MS = 3000;
 
 /**
  * Audits every screen a journey passes, once each, when it has been on top and quiet for
- * two polls. The poll runs in the test's process, since a journey may stop the page's clock.
+ * two polls with nothing fading in or out. The poll runs in the test's process, since a journey may stop the page's clock.
  * Audits of a screen that goes away while being read are dropped; `stop` gives what was found.
  */
 export function watchEveryScreen(page: Page): { stop: () => Promise<string[]> } {
@@ -74,11 +76,14 @@ export function watchEveryScreen(page: Page): { stop: () => Promise<string[]> } 
         const routes = document.querySelectorAll<HTMLElement>(selector);
         const el = routes[routes.length - 1];
         if (el === undefined) return null;
+        const heading = el.querySelector('h1')?.textContent?.trim();
+        const animating = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
         return {
           load: w.__a11yLoad,
           id: el.dataset.routeId ?? '',
-          name: el.dataset.routeName ?? 'a pushed screen',
+          name: el.dataset.routeName ?? `the screen "${heading ?? '?'}"`,
           mutations: w.__a11yMutations ?? 0,
+          animating,
         };
       }, TOP_ROUTE)
       .catch(() => null);
@@ -91,7 +96,7 @@ export function watchEveryScreen(page: Page): { stop: () => Promise<string[]> } 
     }
     seen.quietPolls = top.mutations === seen.mutations ? seen.quietPolls + 1 : 0;
     seen.mutations = top.mutations;
-    if (audited.has(key) || (seen.quietPolls < 2 && now - seen.since < LONGEST_WAIT_MS)) return;
+    if (audited.has(key) || top.animating || (seen.quietPolls < 2 && now - seen.since < LONGEST_WAIT_MS)) return;
     audited.add(key);
     await audit(top, key);
   };

@@ -24,6 +24,18 @@ const VALID = { 'Full Name': ' Ava ', 'Email Address': 'ava@sea.com', 'Phone Num
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
 
 describe('the help page', () => {
+  it('stands each label above its outlined white field, not inside the outline', async () => {
+    await openHelp();
+    for (const label of Object.keys(VALID)) {
+      const field = screen.getByLabelText(label);
+      const outline = field.closest('.MuiOutlinedInput-root') as HTMLElement;
+      const caption = screen.getByText(label, { selector: 'label' });
+      expect(caption.nextElementSibling).toBe(outline);
+      expect(outline.querySelector('legend')?.textContent ?? '').not.toContain(label);
+      expect(getComputedStyle(outline).backgroundColor).toBe('rgb(255, 255, 255)');
+    }
+  });
+
   it.each([
     ['a name of spaces', 'Full Name', '   ', 'Please enter your name'],
     ['a name of zero-width characters', 'Full Name', '\u200b\u200d\ufeff', 'Please enter your name'],

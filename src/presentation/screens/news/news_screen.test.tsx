@@ -1,3 +1,4 @@
+import { expectNameHoldsItsWords } from '../../../test/visible_words.test-support';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installPlatform } from '../../../core/platform';
@@ -150,7 +151,10 @@ describe('a news card', () => {
   it('opens the article, which shares its text', async () => {
     const share = open(fakeNews([[article(1, { title: 'Regatta week' })]]));
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Regatta week' }));
+    const card = await screen.findByRole('button', { name: /Regatta week/ });
+    // The card's name holds every word it shows to assistive technology.
+    expectNameHoldsItsWords(card);
+    await user.click(card);
     expect(await screen.findByText('March 5, 2024')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'Regatta week' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Share' }));

@@ -80,6 +80,17 @@ describe('the profile editor', () => {
     await waitFor(() => expect(currentRoute()).toHaveTextContent('Open editor'));
   });
 
+  it('a refused picker is told', async () => {
+    await openEditor();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(picker, 'pick').mockImplementationOnce((source) => {
+      picker.requests.push(source);
+      return Promise.reject(new Error('User denied access to photos'));
+    });
+    await pickPicture();
+    expect(await screen.findByText('Error picking image: Error: User denied access to photos')).toBeInTheDocument();
+  });
+
   it('a failed upload is reported and the profile is saved without the picture keys', async () => {
     await openEditor();
     picker.willPick({ path: '/DCIM/new.png', blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }) });

@@ -87,6 +87,18 @@ describe('the verification upload', () => {
     expect(await screen.findByText('result true')).toBeInTheDocument();
   });
 
+  it('says "Submitting..." until the answer arrives, not until the dialog is closed', async () => {
+    await openUpload();
+    await pickIdCard('id.jpg');
+    await screen.findByText('Image uploaded successfully');
+    await fault(demo, '/api/user/storeVerification', { kind: 'delay', delayMs: 300 });
+    submit();
+    expect(await screen.findByText('Submitting...')).toBeInTheDocument();
+    await screen.findByRole('dialog', { name: 'Verification Submitted' });
+    expect(screen.queryByText('Submitting...')).not.toBeInTheDocument();
+    expect(screen.getByText('Submit Verification')).toBeInTheDocument();
+  });
+
   it('an upload answer that arrives after a newer pick of the same document is dropped', async () => {
     await openUpload();
     await fault(demo, '/api/media/private/store', { kind: 'delay', delayMs: 1200 });
