@@ -90,12 +90,17 @@ describe('booking report', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
-  it('shows the payment dialog of a record without amounts, which only closes', async () => {
+  it('shows the payment dialog of a record without amounts, with no button that claims to save', async () => {
     await openReport();
     await userEvent.click(within(rowOf(10)).getByRole('button', { name: 'Set Paid' }));
     const dialog = await screen.findByRole('dialog', { name: 'Booking ID: #10' });
     expect(within(dialog).getAllByText('$ 0.00')).toHaveLength(2);
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Close']);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 });
