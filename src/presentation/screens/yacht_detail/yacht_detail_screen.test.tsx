@@ -24,6 +24,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -184,8 +185,9 @@ describe('writing a review', () => {
 });
 
 describe('booking', () => {
-  // The clock stands still, so the form's start (its moment of opening) is not in the past.
-  const clock = () => new FixedClock(new Date(2027, 5, 1, 9, 0));
+  // The clock stands still, so the form's start (its moment of opening) is not in the past; and
+  // it stands far ahead, so the demo server (which keeps its own real clock) never finds it past.
+  const clock = () => new FixedClock(new Date(2099, 11, 31, 9, 0));
 
   async function threeHours(user: ReturnType<typeof userEvent.setup>) {
     const sheet = screen.getByRole('region', { name: 'Booking' });
@@ -207,7 +209,9 @@ describe('booking', () => {
   });
 
   it('keeps every choice after a failed booking until the form starts over 3 seconds later', async () => {
-    const user = userEvent.setup();
+    // The timers run on by themselves (the screen waits for the demo server) and are moved on past the 3 seconds.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     await openBoat(1, { clock: clock() });
     const sheet = await threeHours(user);
     await fault(demo, '/api/booking/addToCart', { kind: 'status', status: 500, body: { message: 'down' } });
@@ -215,17 +219,19 @@ describe('booking', () => {
     await waitForSnackBar(/^An error occurred: /);
     expect(within(sheet).getByLabelText('Hours', { selector: 'p' })).toHaveTextContent('3');
     expect(within(sheet).getByRole('switch', { name: 'Professional Captain' })).toBeChecked();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 3300));
-    });
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(within(sheet).getByLabelText('Hours', { selector: 'p' })).toHaveTextContent('3');
+    await act(() => vi.advanceTimersByTimeAsync(800));
     await waitFor(() => expect(within(sheet).getByLabelText('Hours', { selector: 'p' })).toHaveTextContent('0'));
     expect(within(sheet).getByRole('switch', { name: 'Professional Captain' })).not.toBeChecked();
-  }, 20_000);
+  });
 
   it('asks for a date when the form still starts at the moment it opened', async () => {
     const user = userEvent.setup();
-    await openBoat(1);
+    const moving = new FixedClock(new Date(2027, 5, 1, 9, 0));
+    await openBoat(1, { clock: moving });
     const sheet = await threeHours(user);
+    moving.current = new Date(2027, 5, 1, 9, 1);
     await user.click(within(sheet).getByRole('button', { name: 'Book Now' }));
     await waitForSnackBar('Please select a date');
     expect(await calls(demo, '/api/booking/addToCart')).toHaveLength(0);
