@@ -2,8 +2,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 const shared = {
-  // On CI one more try for a test that ran out of time on a loaded machine; a real fault fails twice.
-  retry: process.env.CI ? 1 : 0,
+  // No second try, on CI either: a test that passes only on its second try is a fault to find.
+  retry: 0,
   globals: true,
   environment: 'jsdom',
   setupFiles: ['src/test/setup.ts'],

@@ -53,10 +53,16 @@ test('a vendor works through the booking report, a note, an invoice and the enqu
   await filter.getByRole('button', { name: 'Filter' }).click();
   await expect(filter).toBeVisible();
   expect(await requestsTo(request, '/api/vendor/booking-report')).toHaveLength(1);
+  // The range starts on today: the last day of the month the bookings lie in.
+  await page.clock.setFixedTime(new Date('2025-03-31T23:30:00+05:30'));
   await filter.getByLabel('From - To').click();
   const picker = page.getByRole('dialog', { name: 'Select date range' });
-  await picker.getByLabel('Start date').fill('2025-03-01');
-  await picker.getByLabel('End date').fill('2025-03-31');
+  await expect(picker.getByLabel('End date')).toHaveValue('03/31/2025');
+  await picker.getByLabel('Start date').click();
+  const calendar = page.getByRole('dialog', { name: 'Start date' });
+  await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
+  await calendar.getByRole('button', { name: 'OK' }).click();
+  await expect(calendar).toBeHidden();
   await picker.getByRole('button', { name: 'Save' }).click();
   await expect(filter.getByLabel('From - To')).toHaveValue('03/01/2025 - 03/31/2025');
   await page.screenshot({ path: `${SHOTS}/03-filter.png` });

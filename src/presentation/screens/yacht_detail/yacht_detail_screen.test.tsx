@@ -24,6 +24,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -211,8 +212,9 @@ describe('writing a review', () => {
 });
 
 describe('booking', () => {
-  // The clock stands still, so the form's start (its moment of opening) is not in the past.
-  const clock = () => new FixedClock(new Date(2027, 5, 1, 9, 0));
+  // The clock stands still, so the form's start (its moment of opening) is not in the past; and
+  // it stands far ahead, so the demo server (which keeps its own real clock) never finds it past.
+  const clock = () => new FixedClock(new Date(2099, 11, 31, 9, 0));
 
   async function threeHours(user: ReturnType<typeof userEvent.setup>) {
     const sheet = screen.getByRole('region', { name: 'Booking' });
