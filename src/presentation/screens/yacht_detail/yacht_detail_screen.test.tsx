@@ -294,7 +294,7 @@ describe('booking', () => {
     await openBoat(1, { clock: standing });
     const sheet = await threeHours(user);
     await startAtHalfPastOne(user, sheet);
-    standing.current = new Date(2027, 5, 1, 9, 1);
+    standing.current = new Date(2099, 11, 31, 9, 1);
     await user.click(within(sheet).getByRole('button', { name: 'Book Now' }));
     await waitForSnackBar('Please select a date');
     expect(await calls(demo, '/api/booking/addToCart')).toHaveLength(0);
