@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { useBloc } from '../core/bloc';
 import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs, type PlatformServices } from '../core/platform';
 import { AuthBloc } from '../blocs/auth/auth_bloc';
@@ -38,20 +37,19 @@ let services: AppServices;
 /** The app's services over `device`, answering every request from memory and logging its path. */
 function answeringServices(device: PlatformServices): AppServices {
   const built = fakeServices({}, device);
-  built.api.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    requests.push(config.url ?? '');
-    const data = config.url === '/auth/me' ? JSON.stringify({ data: { id: 7, first_name: 'Nora' } }) : '{"status":1}';
-    return { data, status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
+  built.api.transport = async (url) => {
+    const path = url.slice(built.api.baseUrl.length).split('?')[0] ?? '';
+    requests.push(path);
+    const data = path === '/auth/me' ? JSON.stringify({ data: { id: 7, first_name: 'Nora' } }) : '{"status":1}';
+    return new Response(data, { status: 200, headers: { 'content-type': 'application/json' } });
   };
   return built;
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   requests.length = 0;
   storageReads = 0;
   services = answeringServices(installPlatform({ prefs: new Prefs(new CountingStore()), secureStore: new CountingSecureStore() }));
-  // axios loads with the first request; load it up front so every request lands within a test.
-  await services.api.axios();
 });
 
 function WithServices({ children }: { children: React.ReactNode }): React.JSX.Element {

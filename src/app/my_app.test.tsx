@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { installPlatform } from '../core/platform';
 import type { AppServices } from '../data/service/app_services';
 import { fakeServices } from '../test/render_screen';
@@ -9,14 +8,13 @@ const requests: string[] = [];
 
 let services: AppServices;
 
-beforeEach(async () => {
+beforeEach(() => {
   requests.length = 0;
   services = fakeServices({}, installPlatform());
-  services.api.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    requests.push(config.url ?? '');
-    return { data: '{}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
+  services.api.transport = async (url) => {
+    requests.push(url);
+    return new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } });
   };
-  await services.api.axios();
 });
 
 describe('MyApp', () => {

@@ -7,7 +7,7 @@ import { ConfigRepository } from '../../data/repositories/config_repository';
 import { ConfigBloc } from './config_bloc';
 import { ChangeCurrency, LoadCurrencies } from './config_event';
 import { ConfigInitial, type ConfigState, CurrenciesError, CurrenciesLoaded, CurrenciesLoading } from './config_state';
-import { testClient } from '../../data/repositories/plain_client.test-support';
+import { testClient } from '../../data/repositories/installed_store.test-support';
 
 const demo = demoServerForFile();
 let device: PlatformServices;

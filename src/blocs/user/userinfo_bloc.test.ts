@@ -18,7 +18,7 @@ beforeEach(() => {
 const settle = (ms = 20): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 function start(signOuts?: AuthBloc): { bloc: UserBloc; states: UserState[] } {
-  const bloc = new UserBloc(new UserRepository(api.client, platform().secureStore), signOuts);
+  const bloc = new UserBloc(new UserRepository(api.client), signOuts);
   const states: UserState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../demo-server/testing';
-import type { ApiClient } from '../../core/api';
+import { ApiClient } from '../../core/api';
 import { formatWallClock } from '../../core/utils/date_text';
 import type { YachtModel } from '../../data/models/yacht_model';
 import { FixedClock, MemoryKeyValueStore, Prefs } from '../../core/platform';
@@ -20,7 +20,7 @@ import {
   UpdateStartTime,
 } from './yacht_booking_event';
 import { YachtBookingError, YachtBookingLoaded, YachtBookingSuccess, type YachtBookingState } from './yacht_booking_state';
-import { plainOptions } from '../../data/repositories/plain_client.test-support';
+import { testClient } from '../../data/repositories/installed_store.test-support';
 
 const demo = setupDemoServer();
 
@@ -30,7 +30,8 @@ const SUCCESS = ['thankyou', 'gateway/confirm', 'booking/confirm', 'payment_succ
 const outcomeOf = (address: string): boolean | null =>
   FAILURE.some((p) => address.includes(p)) ? false : SUCCESS.some((p) => address.includes(p)) ? true : null;
 
-// The booking in progress, as the app's services hold it for the whole run.
+// The booking in progress, as the app's services hold it for the whole run; the sheet opens
+// on a day far ahead of the demo server's.
 let booking: BookingRepository;
 const clock = new FixedClock(new Date(2030, 5, 1, 9, 0));
 
@@ -94,12 +95,12 @@ function checkoutForm(code: string, gateway: string): CheckoutRequestModel {
 async function journey() {
   const { client } = await signedIn(demo, 5000);
   const base = `${demo.url}/api`;
-  const boat = await new YachtDetailRepository(client, plainOptions(base)).fetchYachtDetail(1);
+  const boat = await new YachtDetailRepository(client).fetchYachtDetail(1);
   return {
     client,
     boat,
     checkout: new CheckoutRepository(client, base),
-    orders: () => new OrderRepository(plainOptions(base)),
+    orders: () => new OrderRepository(testClient(base)),
   };
 }
 

@@ -55,7 +55,7 @@ beforeEach(async () => {
 
 describe('the shared client in the browser', () => {
   it('sends the JSON headers on every request, bodiless ones included, and no stray body', async () => {
-    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
+    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, null, store);
     await client.get('/auth/me');
     await client.post('/auth/logout');
     await client.post('/contact', { name: 'A', phone: null });

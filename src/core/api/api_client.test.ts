@@ -1,7 +1,7 @@
 // @vitest-environment node
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient, API_TIMEOUT_MS, ApiEndpoints, httpFailure, sendsToken, serializeQuery } from '.';
+import { ApiClient, API_TIMEOUT_MS, ApiEndpoints, answerLost, HttpError, httpFailure, sendsToken, serializeQuery } from '.';
 import { MemorySecureStore } from '../platform';
 import { errorText, logError } from '../errors';
 
@@ -58,21 +58,22 @@ describe('the bearer token', () => {
     ['abc', '/x/loginhistory', undefined],
   ])('stored %j on %s gives %j', async (token, path, header) => {
     if (token !== null) await store.write('auth_token', token);
-    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
-    let sent: unknown;
-    await (
-      await client.axios()
-    ).get(path, {
-      adapter: async (config) => {
-        sent = config.headers.get('Authorization');
-        return { data: '', status: 200, statusText: 'OK', headers: {}, config };
+    let sent: string | null = null;
+    const client = ApiClient.forTesting(
+      `${base}/api`,
+      undefined,
+      async (_url, init) => {
+        sent = new Headers(init.headers).get('Authorization');
+        return new Response('');
       },
-    });
+      store,
+    );
+    await client.get(path);
     expect(sent ?? undefined).toBe(header);
   });
 
   it('is read afresh for every request', async () => {
-    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
+    const client = ApiClient.forTesting(`${base}/api`, undefined, null, store);
     await store.write('auth_token', 't1');
     await client.get('/auth/me');
     await store.delete('auth_token');
@@ -82,7 +83,7 @@ describe('the bearer token', () => {
 
   it('goes to a full address only on the backend host', async () => {
     await store.write('auth_token', 'abc');
-    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
+    const client = ApiClient.forTesting(`${base}/api`, undefined, null, store);
     await client.post(`${base}/api/booking/doCheckout`, {});
     expect(seen[0]).toMatchObject({ url: '/api/booking/doCheckout', authorization: 'Bearer abc' });
     expect(sendsToken('https://elsewhere.example/api/x', base)).toBe(false);
@@ -93,7 +94,7 @@ describe('the bearer token', () => {
     const broken = new MemorySecureStore();
     await broken.write('auth_token', 'garbled');
     const reads = vi.spyOn(broken, 'read').mockRejectedValue(new Error('BAD_DECRYPT'));
-    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, broken);
+    const client = ApiClient.forTesting(`${base}/api`, undefined, null, broken);
     const answer = await client.get('/auth/me');
     expect(answer.status).toBe(200);
     expect(seen[0]?.authorization).toBeUndefined();
@@ -105,23 +106,24 @@ describe('the bearer token', () => {
 
   it('stays home when the address names another host without a scheme', async () => {
     await store.write('auth_token', 'abc');
-    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
-    let sent: { url: string; authorization: unknown } | undefined;
-    await (
-      await client.axios()
-    ).get('//elsewhere.example/photo.jpg', {
-      adapter: async (config) => {
-        sent = { url: config.url ?? '', authorization: config.headers.get('Authorization') };
-        return { data: '', status: 200, statusText: 'OK', headers: {}, config };
+    let sent: { url: string; authorization: string | null } | undefined;
+    const client = ApiClient.forTesting(
+      `${base}/api`,
+      undefined,
+      async (url, init) => {
+        sent = { url, authorization: new Headers(init.headers).get('Authorization') };
+        return new Response('');
       },
-    });
-    expect(sent).toEqual({ url: '//elsewhere.example/photo.jpg', authorization: undefined });
+      store,
+    );
+    await client.get('//elsewhere.example/photo.jpg');
+    expect(sent).toEqual({ url: '//elsewhere.example/photo.jpg', authorization: null });
     expect(sendsToken('//elsewhere.example/api/x', base)).toBe(false);
   });
 });
 
 describe('answers', () => {
-  const client = (): ApiClient => ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
+  const client = (): ApiClient => ApiClient.forTesting(`${base}/api`, undefined, null, store);
 
   it('decodes JSON answers and keeps other bodies as text', async () => {
     expect((await client().get('/thing')).data).toEqual({ status: 1, path: '/api/thing' });
@@ -143,21 +145,19 @@ describe('answers', () => {
   });
 
   it('tells a time-out from a connection failure', async () => {
-    const slow = await ApiClient.forTesting(`${base}/api`, 100)
+    const slow = await ApiClient.forTesting(`${base}/api`, 100, null, store)
       .get('/slow')
       .catch((e: unknown) => httpFailure(e));
     expect(slow).toMatchObject({ kind: 'timeout' });
-    const refused = await ApiClient.forTesting('http://127.0.0.1:1/api')
+    const refused = await ApiClient.forTesting('http://127.0.0.1:1/api', undefined, null, store)
       .get('/x')
       .catch((e: unknown) => httpFailure(e));
     expect(refused).toMatchObject({ kind: 'connection' });
   });
 
-  it("waits 15 seconds by default: the app's client too", async () => {
+  it("waits 15 seconds by default: the app's client too", () => {
     expect(API_TIMEOUT_MS).toBe(15000);
-    const app = ApiClient.connect(store, `${base}/api`);
-    expect((await app.axios()).defaults.timeout).toBe(15000);
-    expect(app.http.defaults.timeout).toBe(15000);
+    expect(ApiClient.connect(store, `${base}/api`).timeoutMs).toBe(15000);
   });
 
   it('sends the query in order, encoded, with bare keys', async () => {
@@ -189,6 +189,87 @@ describe('answers', () => {
   });
 });
 
+describe('per-call options', () => {
+  const client = (timeoutMs = API_TIMEOUT_MS): ApiClient => ApiClient.forTesting(`${base}/api`, timeoutMs, null, store);
+
+  it('a call without the token rule sends exactly its own headers', async () => {
+    await store.write('auth_token', 'abc');
+    let sent: Headers | null = null;
+    const scripted = ApiClient.forTesting(
+      `${base}/api`,
+      undefined,
+      async (_url, init) => {
+        sent = new Headers(init.headers);
+        return new Response('{}');
+      },
+      store,
+    );
+    await scripted.get('/home-page', undefined, { token: 'none', headers: { Authorization: 'Bearer own' } });
+    expect([...(sent ?? new Headers()).entries()]).toEqual([['authorization', 'Bearer own']]);
+  });
+
+  it('a form goes without a Content-Type of ours, so the transport writes its boundary', async () => {
+    let sent: RequestInit | null = null;
+    const scripted = ApiClient.forTesting(
+      `${base}/api`,
+      undefined,
+      async (_url, init) => {
+        sent = init;
+        return new Response('{}');
+      },
+      store,
+    );
+    const form = new FormData();
+    form.append('a', '1');
+    await scripted.post('/user/storeVerification', form);
+    expect(sent).toMatchObject({ body: form, headers: { Accept: 'application/json' } });
+    expect(Object.keys((sent as RequestInit | null)?.headers ?? {})).not.toContain('Content-Type');
+  });
+
+  it.each([
+    ['a read', 'get', 'timeout', false],
+    ['a write, which the backend may have done', 'post', 'lost', true],
+  ] as const)('%s that gets no answer in time fails as %s', async (_name, method, kind, lost) => {
+    const slow = client(100);
+    const failure = await (method === 'get' ? slow.get('/slow') : slow.post('/slow')).catch((e: unknown) => e);
+    expect(httpFailure(failure).kind).toBe(kind);
+    expect(answerLost(failure)).toBe(lost);
+    expect(errorText(failure)).toBe('The request timed out');
+  });
+
+  it('a time limit of its own, or none, replaces the client one', async () => {
+    expect(
+      await client(100)
+        .get('/slow', undefined, { timeoutMs: null })
+        .then((r) => r.status),
+    ).toBe(200);
+    const failure = await client()
+      .get('/slow', undefined, { timeoutMs: 50 })
+      .catch((e: unknown) => httpFailure(e).kind);
+    expect(failure).toBe('timeout');
+  });
+
+  it('a plain call answers every status and fails with the transport own words, keeping its kind', async () => {
+    const answer = await client().get('/html500', undefined, { plain: true });
+    expect([answer.status, answer.text]).toEqual([500, '<html>down</html>']);
+    const refused = await ApiClient.forTesting('http://127.0.0.1:1/api', undefined, null, store)
+      .post('/x', {}, { plain: true })
+      .catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(HttpError);
+    expect(errorText(refused)).toBe('TypeError: fetch failed');
+    const slow = await client(100)
+      .post('/slow', {}, { plain: true })
+      .catch((e: unknown) => e);
+    expect(errorText(slow)).toBe('TimeoutError: The request timed out after 100 ms');
+    expect(answerLost(slow)).toBe(true);
+  });
+
+  it('a full address is used as it is, with the query after it', async () => {
+    await client().get(`${base}/elsewhere/x?a=1`, { b: 'c d' });
+    expect(seen[0]?.url).toBe('/elsewhere/x?a=1&b=c+d');
+  });
+});
+
 describe('serializeQuery', () => {
   it.each([
     [{ a: 'x y', b: "!'()*~" }, 'a=x+y&b=%21%27%28%29%2A~'],
@@ -214,13 +295,22 @@ describe('ApiEndpoints', () => {
   });
 
   it('an identifier that tries to climb stays one segment on the wire', async () => {
-    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, store);
+    const client = ApiClient.forTesting(`${base}/api`, undefined, null, store);
     await client.post(ApiEndpoints.writeReview('../../auth/change-password'), {});
     expect(seen[0]?.url).toBe('/api/boat/write-review/..%2F..%2Fauth%2Fchange-password');
   });
 });
 
 describe('errorText', () => {
+  it.each([
+    [new HttpError('status', 'x', 404, null), 'The request failed with status code 404'],
+    [new HttpError('timeout', 'x'), 'The request timed out'],
+    [new HttpError('lost', 'x'), 'The request timed out'],
+    [new HttpError('connection', 'Failed to fetch'), 'Connection error: Failed to fetch'],
+  ])('%s reads %j', (failure, text) => {
+    expect(errorText(failure)).toBe(text);
+  });
+
   it('gives our own failures their product form', async () => {
     const { AppException } = await import('../errors');
     expect(errorText(new AppException('Failed to load user'))).toBe('Exception: Failed to load user');

@@ -19,7 +19,7 @@ import { FetchUser } from '../../blocs/user/userinfo_event';
 import { UserInitial, UserLoaded } from '../../blocs/user/userinfo_state';
 import { AuthRepository } from './auth_repository';
 import { UserRepository } from './user_repository';
-import { testClient } from './plain_client.test-support';
+import { testClient } from './installed_store.test-support';
 
 const demo = setupDemoServer();
 
@@ -66,7 +66,7 @@ const noah = {
 describe('a new user signs up, signs in, is remembered and signs out', () => {
   it('walks the whole journey', async () => {
     const appAuth = new AuthBloc(new AuthRepository(client, platform()), platform().prefs);
-    const user = new UserBloc(new UserRepository(client, platform().secureStore), appAuth);
+    const user = new UserBloc(new UserRepository(client), appAuth);
 
     expect(await run(appAuth, new RegisterEvent({ ...noah }))).toEqual([
       'AuthLoading',
@@ -169,7 +169,7 @@ describe('passwords', () => {
 
   it('a password change ends the sign-in everywhere and forgets the user', async () => {
     const appAuth = new AuthBloc(new AuthRepository(client, platform()), platform().prefs);
-    const user = new UserBloc(new UserRepository(client, platform().secureStore), appAuth);
+    const user = new UserBloc(new UserRepository(client), appAuth);
     await run(
       new AuthBloc(new AuthRepository(client, platform()), platform().prefs),
       new LoginEvent(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, false),

@@ -13,7 +13,7 @@ import { BoatRepository } from './boat_repository';
 import { FavoritesRepository } from './favorites_repository';
 import { FilterRepository } from './filter_repository';
 import { YachtDetailRepository } from './yacht_detail_repository';
-import { plainOptions, testClient } from './plain_client.test-support';
+import { testClient } from './installed_store.test-support';
 
 const demo = setupDemoServer();
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 const client = (timeoutMs = 2000) => testClient(`${demo.url}/api`, timeoutMs);
-const detailRepo = (timeoutMs = 2000) => new YachtDetailRepository(client(timeoutMs), plainOptions(`${demo.url}/api`));
+const detailRepo = (timeoutMs = 2000) => new YachtDetailRepository(client(timeoutMs));
 
 interface Logged {
   method: string;

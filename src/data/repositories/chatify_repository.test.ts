@@ -1,17 +1,18 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../demo-server/testing';
 import { ChatMessagesBloc, ChatMessagesStatus, FetchMessages, SendMessage } from '../../blocs/chat/chat_messages_bloc';
-import { installPlatform } from '../../core/platform';
+import { FixedClock, installPlatform } from '../../core/platform';
 import { ChatifyRepository } from './chatify_repository';
+import { testClient } from './installed_store.test-support';
 import { calls, errorLines, fault, signedIn, type FaultSpec } from './demo_session.test-support';
-import { plainOptions } from './plain_client.test-support';
 
 const demo = setupDemoServer();
 const chatBase = () => `${demo.url}/chatify/api`;
+const clock = new FixedClock(new Date(2026, 4, 2));
 
 async function repo(): Promise<{ chat: ChatifyRepository; token: string }> {
   const { token } = await signedIn(demo);
-  return { chat: new ChatifyRepository(plainOptions(chatBase())), token };
+  return { chat: new ChatifyRepository(testClient(`${demo.url}/api`), chatBase(), clock), token };
 }
 
 describe('contacts', () => {
@@ -53,7 +54,7 @@ describe('a conversation', () => {
 describe('failures', () => {
   it('without a stored token give neutral results and send nothing', async () => {
     installPlatform();
-    const chat = new ChatifyRepository(plainOptions(chatBase()));
+    const chat = new ChatifyRepository(testClient(`${demo.url}/api`), chatBase(), clock);
     const lines = await errorLines(async () => {
       expect(await chat.getContacts()).toEqual([]);
       expect(await chat.getMessages('4')).toEqual([]);
@@ -166,11 +167,9 @@ describe('the chat thread against the backend', () => {
       await vi.waitFor(() => expect(bloc.state.isSending).toBe(false));
     });
     expect(lines).toEqual(['Error sending message: Exception: Failed to send message: 422']);
-    expect(bloc.state).toMatchObject({
-      status: ChatMessagesStatus.failure,
-      errorMessage: 'Failed to send message',
-      unsentMessage: 'Hello?',
-    });
+    // The refusal is told beside the input; the conversation itself is not replaced by it.
+    expect(bloc.state).toMatchObject({ sendError: 'Failed to send message', errorMessage: '', unsentMessage: 'Hello?' });
+    expect(bloc.state.status).not.toBe(ChatMessagesStatus.failure);
     await bloc.close();
   });
 });

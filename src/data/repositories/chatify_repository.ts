@@ -1,36 +1,26 @@
-import { PLAIN_REQUEST_TIMEOUT_MS, withDeadline } from '../../core/api/deadline';
+import type { ApiClient } from '../../core/api';
 import { AppException, logError } from '../../core/errors';
-import { type Clock, readAuthToken, type SecureStore } from '../../core/platform';
+import type { Clock } from '../../core/platform';
 import { ChatContact } from '../models/chat_contact';
 import { ChatMessageAPI, FetchChatResponse } from '../models/chat_message_api';
 import { ChatifyContactResponse } from '../models/chatify_contact';
 
-export interface ChatifyRepositoryOptions {
-  baseUrl: string;
-  fetchFn: typeof fetch;
-  /** Where the sign-in's token is read from. */
-  secureStore: SecureStore;
-  /** Dates a message the backend sent without one. */
-  clock: Clock;
-}
-
 /**
- * Chat with boat owners, on the chat interface of the backend host and its own
- * plain client (not the shared one). Nothing fails towards the caller: a failure
- * gives an empty list or false and is logged.
+ * Chat with boat owners, on the chat interface of the backend host (a full
+ * address beside the API's), the plain client's way: its own headers. Nothing
+ * fails towards the caller: a failure gives an empty list or false and is logged.
  */
 export class ChatifyRepository {
   private readonly baseUrl: string;
-  private readonly fetchFn: typeof fetch;
-  private readonly secureStore: SecureStore;
-  private readonly clock: Clock;
   private readonly inFlight = new AbortController();
 
-  constructor({ baseUrl, fetchFn, secureStore, clock }: ChatifyRepositoryOptions) {
+  constructor(
+    private readonly client: ApiClient,
+    baseUrl: string,
+    /** Dates a message the backend sent without one. */
+    private readonly clock: Clock,
+  ) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
-    this.fetchFn = fetchFn;
-    this.secureStore = secureStore;
-    this.clock = clock;
   }
 
   async getContacts(): Promise<ChatContact[]> {
@@ -79,21 +69,15 @@ export class ChatifyRepository {
   }
 
   private async send(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<PlainAnswer> {
-    const token = await readAuthToken(this.secureStore);
+    const token = await this.client.storedToken();
     if (token === null || token === '') throw new AppException('Authentication token not found');
-    return withDeadline(
-      async (signal) => {
-        const response = await this.fetchFn(`${this.baseUrl}${path}`, {
-          method,
-          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-          body: body === undefined ? undefined : JSON.stringify(body),
-          signal,
-        });
-        return { status: response.status, text: await response.text() };
-      },
-      PLAIN_REQUEST_TIMEOUT_MS,
-      this.inFlight.signal,
-    );
+    const options = {
+      plain: true,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      signal: this.inFlight.signal,
+    } as const;
+    const url = `${this.baseUrl}${path}`;
+    return method === 'GET' ? this.client.get(url, undefined, options) : this.client.post(url, body, options);
   }
 }
 

@@ -4,7 +4,7 @@ import { installPlatform, type PlatformServices, platform } from '../../core/pla
 import { useDemoServer as demoServerForFile } from '../../../demo-server/testing';
 import { DEMO_CUSTOMER } from '../../../demo-server/seed/users';
 import { ConfigRepository } from './config_repository';
-import { testClient } from './plain_client.test-support';
+import { testClient } from './installed_store.test-support';
 
 const demo = demoServerForFile();
 let device: PlatformServices;

@@ -27,7 +27,7 @@ export async function signedIn(demo: TestDemoServer, timeoutMs = 2000, email = C
   installPlatform({ secureStore: secure });
   const token = await demo.tokenFor(email);
   await secure.write(AUTH_TOKEN_KEY, token);
-  return { token, secure, client: ApiClient.forTesting(`${demo.url}/api`, timeoutMs, secure) };
+  return { token, secure, client: ApiClient.forTesting(`${demo.url}/api`, timeoutMs, null, secure) };
 }
 
 export type FaultSpec =

@@ -6,7 +6,7 @@ import { DEMO_CUSTOMER } from '../../../demo-server/seed/users';
 import { HOME_SECTION_BOATS, HOME_SECTION_LOCATIONS, HOME_SECTION_NEWS } from '../models/home_page_response';
 import { ListBoatModel, ListLocationsModel, ListNewsModel } from '../models/home_sections';
 import { HomeRepository } from './home_repository';
-import { plainOptions } from './plain_client.test-support';
+import { testClient } from './installed_store.test-support';
 
 const demo = demoServerForFile();
 let device: PlatformServices;
@@ -14,7 +14,7 @@ let token: string;
 let lines: string[];
 
 function repository(fetchFn?: typeof fetch): HomeRepository {
-  return new HomeRepository(plainOptions(`${demo.url}/api`, fetchFn));
+  return new HomeRepository(testClient(`${demo.url}/api`, undefined, fetchFn ?? null));
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<string> {

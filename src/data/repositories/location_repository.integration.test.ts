@@ -4,7 +4,7 @@ import { installPlatform, type PlatformServices, platform } from '../../core/pla
 import { useDemoServer as demoServerForFile } from '../../../demo-server/testing';
 import { LOCATIONS } from '../../../demo-server/seed/locations';
 import { LocationRepository } from './location_repository';
-import { testClient } from './plain_client.test-support';
+import { testClient } from './installed_store.test-support';
 
 const demo = demoServerForFile();
 let device: PlatformServices;

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../demo-server/testing';
+import { HttpError } from '../../core/api';
 import { AppException } from '../../core/errors';
 import { JsonDecodeError } from '../../core/json';
 import { formatWallClock } from '../../core/utils/date_text';
 import { calls, errorLines, fault, signedIn, type FaultSpec } from './demo_session.test-support';
 import { OrderRepository } from './order_repository';
-import { plainOptions } from './plain_client.test-support';
+import { testClient } from './installed_store.test-support';
 
 const demo = setupDemoServer();
 const HISTORY = '/api/user/booking-history';
@@ -21,8 +22,8 @@ afterEach(() => {
 
 function repository(seen: RequestInit[] = []) {
   return new OrderRepository(
-    plainOptions(`${demo.url}/api`, (input, init) => {
-      seen.push(init ?? {});
+    testClient(`${demo.url}/api`, undefined, (input, init) => {
+      seen.push(init);
       return fetch(input, init);
     }),
   );
@@ -57,7 +58,8 @@ describe('the booking history', () => {
       JsonDecodeError,
       /start_date/,
     ],
-    ['a dropped connection', { kind: 'drop' }, TypeError, /fetch failed/],
+    // The plain client's failure keeps the transport's own name and words.
+    ['a dropped connection', { kind: 'drop' }, HttpError, /fetch failed/],
   ];
 
   it.each(failures)('fails on %s, logs it without the token and passes the error on', async (_label, spec, type, message) => {

@@ -1,45 +1,25 @@
-import { withDeadline } from '../../core/api/deadline';
+import type { ApiClient } from '../../core/api';
 import { AppException, errorText, logError, logInfo } from '../../core/errors';
 import { asObject, readList } from '../../core/json';
-import { readAuthToken, type SecureStore } from '../../core/platform';
 import { BookingDetailModel } from '../models/booking_detail_model';
 import { OrderModel } from '../models/order_model';
 
-export interface OrderRepositoryOptions {
-  /** The backend's API base (host + "/api"). */
-  baseUrl: string;
-  fetchFn: typeof fetch;
-  /** Where the sign-in's token is read from. */
-  secureStore: SecureStore;
-}
-
 /**
- * The customer's bookings. Both calls use the plain client at full addresses
- * with their own two headers and no time-out; nothing is kept between calls.
+ * The customer's bookings. Both calls go the plain client's way, with their own
+ * two headers and not the shared client's token rule; nothing is kept between calls.
  */
 export class OrderRepository {
-  private readonly baseUrl: string;
-  private readonly fetchFn: typeof fetch;
-  private readonly secureStore: SecureStore;
-
-  constructor({ baseUrl, fetchFn, secureStore }: OrderRepositoryOptions) {
-    this.baseUrl = baseUrl;
-    this.fetchFn = fetchFn;
-    this.secureStore = secureStore;
-  }
+  constructor(private readonly client: ApiClient) {}
 
   // Without a stored sign-in there is nobody whose bookings could be asked for.
   private async headers(): Promise<Record<string, string>> {
-    const token = await readAuthToken(this.secureStore);
+    const token = await this.client.storedToken();
     if (token === null) throw new AppException('Authentication token not found');
     return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
   }
 
   private get(path: string, headers: Record<string, string>): Promise<{ status: number; text: string }> {
-    return withDeadline(async (signal) => {
-      const response = await this.fetchFn(`${this.baseUrl}${path}`, { method: 'GET', headers, signal });
-      return { status: response.status, text: await response.text() };
-    });
+    return this.client.get(path, undefined, { plain: true, headers });
   }
 
   /** The booking history in the backend's order; every failure is logged and passed on as it is. */

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../demo-server/testing';
 import { DEMO_CUSTOMER, DEMO_VENDOR } from '../../../demo-server/seed/users';
-import { installPlatform, MemorySecureStore, platform } from '../../core/platform';
+import { installPlatform, MemorySecureStore } from '../../core/platform';
 import { UserBloc } from '../../blocs/user/userinfo_bloc';
 import { FetchUser } from '../../blocs/user/userinfo_event';
 import { UserError, UserLoaded } from '../../blocs/user/userinfo_state';
 import { UserRepository } from './user_repository';
-import { testClient } from './plain_client.test-support';
+import { testClient } from './installed_store.test-support';
 
 const demo = setupDemoServer();
 
@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 
 function repo(timeoutMs = 2000): UserRepository {
-  return new UserRepository(testClient(`${demo.url}/api`, timeoutMs), platform().secureStore, timeoutMs);
+  return new UserRepository(testClient(`${demo.url}/api`, timeoutMs), timeoutMs);
 }
 
 interface Logged {

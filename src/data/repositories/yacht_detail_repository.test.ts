@@ -1,10 +1,10 @@
-import type { ApiClient } from '../../core/api';
+import { ApiClient, type Transport } from '../../core/api';
 import { AppException } from '../../core/errors';
 import { JsonDecodeError } from '../../core/json';
 import { installPlatform } from '../../core/platform';
 import type { LocalFile } from '../models/local_file';
-import { type FetchFn, YachtDetailRepository } from './yacht_detail_repository';
-import { plainOptions } from './plain_client.test-support';
+import { YachtDetailRepository } from './yacht_detail_repository';
+import { testClient } from './installed_store.test-support';
 
 const BASE = 'https://backend.test/api';
 
@@ -22,12 +22,12 @@ interface Sent {
 /** A plain client that records each request and answers from a queue of [status, body text]. */
 function plainClient(answers: Array<[number, string] | Error>) {
   const sent: Sent[] = [];
-  const fetchFn = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
-    sent.push({ url: String(url), headers: (init?.headers ?? {}) as Record<string, string>, form: init?.body as FormData });
+  const fetchFn: Transport = async (url, init) => {
+    sent.push({ url, headers: (init.headers ?? {}) as Record<string, string>, form: init.body as FormData });
     const answer = answers.shift() ?? [500, 'no answer queued'];
     if (answer instanceof Error) throw answer;
     return new Response(answer[1], { status: answer[0] });
-  }) as unknown as FetchFn;
+  };
   return { fetchFn, sent };
 }
 
@@ -46,7 +46,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('fetchYachtDetail', () => {
   it('decodes the data of a status 1 answer', async () => {
     const client = detailClient({ status: 200, data: { status: 1, data: { id: 12, title: 'Azure Dream', length: '18' } } });
-    const boat = await new YachtDetailRepository(client, plainOptions(BASE)).fetchYachtDetail(12);
+    const boat = await new YachtDetailRepository(client).fetchYachtDetail(12);
     expect([boat.id, boat.title]).toEqual([12, 'Azure Dream']);
     expect(client.get).toHaveBeenCalledWith('/boat/detail/12');
   });
@@ -58,16 +58,16 @@ describe('fetchYachtDetail', () => {
     ['status true', { status: 200, data: { status: true, data: { id: 1 } } }, 'Failed to load yacht details: Unknown error'],
     ['another 2xx', { status: 201, data: { status: 1, data: { id: 1 } } }, 'Failed to load yacht details. Status code: 201'],
   ])('fails on %s', async (_label, answer, message) => {
-    const failure = new YachtDetailRepository(detailClient(answer), plainOptions(BASE)).fetchYachtDetail(1);
+    const failure = new YachtDetailRepository(detailClient(answer)).fetchYachtDetail(1);
     await expect(failure).rejects.toBeInstanceOf(AppException);
     await expect(failure).rejects.toThrow(message);
   });
 
   it('lets client and decoding errors through unchanged', async () => {
     const clientError = new Error('Request failed with status code 404');
-    await expect(new YachtDetailRepository(detailClient(clientError), plainOptions(BASE)).fetchYachtDetail(1)).rejects.toBe(clientError);
+    await expect(new YachtDetailRepository(detailClient(clientError)).fetchYachtDetail(1)).rejects.toBe(clientError);
     const badBoat = detailClient({ status: 200, data: { status: 1, data: { length: 12 } } });
-    await expect(new YachtDetailRepository(badBoat, plainOptions(BASE)).fetchYachtDetail(1)).rejects.toBeInstanceOf(JsonDecodeError);
+    await expect(new YachtDetailRepository(badBoat).fetchYachtDetail(1)).rejects.toBeInstanceOf(JsonDecodeError);
   });
 });
 
@@ -75,7 +75,7 @@ describe('uploadReviewImage', () => {
   it('sends one octet-stream file part named "file" with the bearer token', async () => {
     await store.write('auth_token', 'tok-123');
     const { fetchFn, sent } = plainClient([[200, '{"status":1,"data":{"id":5,"download":"https://backend.test/media/private/view/5"}}']]);
-    const answer = await new YachtDetailRepository(detailClient(null), plainOptions(BASE, fetchFn)).uploadReviewImage(photo('IMG_1.jpg'));
+    const answer = await new YachtDetailRepository(testClient(BASE, undefined, fetchFn)).uploadReviewImage(photo('IMG_1.jpg'));
     expect(answer.status).toBe(1);
     expect(answer.data).toMatchObject({ id: 5 });
     const [request] = sent;
@@ -87,7 +87,7 @@ describe('uploadReviewImage', () => {
 
   it('sends "Bearer null" when no token is stored', async () => {
     const { fetchFn, sent } = plainClient([[200, '{"status":1}']]);
-    await new YachtDetailRepository(detailClient(null), plainOptions(BASE, fetchFn)).uploadReviewImage(photo('a.jpg'));
+    await new YachtDetailRepository(testClient(BASE, undefined, fetchFn)).uploadReviewImage(photo('a.jpg'));
     expect(sent[0]?.headers['Authorization']).toBe('Bearer null');
   });
 
@@ -101,7 +101,7 @@ describe('uploadReviewImage', () => {
     ['a dropped connection', new TypeError('fetch failed'), 'Error uploading image: TypeError: fetch failed'],
   ])('wraps %s', async (_label, answer, message) => {
     const { fetchFn } = plainClient([answer]);
-    const failure = new YachtDetailRepository(detailClient(null), plainOptions(BASE, fetchFn)).uploadReviewImage(photo('a.jpg'));
+    const failure = new YachtDetailRepository(testClient(BASE, undefined, fetchFn)).uploadReviewImage(photo('a.jpg'));
     await expect(failure).rejects.toThrow(message);
   });
 });
@@ -114,7 +114,7 @@ describe('uploadReviewPhotos', () => {
       [200, '{"status":1}'],
       [200, '{"status":1,"data":{"id":4}}'],
     ]);
-    const repo = new YachtDetailRepository(detailClient(null), plainOptions(BASE, fetchFn));
+    const repo = new YachtDetailRepository(testClient(BASE, undefined, fetchFn));
     const entries = await repo.uploadReviewPhotos(['1', '2', '3', '4'].map((n) => photo(`${n}.jpg`)));
     expect(entries).toEqual([
       ['review_upload[]', '{"id":1}'],
@@ -128,12 +128,12 @@ describe('uploadReviewPhotos', () => {
       [200, '{"status":1,"data":{"id":1}}'],
       [200, '{"status":1,"data":{"id":2}}'],
     ]);
-    const spied = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    const spied: Transport = async (url, init) => {
       photos.push(photo('late.jpg'));
       photos.shift();
       return fetchFn(url, init);
-    }) as unknown as FetchFn;
-    const entries = await new YachtDetailRepository(detailClient(null), plainOptions(BASE, spied)).uploadReviewPhotos(photos);
+    };
+    const entries = await new YachtDetailRepository(testClient(BASE, undefined, spied)).uploadReviewPhotos(photos);
     expect(entries).toHaveLength(2);
     expect(sent.map((s) => (s.form.get('file') as File).name)).toEqual(['1.jpg', '2.jpg']);
   });
@@ -158,11 +158,7 @@ describe('submitReviewWithPhotos', () => {
   it('sends the text parts in order, every photo entry as its own part, and returns the answer', async () => {
     await store.write('auth_token', 'tok-9');
     const { fetchFn, sent } = plainClient([[200, '{"status":0,"message":"Review too short"}']]);
-    const answer = await new YachtDetailRepository(detailClient(null), plainOptions(BASE, fetchFn)).submitReviewWithPhotos(
-      fields,
-      entries,
-      '12',
-    );
+    const answer = await new YachtDetailRepository(testClient(BASE, undefined, fetchFn)).submitReviewWithPhotos(fields, entries, '12');
     expect(answer).toEqual({ status: 0, message: 'Review too short' });
     const [request] = sent;
     expect(request?.url).toBe('https://backend.test/api/boat/write-review/12');
@@ -184,7 +180,7 @@ describe('submitReviewWithPhotos', () => {
 
   it('goes without Authorization when no token is stored', async () => {
     const { fetchFn, sent } = plainClient([[200, '{"status":1}']]);
-    await new YachtDetailRepository(detailClient(null), plainOptions(BASE, fetchFn)).submitReviewWithPhotos(fields, [], '12');
+    await new YachtDetailRepository(testClient(BASE, undefined, fetchFn)).submitReviewWithPhotos(fields, [], '12');
     expect(sent[0]?.headers).toEqual({ Accept: 'application/json' });
   });
 
@@ -199,7 +195,7 @@ describe('submitReviewWithPhotos', () => {
   ])('wraps and logs %s', async (_label, answer, message) => {
     await store.write('auth_token', 'secret-token');
     const { fetchFn } = plainClient([answer]);
-    const failure = new YachtDetailRepository(detailClient(null), plainOptions(BASE, fetchFn)).submitReviewWithPhotos(fields, [], '12');
+    const failure = new YachtDetailRepository(testClient(BASE, undefined, fetchFn)).submitReviewWithPhotos(fields, [], '12');
     await expect(failure).rejects.toThrow(message);
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Error submitting review: /));
     const logged = [...vi.mocked(console.error).mock.calls, ...vi.mocked(console.info).mock.calls].flat().join('\n');

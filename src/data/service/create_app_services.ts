@@ -26,7 +26,6 @@ export interface AppServicesOptions {
   api?: ApiClient;
   /** The backend root (API at + "/api", chat at + "/chatify/api"); the configured one by default. */
   backendRoot?: string;
-  fetch?: typeof fetch;
   platform?: PlatformServices;
   realtime?: RealtimeClient;
 }
@@ -42,9 +41,7 @@ export function createAppServices(options: AppServicesOptions = {}, overrides: P
   const apiBaseUrl = `${root}/api`;
   const chatBaseUrl = `${root}/chatify/api`;
   const api = options.api ?? ApiClient.connect(device.secureStore, apiBaseUrl);
-  const fetchFn = options.fetch ?? globalThis.fetch.bind(globalThis);
-  const plain = { baseUrl: apiBaseUrl, fetchFn, secureStore: device.secureStore };
-  const orders = new OrderRepository(plain);
+  const orders = new OrderRepository(api);
   // A checkout whose answer was lost is looked up in the booking's own detail.
   const bookingStatus = async (code: string): Promise<{ status: string; id: number }> => {
     const { booking } = await orders.getBookingDetail(code);
@@ -53,18 +50,17 @@ export function createAppServices(options: AppServicesOptions = {}, overrides: P
   return {
     api,
     apiBaseUrl,
-    fetch: fetchFn,
     platform: device,
     realtime: options.realtime ?? sharedRealtimeClient(),
     auth: new AuthRepository(api, device),
-    user: new UserRepository(api, device.secureStore),
+    user: new UserRepository(api),
     config: new ConfigRepository(api, device.prefs),
     payments: new PaymentService(api),
-    home: new HomeRepository(plain),
+    home: new HomeRepository(api),
     locations: new LocationRepository(api, device.prefs),
     boats: new BoatRepository(api),
     filters: new FilterRepository(api),
-    yachtDetail: new YachtDetailRepository(api, plain),
+    yachtDetail: new YachtDetailRepository(api),
     favorites: new FavoritesRepository(api),
     booking: new BookingRepository(device.prefs),
     checkout: new CheckoutRepository(api, apiBaseUrl, bookingStatus),
@@ -72,7 +68,7 @@ export function createAppServices(options: AppServicesOptions = {}, overrides: P
     credit: new CreditRepo(api),
     packages: new PackagesRepo(api),
     news: new NewsRepository(api),
-    chat: () => new ChatifyRepository({ baseUrl: chatBaseUrl, fetchFn, secureStore: device.secureStore, clock: device.clock }),
+    chat: () => new ChatifyRepository(api, chatBaseUrl, device.clock),
     ...overrides,
   };
 }

@@ -4,7 +4,7 @@ import { installPlatform } from '../../core/platform';
 import { useDemoServer as demoServerForFile } from '../../../demo-server/testing';
 import { DEMO_CUSTOMER } from '../../../demo-server/seed/users';
 import { PaymentService } from './payment_service';
-import { testClient } from '../repositories/plain_client.test-support';
+import { testClient } from '../repositories/installed_store.test-support';
 
 const demo = demoServerForFile();
 let service: PaymentService;

@@ -9,7 +9,7 @@ import { Currency } from '../../data/models/currency';
 import { ConfigRepository } from '../../data/repositories/config_repository';
 import { CurrencyDropdown } from './currency_dropdown';
 import { PriceDisplay } from './price_display';
-import { testClient } from '../../data/repositories/plain_client.test-support';
+import { testClient } from '../../data/repositories/installed_store.test-support';
 
 /** No configuration reachable: the bloc shows the stored list, else the fallback usd/eur/gbp. */
 class OfflineRepository extends ConfigRepository {

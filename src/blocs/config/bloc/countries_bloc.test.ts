@@ -6,7 +6,7 @@ import { ConfigRepository } from '../../../data/repositories/config_repository';
 import { CountriesBloc } from './countries_bloc';
 import { FetchCountries } from './countries_event';
 import { CountriesLoaded, CountriesLoading, type CountriesState } from './countries_state';
-import { testClient } from '../../../data/repositories/plain_client.test-support';
+import { testClient } from '../../../data/repositories/installed_store.test-support';
 
 const demo = demoServerForFile();
 

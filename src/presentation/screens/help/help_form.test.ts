@@ -1,4 +1,3 @@
-import { platform } from '../../../core/platform';
 // @vitest-environment node
 import { setupDemoServer } from '../../../../demo-server/testing';
 import { errorText } from '../../../core/errors';
@@ -13,6 +12,9 @@ describe('help checks', () => {
     ['name', '', 'Please enter your name'],
     ['name', '   ', 'Please enter your name'],
     ['name', ' Ava ', undefined],
+    ['name', '\u00a0\u00a0', 'Please enter your name'],
+    ['name', '\u200b\u200c\u200d\u2060\ufeff', 'Please enter your name'],
+    ['name', '\u200bAva\u200b', undefined],
     ['email', '', 'Please enter your email'],
     ['email', 'ava@sea.travel', 'Please enter a valid email address'],
     ['email', 'ava@sea', 'Please enter a valid email address'],
@@ -25,7 +27,13 @@ describe('help checks', () => {
     ['phone', '0123456789012345', 'Please enter a valid phone number'],
     ['message', '', 'Please enter your message'],
     ['message', '123456789', 'Message must be at least 10 characters long'],
-    ['message', '1234 6789 ', undefined],
+    ['message', ' '.repeat(12), 'Please enter your message'],
+    ['message', '\u00a0'.repeat(12), 'Please enter your message'],
+    ['message', '\u200b'.repeat(12), 'Please enter your message'],
+    ['message', ' \u00a0\u3000\t\n'.repeat(3), 'Please enter your message'],
+    // As sent, without its outer blanks, it is one character short.
+    ['message', '1234 6789 ', 'Message must be at least 10 characters long'],
+    ['message', '\u00a01234 67890\u200b', undefined],
   ])('%s %j gives %s', (field, value, message) => {
     expect(validateHelp({ ...valid, [field]: value })[field]).toBe(message);
   });
@@ -53,11 +61,11 @@ describe('sending a help message to the demo server', () => {
 
   it('sends the trimmed fields and thanks with the reply', async () => {
     const { client } = await signedIn(demo);
-    const outcome = await sendHelpMessage(new UserRepository(client, platform().secureStore), {
+    const outcome = await sendHelpMessage(new UserRepository(client), {
       name: ' Ava ',
       email: 'ava@sea.com ',
       phone: ' +61412345678',
-      message: ' Hello there ',
+      message: '\u00a0Hello there\u200b ',
     });
     expect(outcome).toEqual({ kind: 'thanks', text: 'Thank you for contacting us! We will get back to you soon.' });
     const [sent] = await calls(demo, '/api/contact');
@@ -74,14 +82,14 @@ describe('sending a help message to the demo server', () => {
   ])('a reply with %s', async (_name, spec, expected) => {
     const { client } = await signedIn(demo);
     await fault(demo, '/api/contact', spec);
-    const outcome = await sendHelpMessage(new UserRepository(client, platform().secureStore), valid);
+    const outcome = await sendHelpMessage(new UserRepository(client), valid);
     expect(`${outcome.kind}:${outcome.text}`).toBe(expected);
   });
 
   it('a refused request fails with the prefixed text', async () => {
     const { client } = await signedIn(demo);
     await fault(demo, '/api/contact', { kind: 'status', status: 500, body: {} });
-    await expect(sendHelpMessage(new UserRepository(client, platform().secureStore), valid).catch(errorText)).resolves.toBe(
+    await expect(sendHelpMessage(new UserRepository(client), valid).catch(errorText)).resolves.toBe(
       'Exception: Error sending email: The request failed with status code 500',
     );
   });

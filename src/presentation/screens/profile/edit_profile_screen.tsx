@@ -59,7 +59,7 @@ export function EditProfileScreen(): React.JSX.Element {
   const isMounted = useIsMounted();
   const users = useBloc(UserBloc);
   const state = useBlocState(users);
-  const [api] = useState(() => new ProfileApi(services.api, services.platform.secureStore));
+  const [api] = useState(() => new ProfileApi(services.api));
   const form = useForm<ProfileValues>(EMPTY_PROFILE, RULES);
   const save = useAsyncSubmit();
   const [waiting, setWaiting] = useState(true);
@@ -95,13 +95,15 @@ export function EditProfileScreen(): React.JSX.Element {
       const image = await services.platform.imagePicker.pick('gallery');
       if (image !== null && isMounted()) setPicked(image);
     } catch (e) {
+      // A cancel gives null; what lands here is a refusal or a fault, which the user is told.
       logError('Picking a profile picture: ', e);
+      if (isMounted()) showSnackBar({ message: `Error picking image: ${errorText(e)}`, severity: 'error' });
     }
   };
 
   const chooseBirthday = async (): Promise<void> => {
     const { BirthdayDialog } = await import('./birthday_dialog');
-    const today = new Date();
+    const today = services.platform.clock.now();
     const date = await navigator.showDialog<Date>((close) => <BirthdayDialog initial={birthday} today={today} close={close} />);
     if (date === undefined || !isMounted()) return;
     setBirthday(date);

@@ -1,4 +1,3 @@
-import { platform } from '../../../core/platform';
 // @vitest-environment node
 import { setupDemoServer } from '../../../../demo-server/testing';
 import { errorText } from '../../../core/errors';
@@ -14,7 +13,7 @@ beforeEach(async () => {
   session = await signedIn(demo, 500);
 });
 
-const api = (): ProfileApi => new ProfileApi(session.client, platform().secureStore, 500);
+const api = (): ProfileApi => new ProfileApi(session.client, 500);
 const picture = () => ({ path: '/storage/DCIM/me.jpg', blob: new Blob([new Uint8Array([0xff, 0xd8, 1, 2])], { type: 'image/jpeg' }) });
 
 async function failure(run: () => Promise<unknown>): Promise<string> {
@@ -95,7 +94,7 @@ describe('the profile save', () => {
       'avatar_thumb_url',
     ]);
     expect(logged?.body).toMatchObject({ business_name: null, zip_code: 2134, avatar_id: uploaded.id });
-    const user = (await new UserRepository(session.client, platform().secureStore).getUser()).data;
+    const user = (await new UserRepository(session.client).getUser()).data;
     expect([user.first_name, user.zip_code, user.avatar_url]).toEqual(['Anna', 2134, uploaded.url]);
   });
 

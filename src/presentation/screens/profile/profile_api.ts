@@ -1,7 +1,6 @@
 import { ApiClient } from '../../../core/api';
 import { AppException } from '../../../core/errors';
 import { asObject, readInt, readObject, readOptString } from '../../../core/json';
-import { readAuthToken, type SecureStore } from '../../../core/platform';
 import { type LocalFile, localFileBytes, localFileName } from '../../../data/models/local_file';
 
 /** A stalled picture upload gives up after this long instead of keeping the save waiting for ever. */
@@ -17,7 +16,6 @@ export interface UploadedPicture {
 export class ProfileApi {
   constructor(
     private readonly client: ApiClient,
-    private readonly secureStore: SecureStore,
     private readonly uploadTimeoutMs: number = PICTURE_UPLOAD_TIMEOUT_MS,
   ) {}
 
@@ -28,15 +26,11 @@ export class ProfileApi {
   async uploadPicture(file: LocalFile): Promise<UploadedPicture> {
     const form = new FormData();
     form.append('file', new Blob([localFileBytes(file)], { type: 'application/octet-stream' }), localFileName(file));
-    const token = await readAuthToken(this.secureStore);
-    const { default: axios } = await import('axios');
-    const http = axios.create({
-      timeout: this.uploadTimeoutMs,
+    const token = await this.client.storedToken();
+    const answer = await this.client.post(`${this.client.baseUrl}/media/store`, form, {
+      token: 'none',
       headers: token === null ? {} : { Authorization: `Bearer ${token}` },
-    });
-    const answer = await http.post<unknown>(`${this.apiBase()}/media/store`, form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-      responseType: 'json',
+      timeoutMs: this.uploadTimeoutMs,
     });
     if (answer.status !== 200 && answer.status !== 201) throw new AppException(`Failed to upload image: ${answer.status}`);
     const body = asObject(answer.data, 'answer');
@@ -47,9 +41,5 @@ export class ProfileApi {
   async saveProfile(body: Record<string, unknown>): Promise<void> {
     const answer = await this.client.post('/auth/me', body);
     if (answer.status !== 200) throw new AppException(`Failed to update profile: ${answer.status}`);
-  }
-
-  private apiBase(): string {
-    return this.client.http.defaults.baseURL.replace(/\/+$/, '');
   }
 }

@@ -12,7 +12,7 @@ import { FixedClock, installPlatform, MemoryKeyValueStore, Prefs } from '../../.
 import { BookingRepository } from '../../../data/repositories/booking_repository';
 import { YachtModel } from '../../../data/models/yacht_model';
 import { priceBreakdown, rentalLabel, sumOfParts } from './price_breakdown';
-import { testClient } from '../../../data/repositories/plain_client.test-support';
+import { testClient } from '../../../data/repositories/installed_store.test-support';
 
 const fee = (name: string, price: string) => ({
   name,
