@@ -1,4 +1,5 @@
 import { Bloc, Equatable } from '../../core/bloc';
+import { outcomeUnknown, writeWithReadBack } from '../../core/api';
 import { errorText } from '../../core/errors';
 import type { ChatMessageAPI } from '../../data/models/chat_message_api';
 import type { ChatifyRepository } from '../../data/repositories/chatify_repository';
@@ -113,6 +114,13 @@ export class RefreshMessages extends ChatMessagesEvent {
   }
 }
 
+/** Shown when a send's answer was lost and the thread could not be read to tell. */
+export const MAYBE_SENT = 'Your message may have been sent. Check the conversation before sending it again.';
+
+function copiesOf(thread: readonly ChatMessageAPI[], send: SendMessage): number {
+  return thread.filter((m) => String(m.toId) === send.contactId && m.body === send.message).length;
+}
+
 /** One conversation, on the repository its screen created. */
 export class ChatMessagesBloc extends Bloc<ChatMessagesEvent, ChatMessagesState> {
   constructor(private readonly repository: ChatifyRepository) {
@@ -127,9 +135,16 @@ export class ChatMessagesBloc extends Bloc<ChatMessagesEvent, ChatMessagesState>
       }
     });
     this.on(SendMessage, async (event, emit) => {
+      const before = this.state.status === ChatMessagesStatus.success ? copiesOf(this.state.messages, event) : null;
       emit(this.state.copyWith({ isSending: true, unsentMessage: '' }));
       try {
-        const sent = await this.repository.sendMessage(event.contactId, event.message);
+        const sent = await writeWithReadBack(
+          () => this.repository.sendMessage(event.contactId, event.message),
+          // Sent when the thread holds one more copy of it than before the send.
+          before === null
+            ? undefined
+            : async () => (copiesOf(await this.repository.readThread(event.contactId), event) > before ? true : null),
+        );
         if (sent) {
           // isSending stays set until the reloaded conversation is in.
           this.add(new RefreshMessages(event.contactId));
@@ -147,7 +162,7 @@ export class ChatMessagesBloc extends Bloc<ChatMessagesEvent, ChatMessagesState>
         emit(
           this.state.copyWith({
             status: ChatMessagesStatus.failure,
-            errorMessage: errorText(e),
+            errorMessage: outcomeUnknown(e) ? MAYBE_SENT : errorText(e),
             isSending: false,
             unsentMessage: event.message,
           }),
