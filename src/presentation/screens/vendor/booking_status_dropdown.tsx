@@ -1,7 +1,8 @@
 import { MenuItem, Select } from '@mui/material';
 import { useServices } from '../../../data/service/app_services';
 import { BOOKING_MENU_STATUSES, MARK_AS, statusFromChoice } from './booking_report_record';
-import { VendorReportsApi } from './vendor_reports_api';
+import { showSnackBar } from '../../../core/widgets/snack_bar';
+import { MAYBE_STATUS, UNKNOWN, VendorReportsApi } from './vendor_reports_api';
 
 export interface StatusDropdownProps {
   bookingId: number | null;
@@ -16,7 +17,9 @@ export interface StatusDropdownProps {
 export function StatusDropdown({ bookingId, onUpdated }: StatusDropdownProps): React.JSX.Element {
   const services = useServices();
   const updateBookingStatus = async (id: number, status: string): Promise<void> => {
-    if (await new VendorReportsApi(services.api).updateBookingStatus(id, status)) onUpdated();
+    const done = await new VendorReportsApi(services.api).updateBookingStatus(id, status);
+    if (done === UNKNOWN) showSnackBar({ message: MAYBE_STATUS, severity: 'error' });
+    if (done === true) onUpdated();
   };
   return (
     <Select

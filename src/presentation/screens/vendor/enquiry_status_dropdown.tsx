@@ -6,7 +6,7 @@ import { confirm } from '../../widgets/confirm_dialog';
 import { AddReplyDialog } from './add_reply_dialog';
 import { ADD_REPLY, DELETE, ENQUIRY_ACTIONS, enquiryStatusFromChoice, type EnquiryRecord } from './enquiry_record';
 import { RecentUpdatesSheet } from './recent_updates_sheet';
-import type { VendorReportsApi } from './vendor_reports_api';
+import { MAYBE_REPLIED, MAYBE_STATUS, UNKNOWN, type VendorReportsApi } from './vendor_reports_api';
 
 /** What the menu needs of the report screen: its navigator, whether it is still open, and its calls. */
 export interface ReportContext {
@@ -27,7 +27,10 @@ export function StatusDropdown({ reportContext, enquiryId, enquiry, onUpdated }:
   const { navigator, isOpen, api } = reportContext;
 
   const updateBookingStatus = async (id: number, status: string): Promise<void> => {
-    if (!(await api.updateEnquiryStatus(id, status)) || !isOpen()) return;
+    const done = await api.updateEnquiryStatus(id, status);
+    if (!isOpen()) return;
+    if (done === UNKNOWN) showSnackBar({ message: MAYBE_STATUS, severity: 'error' });
+    if (done !== true) return;
     showSnackBar({ message: 'Status Updated Successfully...' });
     onUpdated();
   };
@@ -40,7 +43,9 @@ export function StatusDropdown({ reportContext, enquiryId, enquiry, onUpdated }:
       confirm: 'Delete',
       destructive: true,
     });
-    if (sure && (await api.deleteEnquiry(id)) && isOpen()) onUpdated();
+    if (!sure) return;
+    const done = await api.deleteEnquiry(id);
+    if (done !== false && isOpen()) onUpdated();
   };
 
   const showRecentUpdates = async (id: number): Promise<void> => {
@@ -55,7 +60,8 @@ export function StatusDropdown({ reportContext, enquiryId, enquiry, onUpdated }:
         enquiry={enquiry}
         close={() => close()}
         onSubmit={async (reply) => {
-          await api.submitReply(reply, id);
+          // Whatever the answer, the replies the backend has are shown, which is also how to check one that may be stored.
+          if ((await api.submitReply(reply, id)) === UNKNOWN && isOpen()) showSnackBar({ message: MAYBE_REPLIED, severity: 'error' });
           void showRecentUpdates(id);
           onUpdated();
         }}
