@@ -1,3 +1,4 @@
+import { HttpError } from './http_error';
 import { answerLost } from './http_failure';
 
 /**
@@ -12,8 +13,15 @@ export class OutcomeUnknown extends Error {
   }
 }
 
-export function outcomeUnknown(e: unknown): e is OutcomeUnknown {
-  return e instanceof OutcomeUnknown;
+/** True for a write that may or may not have been done: its answer was lost and nothing read back told. */
+export function outcomeUnknown(e: unknown): boolean {
+  return e instanceof OutcomeUnknown || answerLost(e);
+}
+
+/** The same failure, read as a plain time-out: the read-back showed the write was not done. */
+function settled(e: unknown): unknown {
+  if (!(e instanceof HttpError)) return e;
+  return new HttpError('timeout', e.message, e.status, e.body, e.plain ? e.name : null);
 }
 
 /**
@@ -34,7 +42,7 @@ export async function writeWithReadBack<T>(write: () => Promise<T>, readBack?: (
     } catch {
       throw new OutcomeUnknown(e);
     }
-    if (found === null) throw e;
+    if (found === null) throw settled(e);
     return found;
   }
 }

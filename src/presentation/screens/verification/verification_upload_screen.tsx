@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Phone from '@mui/icons-material/Phone';
 import { useEffect, useRef, useState } from 'react';
+import { outcomeUnknown } from '../../../core/api';
 import { errorText } from '../../../core/errors';
 import type { JsonObject } from '../../../core/json';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
@@ -27,6 +28,10 @@ interface DocumentState {
 
 const NONE: DocumentState = { picture: null, preview: null, data: null };
 const DOCUMENTS: DocumentType[] = ['id_card', 'trade_license'];
+
+/** Shown when the submission's answer was lost: it may have been received. */
+export const MAYBE_VERIFICATION_SENT =
+  'Your documents may have been submitted. Open Verification again to check before submitting them again.';
 
 function SubmittedDialog({ close }: { close: () => void }): React.JSX.Element {
   return (
@@ -126,7 +131,7 @@ export function VerificationUploadScreen({ phone }: { phone: string }): React.JS
       }
     } catch (e) {
       if (!isMounted()) return;
-      const text = `Failed to submit verification data: ${errorText(e)}`;
+      const text = outcomeUnknown(e) ? MAYBE_VERIFICATION_SENT : `Failed to submit verification data: ${errorText(e)}`;
       setError(text);
       showSnackBar({ message: text });
     } finally {

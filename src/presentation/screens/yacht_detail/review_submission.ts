@@ -1,3 +1,4 @@
+import { outcomeUnknown } from '../../../core/api';
 import { logError, logInfo } from '../../../core/errors';
 import type { LocalFile } from '../../../data/models/local_file';
 import type { YachtDetailRepository } from '../../../data/repositories/yacht_detail_repository';
@@ -11,6 +12,8 @@ export const INITIAL_RATINGS: Ratings = { Equipment: 5, Comfortable: 5, 'Climate
 export const EMPTY_REVIEW = 'Please write a review before submitting.';
 /** The backend refuses short reviews; every failure of a submission shows this one text. */
 export const SUBMIT_FAILED = 'Error submitting review: Please enter review of more than 10 words';
+/** Shown when the review's answer was lost: it may have been stored. */
+export const MAYBE_REVIEWED = 'Your review may have been submitted. Check the Reviews tab before submitting it again.';
 
 export interface ReviewDraft {
   title: string;
@@ -57,6 +60,6 @@ export async function submitReview(
     return { kind: 'refused', message };
   } catch (e) {
     logError('Error submitting review: ', e);
-    return { kind: 'refused', message: SUBMIT_FAILED };
+    return { kind: 'refused', message: outcomeUnknown(e) ? MAYBE_REVIEWED : SUBMIT_FAILED };
   }
 }
