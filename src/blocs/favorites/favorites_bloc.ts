@@ -17,6 +17,9 @@ export const MAYBE_TOGGLED = 'Your favourites may have changed. Open Favourites 
  * left silent, so no screen can take it for a success.
  */
 export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
+  /** Toggles sent and not yet answered, by model and id: a second one would undo the first. */
+  private readonly toggling = new Set<string>();
+
   constructor(private readonly repository: FavoritesRepository = new FavoritesRepository()) {
     super(new FavoritesInitial());
 
@@ -30,6 +33,9 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     });
 
     this.on(ToggleFavorite, async (event, emit) => {
+      const key = `${event.objectModel}:${event.objectId}`;
+      if (this.toggling.has(key)) return;
+      this.toggling.add(key);
       try {
         const confirmed = await this.repository.toggleFavorite(event.objectId, event.objectModel, event.wasFavourite);
         if (!confirmed) {
@@ -41,6 +47,8 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
         if (wasLoaded) emit(new FavoritesLoaded(await this.repository.getFavorites()));
       } catch (e) {
         emit(new FavoritesError(outcomeUnknown(e) ? MAYBE_TOGGLED : errorText(e)));
+      } finally {
+        this.toggling.delete(key);
       }
     });
   }

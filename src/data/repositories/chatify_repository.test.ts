@@ -166,11 +166,9 @@ describe('the chat thread against the backend', () => {
       await vi.waitFor(() => expect(bloc.state.isSending).toBe(false));
     });
     expect(lines).toEqual(['Error sending message: Exception: Failed to send message: 422']);
-    expect(bloc.state).toMatchObject({
-      status: ChatMessagesStatus.failure,
-      errorMessage: 'Failed to send message',
-      unsentMessage: 'Hello?',
-    });
+    // The refusal is told beside the input; the conversation itself is not replaced by it.
+    expect(bloc.state).toMatchObject({ sendError: 'Failed to send message', errorMessage: '', unsentMessage: 'Hello?' });
+    expect(bloc.state.status).not.toBe(ChatMessagesStatus.failure);
     await bloc.close();
   });
 });
@@ -213,7 +211,7 @@ describe('a send whose answer is lost or is no confirmation', () => {
     await fault(demo, '/chatify/api/sendMessage', { kind: 'delay', delayMs: 1500, late: true });
     await fault(demo, '/chatify/api/fetchMessages', { kind: 'status', status: 500 });
     await sent(bloc);
-    expect(bloc.state).toMatchObject({ status: ChatMessagesStatus.failure, errorMessage: MAYBE_SENT, unsentMessage: TEXT });
+    expect(bloc.state).toMatchObject({ sendError: MAYBE_SENT, unsentMessage: TEXT });
     expect(await stored()).toBe(1);
     await bloc.close();
   });
@@ -222,11 +220,7 @@ describe('a send whose answer is lost or is no confirmation', () => {
     const bloc = await opened();
     await fault(demo, '/chatify/api/sendMessage', { kind: 'non_json' });
     await sent(bloc);
-    expect(bloc.state).toMatchObject({
-      status: ChatMessagesStatus.failure,
-      errorMessage: 'Failed to send message',
-      unsentMessage: TEXT,
-    });
+    expect(bloc.state).toMatchObject({ sendError: 'Failed to send message', unsentMessage: TEXT });
     expect(await stored()).toBe(0);
     await bloc.close();
   });

@@ -11,6 +11,46 @@ import { YachtModel } from '../models/yacht_model';
 export type PhotoEntry = readonly [name: string, value: string];
 
 /**
+ * A review upload the backend answered outside 200: its status and the "message"
+ * of its answer when it sent one, so the dialog can say why.
+ */
+export class ReviewUploadRefused extends AppException {
+  constructor(
+    message: string,
+    readonly upload: 'photo' | 'review',
+    readonly status: number,
+    readonly backendMessage: string | null,
+  ) {
+    super(message);
+    this.name = 'ReviewUploadRefused';
+  }
+}
+
+function messageOfAnswer(text: string): string | null {
+  try {
+    const body = JSON.parse(text) as unknown;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+    const message = (body as Record<string, unknown>)['message'];
+    return typeof message === 'string' && message.trim() !== '' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+function refused(upload: 'photo' | 'review', response: { status: number }, text: string): ReviewUploadRefused {
+  const step = upload === 'photo' ? 'Failed to upload image' : 'Failed to submit review';
+  return new ReviewUploadRefused(`${step}: ${response.status}, ${text}`, upload, response.status, messageOfAnswer(text));
+}
+
+/** Keeps a refusal's status and message through the step's own prefix. */
+function wrapped(prefix: string, e: unknown): AppException {
+  const message = `${prefix}: ${errorText(e)}`;
+  return e instanceof ReviewUploadRefused
+    ? new ReviewUploadRefused(message, e.upload, e.status, e.backendMessage)
+    : new AppException(message);
+}
+
+/**
  * A boat's detail, and the two review uploads the plain client's way (their own
  * headers, not the shared client's token rule): each photo to the private media
  * store, then the review form.
@@ -60,10 +100,10 @@ export class YachtDetailRepository {
         // The media store expects the header even without a sign-in, as "Bearer null".
         Authorization: `Bearer ${token ?? 'null'}`,
       });
-      if (response.status !== 200) throw new AppException(`Failed to upload image: ${response.status}, ${text}`);
+      if (response.status !== 200) throw refused('photo', response, text);
       return ImageUploadResponse.fromJson(asObject(JSON.parse(text) as unknown, 'answer'));
     } catch (e) {
-      throw new AppException(`Error uploading image: ${errorText(e)}`);
+      throw wrapped('Error uploading image', e);
     }
   }
 
@@ -98,12 +138,12 @@ export class YachtDetailRepository {
       for (const [name, value] of photoEntries) form.append(name, value);
       const { response, text } = await this.postForm(ApiEndpoints.writeReview(boatId), form, headers);
       logInfo(`Review submission response: ${text}`);
-      if (response.status !== 200) throw new AppException(`Failed to submit review: ${response.status}, ${text}`);
+      if (response.status !== 200) throw refused('review', response, text);
       return asObject(JSON.parse(text) as unknown, 'answer');
     } catch (e) {
       logError('Error submitting review: ', e);
       if (outcomeUnknown(e)) throw e;
-      throw new AppException(`Error submitting review: ${errorText(e)}`);
+      throw wrapped('Error submitting review', e);
     }
   }
 }

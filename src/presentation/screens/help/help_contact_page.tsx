@@ -108,6 +108,7 @@ export function HelpContactPage(): React.JSX.Element {
         >
           <FormTextField
             label="Full Name"
+            labelPlacement="above"
             placeholder="Enter your full name"
             icon={<PersonOutline />}
             {...form.field('name')}
@@ -115,6 +116,7 @@ export function HelpContactPage(): React.JSX.Element {
           />
           <FormTextField
             label="Email Address"
+            labelPlacement="above"
             placeholder="Enter your email address"
             icon={<EmailOutlined />}
             {...form.field('email')}
@@ -123,6 +125,7 @@ export function HelpContactPage(): React.JSX.Element {
           />
           <FormTextField
             label="Phone Number"
+            labelPlacement="above"
             placeholder="Enter your phone number"
             icon={<PhoneOutlined />}
             {...form.field('phone')}
@@ -132,6 +135,7 @@ export function HelpContactPage(): React.JSX.Element {
           />
           <FormTextField
             label="Message"
+            labelPlacement="above"
             placeholder="Enter your message here"
             icon={<MessageOutlined />}
             {...form.field('message')}
