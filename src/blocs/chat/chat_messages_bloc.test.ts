@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ChatMessageAPI } from '../../data/models/chat_message_api';
 import type { ChatifyRepository } from '../../data/repositories/chatify_repository';
 import { ChatMessagesBloc, ChatMessagesState, ChatMessagesStatus, FetchMessages, RefreshMessages, SendMessage } from './chat_messages_bloc';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { ApiClient } from '../../core/api';
 import { FixedClock, installPlatform, MemoryKeyValueStore, Prefs } from '../../core/platform';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FixedClock, installPlatform } from '../../core/platform';
 import { NotificationModel } from './notification_model';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { BookingResponseModel } from '../../../data/models/booking_response_model';
 import {
   bookingLengthText,

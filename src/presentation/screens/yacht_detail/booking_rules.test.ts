@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { bookNowProblem, dateAtStartTime, initialPickerTime, isAllowedStartTime, lastBookableDay } from './booking_rules';
 
 describe('the last day of the booking calendar', () => {
