@@ -13,7 +13,7 @@ const BOAT = 1;
 const HOSTILE_BOAT = 5;
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 test('a boat from the results: every tab, favourites, a review with a photo, and a booking that reaches checkout', async ({
@@ -44,11 +44,11 @@ test('a boat from the results: every tab, favourites, a review with a photo, and
   const panel = boat.getByRole('tabpanel');
   const tab = (name: string) => boat.getByRole('tab', { name, exact: true });
   await expect(panel.getByText(/^Charter the/)).toBeVisible();
-  await tab('Details').click();
+  await tab('Specifications').click();
   await expect(panel.getByText('Maximum Guests')).toBeVisible();
   await expect(panel.getByText('Hourly Rate')).toBeVisible();
   await expect(panel.getByText('Daily Rate')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/02_details.png` });
+  await page.screenshot({ path: `${SHOTS}/02_specifications.png` });
   await tab('Amenities').click();
   await expect(panel.getByText('Wi-Fi')).toBeVisible();
   await expect(panel.getByText('Kitchen')).toBeVisible();

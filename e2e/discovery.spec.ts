@@ -13,7 +13,7 @@ async function searches(request: APIRequestContext): Promise<LoggedRequest[]> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 test('explore, search a destination and date, page through, filter and see the map', async ({ page, request }) => {

@@ -13,7 +13,7 @@ import {
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 /** Lets a lazily loaded screen arrive and its first loads finish before a screenshot. */

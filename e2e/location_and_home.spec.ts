@@ -8,7 +8,7 @@ import { requestsContaining } from './support/request_log';
 const DUBAI_MARINA = { latitude: 25.0805, longitude: 55.1403 };
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 async function openPicker(page: Page): Promise<void> {

@@ -8,7 +8,7 @@ import { nextMonth } from './support/calendar';
 const SHOTS = '/tmp/shots-checkout';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 /** Sign in, then set the location through a place search: the home shell follows. */
@@ -48,6 +48,12 @@ async function bookIt(page: Page, boat: Locator): Promise<Locator> {
   // The last morning of a year on the browser's clock: tomorrow lies in the next month and
   // year, and far enough ahead that the demo server (on its own real clock) never finds it past.
   await page.clock.setFixedTime(new Date('2099-12-31T10:00:00+05:30'));
+  // The start the time picker offers first lies in its window; the untouched "00:00" does not.
+  await sheet.getByRole('button', { name: /^Start Time/ }).click();
+  await page
+    .getByRole('dialog', { name: /^Select Time/ })
+    .getByRole('button', { name: 'OK' })
+    .click();
   await sheet.getByRole('button', { name: /^Select Dates/ }).click();
   const calendar = page.getByRole('dialog', { name: 'Select Dates' });
   await nextMonth(calendar);

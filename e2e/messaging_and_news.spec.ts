@@ -8,7 +8,7 @@ const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-messaging';
 const shot = screenshotsIn(SHOTS);
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 test('chats: the contacts, a sent message on the right, and a failed send that keeps its text', async ({ page, request }) => {

@@ -10,7 +10,7 @@ import { ChooseLanguageScreen } from '../language/choose_language_screen';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

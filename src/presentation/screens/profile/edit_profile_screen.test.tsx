@@ -16,7 +16,7 @@ import { EditProfileScreen, PICTURE_PAUSE_MS } from './edit_profile_screen';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 // A test that moves time on past the picture pause runs on fake timers, which run on by themselves.
 afterEach(() => {
@@ -84,6 +84,17 @@ describe('the profile editor', () => {
     expect(String(sent[0]?.body.avatar_url)).toMatch(/\/images\/avatar-ava-martin\.svg$/);
     expect(sent[0]?.body.avatar_thumb_url).toBe(sent[0]?.body.avatar_url);
     await waitFor(() => expect(currentRoute()).toHaveTextContent('Open editor'));
+  });
+
+  it('a refused picker is told', async () => {
+    await openEditor();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(picker, 'pick').mockImplementationOnce((source) => {
+      picker.requests.push(source);
+      return Promise.reject(new Error('User denied access to photos'));
+    });
+    await pickPicture();
+    expect(await screen.findByText('Error picking image: Error: User denied access to photos')).toBeInTheDocument();
   });
 
   it('a failed upload is reported and the profile is saved without the picture keys', async () => {

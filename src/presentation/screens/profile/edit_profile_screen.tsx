@@ -95,7 +95,9 @@ export function EditProfileScreen(): React.JSX.Element {
       const image = await services.platform.imagePicker.pick('gallery');
       if (image !== null && isMounted()) setPicked(image);
     } catch (e) {
+      // A cancel gives null; what lands here is a refusal or a fault, which the user is told.
       logError('Picking a profile picture: ', e);
+      if (isMounted()) showSnackBar({ message: `Error picking image: ${errorText(e)}`, severity: 'error' });
     }
   };
 
