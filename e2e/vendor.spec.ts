@@ -24,6 +24,8 @@ async function chooseFrom(page: Page, row: Locator, menu: RegExp, entry: string)
 }
 
 test('a vendor works through the booking report, a note, an invoice and the enquiry report', async ({ page, request }) => {
+  // The range picker starts on today: the last day of the month the bookings lie in.
+  await page.clock.install({ time: new Date('2025-03-31T12:00:00+05:30') });
   await signInToHome(page, VENDOR);
   await openAccountTab(page);
   await topRoute(page).getByText('Vendor Dashboard').click();
@@ -53,8 +55,6 @@ test('a vendor works through the booking report, a note, an invoice and the enqu
   await filter.getByRole('button', { name: 'Filter' }).click();
   await expect(filter).toBeVisible();
   expect(await requestsTo(request, '/api/vendor/booking-report')).toHaveLength(1);
-  // The range starts on today: the last day of the month the bookings lie in.
-  await page.clock.setFixedTime(new Date('2025-03-31T23:30:00+05:30'));
   await filter.getByLabel('From - To').click();
   const picker = page.getByRole('dialog', { name: 'Select date range' });
   await expect(picker.getByLabel('End date')).toHaveValue('03/31/2025');
