@@ -60,7 +60,9 @@ export const appTheme = createTheme({
     },
     MuiButton: {
       styleOverrides: {
-        contained: { backgroundColor: brand.primary, color: brand.white, textTransform: 'none' },
+        // Every button shows its words as written ("Cancel", "Sign Out"), never in capitals.
+        root: { textTransform: 'none' },
+        contained: { backgroundColor: brand.primary, color: brand.white },
       },
     },
   },

@@ -87,7 +87,7 @@ export function BookingSchedule({ booking }: { booking: BookingModel }): React.J
 
 export function SpecsSection({ service }: { service: ServiceModel }): React.JSX.Element {
   return (
-    <Section title="Boat Details">
+    <Section title="Boat Specifications">
       <Box sx={{ display: 'flex', justifyContent: 'space-around', textAlign: 'center' }}>
         {[
           ['Max Guests', service.max_guest],
