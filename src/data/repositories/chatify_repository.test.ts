@@ -166,11 +166,9 @@ describe('the chat thread against the backend', () => {
       await vi.waitFor(() => expect(bloc.state.isSending).toBe(false));
     });
     expect(lines).toEqual(['Error sending message: Exception: Failed to send message: 422']);
-    expect(bloc.state).toMatchObject({
-      status: ChatMessagesStatus.failure,
-      errorMessage: 'Failed to send message',
-      unsentMessage: 'Hello?',
-    });
+    // The refusal is told beside the input; the conversation itself is not replaced by it.
+    expect(bloc.state).toMatchObject({ sendError: 'Failed to send message', errorMessage: '', unsentMessage: 'Hello?' });
+    expect(bloc.state.status).not.toBe(ChatMessagesStatus.failure);
     await bloc.close();
   });
 });

@@ -32,6 +32,10 @@ async function bookTwoHours(sheet: HTMLElement): Promise<unknown> {
   const more = within(sheet).getByRole('button', { name: 'More hours' });
   await userEvent.click(more);
   await userEvent.click(more);
+  // The untouched "00:00" lies outside the start window, so the picker's first offer is taken.
+  await userEvent.click(within(sheet).getByRole('button', { name: /^Start Time / }));
+  await userEvent.click(within(await screen.findByRole('dialog', { name: /^Select Time/ })).getByRole('button', { name: 'OK' }));
+  await within(sheet).findByRole('button', { name: 'Start Time 01:30' });
   await userEvent.click(within(sheet).getByRole('button', { name: 'Book Now' }));
   await screen.findByRole('heading', { name: /^Checkout \S+/ }, { timeout: 8000 });
   return (await calls(demo, '/api/booking/addToCart'))[0]?.body;
