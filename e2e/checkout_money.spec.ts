@@ -24,6 +24,12 @@ async function bookTwoDays(page: Page): Promise<Locator> {
   await calendar.getByRole('gridcell', { name: '15', exact: true }).click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   await sheet.getByRole('button', { name: 'More days' }).click();
+  await sheet.getByRole('button', { name: /^Start Time/ }).click();
+  const clock = page.getByRole('dialog', { name: /^Select Time/ });
+  await clock.getByLabel('Hour').fill('5');
+  await clock.getByLabel('Minute').fill('00');
+  await clock.getByRole('button', { name: 'AM', exact: true }).click();
+  await clock.getByRole('button', { name: 'OK' }).click();
   await sheet.getByRole('switch').first().check();
   await sheet.getByRole('button', { name: 'Book Now' }).click();
   const checkout = topRoute(page);
