@@ -46,7 +46,10 @@ async function bookIt(page: Page, boat: Locator): Promise<Locator> {
   const sheet = boat.getByRole('region', { name: 'Booking' });
   // The start the time picker offers first lies in its window; the untouched "00:00" does not.
   await sheet.getByRole('button', { name: /^Start Time/ }).click();
-  await page.getByRole('dialog', { name: /^Select Time/ }).getByRole('button', { name: 'OK' }).click();
+  await page
+    .getByRole('dialog', { name: /^Select Time/ })
+    .getByRole('button', { name: 'OK' })
+    .click();
   await sheet.getByRole('button', { name: /^Select Dates/ }).click();
   const calendar = page.getByRole('dialog', { name: 'Select Dates' });
   // Tomorrow in the browser's zone, which may already be a day ahead of this machine's.
