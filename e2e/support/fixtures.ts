@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { watchEveryScreen } from './a11y';
 
 export { expect };
 
@@ -7,7 +8,7 @@ export { expect };
  * when the page reports a violation, so a new request to an unlisted host or an
  * inline script is caught where it is introduced.
  */
-export const test = base.extend<{ cspGuard: void }>({
+export const test = base.extend<{ cspGuard: void; a11yWatch: void }>({
   cspGuard: [
     async ({ page }, use) => {
       const violations: string[] = [];
@@ -21,6 +22,15 @@ export const test = base.extend<{ cspGuard: void }>({
       });
       await use();
       expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every screen a journey passes is audited, not only those it checks by name.
+  a11yWatch: [
+    async ({ page }, use) => {
+      const watch = watchEveryScreen(page);
+      await use();
+      expect(await watch.stop(), 'accessibility of the screens passed').toEqual([]);
     },
     { auto: true },
   ],

@@ -80,7 +80,7 @@ describe('sending', () => {
   it.each([
     ['not accepted', false, 'Failed to send message'],
     ['failing unexpectedly', new Error('boom'), 'Error: boom'],
-  ])('that is %s keeps the conversation and hands back the unsent text', async (_what, result, errorMessage) => {
+  ])('that is %s keeps the conversation and hands back the unsent text', async (_what, result, sendError) => {
     chat.thread = [message(1, 'Hello')];
     bloc.add(new FetchMessages('3', 1));
     await settle();
@@ -88,24 +88,19 @@ describe('sending', () => {
     chat.sendResult = result;
     bloc.add(new SendMessage('3', 'Still there?'));
     await settle();
-    expect(bloc.state).toMatchObject({ status: ChatMessagesStatus.failure, errorMessage, isSending: false, unsentMessage: 'Still there?' });
+    expect(bloc.state).toMatchObject({ status: ChatMessagesStatus.success, sendError, isSending: false, unsentMessage: 'Still there?' });
     expect(bloc.state.messages).toBe(before);
   });
 
-  it('again clears the unsent text while it runs and after it went through', async () => {
+  it('again clears the unsent text and the failure while it runs and after it went through', async () => {
     chat.sendResult = false;
     bloc.add(new SendMessage('3', 'Still there?'));
     await settle();
     chat.sendResult = true;
     bloc.add(new SendMessage('3', 'Still there?'));
-    expect(bloc.state).toMatchObject({ isSending: true, unsentMessage: '' });
+    expect(bloc.state).toMatchObject({ isSending: true, unsentMessage: '', sendError: '' });
     await settle();
-    expect(bloc.state).toMatchObject({
-      status: ChatMessagesStatus.success,
-      isSending: false,
-      unsentMessage: '',
-      errorMessage: 'Failed to send message',
-    });
+    expect(bloc.state).toMatchObject({ status: ChatMessagesStatus.success, isSending: false, unsentMessage: '', sendError: '' });
   });
 });
 

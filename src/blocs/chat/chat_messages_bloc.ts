@@ -23,6 +23,8 @@ export interface ChatMessagesStateFields {
    * back into the input; empty while none failed or once a new send started.
    */
   unsentMessage: string;
+  /** Why the last send did not go through, shown beside the input; empty once a new send starts. */
+  sendError: string;
 }
 
 export class ChatMessagesState extends Equatable implements ChatMessagesStateFields {
@@ -34,6 +36,7 @@ export class ChatMessagesState extends Equatable implements ChatMessagesStateFie
   readonly currentPage: number;
   readonly isSending: boolean;
   readonly unsentMessage: string;
+  readonly sendError: string;
 
   constructor(fields: Partial<ChatMessagesStateFields> = {}) {
     super();
@@ -45,6 +48,7 @@ export class ChatMessagesState extends Equatable implements ChatMessagesStateFie
     this.currentPage = fields.currentPage ?? 1;
     this.isSending = fields.isSending ?? false;
     this.unsentMessage = fields.unsentMessage ?? '';
+    this.sendError = fields.sendError ?? '';
   }
 
   copyWith(changes: Partial<ChatMessagesStateFields>): ChatMessagesState {
@@ -57,6 +61,7 @@ export class ChatMessagesState extends Equatable implements ChatMessagesStateFie
       currentPage: changes.currentPage ?? this.currentPage,
       isSending: changes.isSending ?? this.isSending,
       unsentMessage: changes.unsentMessage ?? this.unsentMessage,
+      sendError: changes.sendError ?? this.sendError,
     });
   }
 
@@ -70,6 +75,7 @@ export class ChatMessagesState extends Equatable implements ChatMessagesStateFie
       this.currentPage,
       this.isSending,
       this.unsentMessage,
+      this.sendError,
     ];
   }
 }
@@ -127,7 +133,7 @@ export class ChatMessagesBloc extends Bloc<ChatMessagesEvent, ChatMessagesState>
       }
     });
     this.on(SendMessage, async (event, emit) => {
-      emit(this.state.copyWith({ isSending: true, unsentMessage: '' }));
+      emit(this.state.copyWith({ isSending: true, unsentMessage: '', sendError: '' }));
       try {
         const sent = await this.repository.sendMessage(event.contactId, event.message);
         if (sent) {
@@ -135,23 +141,10 @@ export class ChatMessagesBloc extends Bloc<ChatMessagesEvent, ChatMessagesState>
           this.add(new RefreshMessages(event.contactId));
           return;
         }
-        emit(
-          this.state.copyWith({
-            status: ChatMessagesStatus.failure,
-            errorMessage: 'Failed to send message',
-            isSending: false,
-            unsentMessage: event.message,
-          }),
-        );
+        // A failed send leaves the conversation as it stands; only the input tells of it.
+        emit(this.state.copyWith({ sendError: 'Failed to send message', isSending: false, unsentMessage: event.message }));
       } catch (e) {
-        emit(
-          this.state.copyWith({
-            status: ChatMessagesStatus.failure,
-            errorMessage: errorText(e),
-            isSending: false,
-            unsentMessage: event.message,
-          }),
-        );
+        emit(this.state.copyWith({ sendError: errorText(e), isSending: false, unsentMessage: event.message }));
       }
     });
     this.on(RefreshMessages, async (event, emit) => {

@@ -1,4 +1,3 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { ApiClient } from '../../core/api';
 import { FixedClock, installPlatform, MemoryKeyValueStore, Prefs } from '../../core/platform';
 import { YachtModel } from '../../data/models/yacht_model';
@@ -60,22 +59,16 @@ interface Answer {
 
 /** A shared client whose answers come from a queue; records what was posted. */
 function fakeClient(answers: Answer[] | (() => Promise<Answer>)) {
-  const client = ApiClient.forTesting('http://backend.test/api');
   const posted: { url: string; body: unknown }[] = [];
-  client.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    posted.push({ url: config.url ?? '', body: JSON.parse(String(config.data)) as unknown });
+  const client = ApiClient.forTesting('http://backend.test/api', undefined, async (url, init) => {
+    posted.push({ url: url.replace('http://backend.test/api', ''), body: JSON.parse(String(init.body)) as unknown });
     const answer = typeof answers === 'function' ? await answers() : answers.shift();
     if (answer === undefined) throw new Error('no answer queued');
-    const response = {
-      data: typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
+    return new Response(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body), {
       status: answer.status,
-      statusText: '',
       headers: { 'content-type': typeof answer.body === 'string' ? 'text/html' : 'application/json' },
-      config,
-    };
-    if (answer.status >= 200 && answer.status < 300) return response;
-    throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_RESPONSE', config, null, response);
-  };
+    });
+  });
   return { client, posted };
 }
 

@@ -9,7 +9,7 @@ export interface PickedImage {
 
 export type ImageSource = 'camera' | 'gallery';
 
-/** Lets the user take or choose one picture; null when they cancel. */
+/** Lets the user take or choose one picture; null when they cancel, a failure (a refused permission too) throws. */
 export interface ImagePicker {
   pick(source: ImageSource): Promise<PickedImage | null>;
 }
@@ -52,11 +52,23 @@ export class CapacitorImagePicker implements ImagePicker {
       const blob = await (await fetch(photo.webPath)).blob();
       return { path: photo.path ?? photo.webPath, blob };
     } catch (e) {
-      // The plugin reports a cancelled pick as an error; nothing was picked either way.
+      // The plugin reports a cancel as an error too; only that one is silent.
+      if (isCancelledPick(e)) return null;
       logError('Picking a picture: ', e);
-      return null;
+      throw e;
     }
   }
+}
+
+// The camera plugin's codes for a take, a choice or an edit the user backed out of.
+const CANCEL_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0013', 'OS-PLUG-CAMR-0020']);
+
+/** Whether the plugin's failure is the user backing out ("User cancelled photos app"), not a refusal or a fault. */
+export function isCancelledPick(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null) return false;
+  const { code, message } = e as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && CANCEL_CODES.has(code)) return true;
+  return typeof message === 'string' && /\bcancel(l)?ed\b/i.test(message);
 }
 
 export function deviceImagePicker(): ImagePicker {

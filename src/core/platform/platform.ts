@@ -23,6 +23,7 @@ const lazyImagePicker: ImagePicker = {
 let shareSheet: ShareSheet | null = null;
 const lazyShareSheet: ShareSheet = {
   // Asked before a share, when the screen decides what to offer; the sheet is ready by then.
+  canShare: () => shareSheet?.canShare() ?? (typeof navigator !== 'undefined' && typeof navigator.share === 'function'),
   canShareFiles: () => shareSheet?.canShareFiles() ?? (typeof navigator !== 'undefined' && typeof navigator.canShare === 'function'),
   share: async (content) => {
     shareSheet ??= (await import('./share_sheet')).deviceShareSheet();

@@ -17,10 +17,17 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
-/** Tests: records what was shared. */
+/** Tests: records what was shared; `available` false stands for a browser without a share sheet. */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: ShareContent[] = [];
-  constructor(private readonly files = true) {}
+  constructor(
+    private readonly files = true,
+    private readonly available = true,
+  ) {}
+
+  canShare(): boolean {
+    return this.available;
+  }
 
   canShareFiles(): boolean {
     return this.files;

@@ -15,6 +15,8 @@ export interface ShareContent {
 
 /** The device's share sheet; true when the content was handed over. */
 export interface ShareSheet {
+  /** Whether this device has a share sheet at all (a browser without Web Share has none). */
+  canShare(): boolean;
   /** Whether this device can share files at all (the browser often cannot). */
   canShareFiles(): boolean;
   share(content: ShareContent): Promise<boolean>;
@@ -22,6 +24,10 @@ export interface ShareSheet {
 
 /** Web Share in the browser. */
 export class BrowserShareSheet implements ShareSheet {
+  canShare(): boolean {
+    return typeof navigator.share === 'function';
+  }
+
   canShareFiles(): boolean {
     if (typeof navigator.canShare !== 'function') return false;
     try {
@@ -47,6 +53,10 @@ export class BrowserShareSheet implements ShareSheet {
 
 /** `@capacitor/share` on the device; files go through the app's cache folder, the only one it shares. */
 export class CapacitorShareSheet implements ShareSheet {
+  canShare(): boolean {
+    return true;
+  }
+
   canShareFiles(): boolean {
     return true;
   }

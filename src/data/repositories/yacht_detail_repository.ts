@@ -1,5 +1,4 @@
-import { ApiClient, ApiEndpoints, PLAIN_UPLOAD_TIMEOUT_MS, withDeadline } from '../../core/api';
-import { AppConfig } from '../../core/config';
+import { ApiClient, ApiEndpoints, PLAIN_UPLOAD_TIMEOUT_MS } from '../../core/api';
 import { AppException, errorText, logError, logInfo } from '../../core/errors';
 import { asObject, textOf, type JsonObject } from '../../core/json';
 import { readAuthToken } from '../../core/platform';
@@ -7,8 +6,6 @@ import { textForm } from '../../core/utils/url_helper';
 import { ImageUploadResponse } from '../models/image_upload_response';
 import { type LocalFile, localFileBytes, localFileName } from '../models/local_file';
 import { YachtModel } from '../models/yacht_model';
-
-export type FetchFn = typeof globalThis.fetch;
 
 /** One text part of the review form, e.g. ["review_upload[]", "<the media store's data as JSON>"]. */
 export type PhotoEntry = readonly [name: string, value: string];
@@ -40,7 +37,7 @@ function messageOfAnswer(text: string): string | null {
   }
 }
 
-function refused(upload: 'photo' | 'review', response: Response, text: string): ReviewUploadRefused {
+function refused(upload: 'photo' | 'review', response: { status: number }, text: string): ReviewUploadRefused {
   const step = upload === 'photo' ? 'Failed to upload image' : 'Failed to submit review';
   return new ReviewUploadRefused(`${step}: ${response.status}, ${text}`, upload, response.status, messageOfAnswer(text));
 }
@@ -53,29 +50,15 @@ function wrapped(prefix: string, e: unknown): AppException {
     : new AppException(message);
 }
 
-export interface PlainClientOptions {
-  /** The API base address (backend root + "/api"). */
-  baseUrl?: string;
-  fetchFn?: FetchFn;
-}
-
 /**
- * A boat's detail through the shared client, and the two review uploads through
- * the plain client: each photo to the private media store, then the review form.
+ * A boat's detail, and the two review uploads the plain client's way (their own
+ * headers, not the shared client's token rule): each photo to the private media
+ * store, then the review form.
  * Review photos are `LocalFile`s: a browser `File` from a file input, or a camera
  * or gallery pick carrying its device path and bytes.
  */
 export class YachtDetailRepository {
-  private readonly baseUrl: string;
-  private readonly fetchFn: FetchFn;
-
-  constructor(
-    private readonly client: ApiClient = ApiClient.instance,
-    { baseUrl = AppConfig.apiBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: PlainClientOptions = {},
-  ) {
-    this.baseUrl = baseUrl.replace(/\/+$/, '');
-    this.fetchFn = fetchFn;
-  }
+  constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
   /** Client errors and decoding errors reach the caller unchanged. */
   async fetchYachtDetail(id: number): Promise<YachtModel> {
@@ -94,11 +77,13 @@ export class YachtDetailRepository {
     );
   }
 
-  private postForm(path: string, form: FormData, headers: Record<string, string>): Promise<{ response: Response; text: string }> {
-    return withDeadline(async (signal) => {
-      const response = await this.fetchFn(`${this.baseUrl}${path}`, { method: 'POST', headers, body: form, signal });
-      return { response, text: await response.text() };
-    }, PLAIN_UPLOAD_TIMEOUT_MS);
+  private async postForm(
+    path: string,
+    form: FormData,
+    headers: Record<string, string>,
+  ): Promise<{ response: { status: number }; text: string }> {
+    const response = await this.client.post(path, form, { plain: true, headers, timeoutMs: PLAIN_UPLOAD_TIMEOUT_MS });
+    return { response, text: response.text };
   }
 
   async uploadReviewImage(file: LocalFile): Promise<ImageUploadResponse> {

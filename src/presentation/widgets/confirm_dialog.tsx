@@ -10,6 +10,8 @@ export interface ConfirmOptions {
   cancel?: string;
   /** The action changes or removes something for good: its button shows in the error colour. */
   destructive?: boolean;
+  /** The action's button is filled: white words on the brand colour. */
+  filled?: boolean;
 }
 
 export function ConfirmDialog({
@@ -18,6 +20,7 @@ export function ConfirmDialog({
   confirm = 'OK',
   cancel = 'Cancel',
   destructive = false,
+  filled = false,
   close,
 }: ConfirmOptions & { close: (confirmed: boolean) => void }): React.JSX.Element {
   const titleId = useId();
@@ -31,7 +34,13 @@ export function ConfirmDialog({
       )}
       <DialogActions>
         <Button onClick={() => close(false)}>{cancel}</Button>
-        <Button onClick={() => close(true)} color={destructive ? 'error' : 'primary'} sx={{ fontWeight: 700 }}>
+        <Button
+          onClick={() => close(true)}
+          color={destructive ? 'error' : 'primary'}
+          variant={filled ? 'contained' : 'text'}
+          disableElevation
+          sx={{ fontWeight: 700 }}
+        >
           {confirm}
         </Button>
       </DialogActions>

@@ -1,4 +1,4 @@
-import { FormControl, FormHelperText, IconButton, InputAdornment, InputLabel, OutlinedInput } from '@mui/material';
+import { Box, FormControl, FormHelperText, IconButton, InputAdornment, InputLabel, OutlinedInput } from '@mui/material';
 import Lock from '@mui/icons-material/Lock';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
@@ -14,7 +14,7 @@ export interface FormTextFieldProps {
   error: string | null;
   /** "text", "tel" or "password"; e-mail fields stay "text" so that the browser keeps the spaces the check must see. */
   type?: 'text' | 'tel' | 'password';
-  inputMode?: 'text' | 'email' | 'tel';
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
   /** Plain text fields start words with a capital unless told otherwise. */
   autoCapitalize?: 'words' | 'none';
   autoComplete?: string;
@@ -24,8 +24,11 @@ export interface FormTextFieldProps {
   minRows?: number;
   placeholder?: string;
   readOnly?: boolean;
+  /** A field that takes no typing and opens a chooser: Enter and Space run it as a tap does. */
   onClick?: () => void;
   name?: string;
+  /** "above": the label stands over the field as a line of its own instead of inside its outline. */
+  labelPlacement?: 'inside' | 'above';
 }
 
 /**
@@ -51,17 +54,25 @@ export function FormTextField({
   readOnly = false,
   onClick,
   name,
+  labelPlacement = 'inside',
 }: FormTextFieldProps): React.JSX.Element {
   const id = useId();
   const helperId = `${id}-error`;
+  const above = labelPlacement === 'above';
   return (
     <FormControl fullWidth variant="outlined" error={error !== null}>
-      <InputLabel htmlFor={id} sx={{ color: 'primary.main' }}>
-        {label}
-      </InputLabel>
+      {above ? (
+        <Box component="label" htmlFor={id} sx={{ fontSize: 16, fontWeight: 500, mb: 1, color: 'text.primary' }}>
+          {label}
+        </Box>
+      ) : (
+        <InputLabel htmlFor={id} sx={{ color: 'primary.main' }}>
+          {label}
+        </InputLabel>
+      )}
       <OutlinedInput
         id={id}
-        label={label}
+        label={above ? undefined : label}
         value={value}
         onChange={(e) => onChange(e.target.value)}
         type={type}
@@ -73,6 +84,16 @@ export function FormTextField({
         placeholder={placeholder}
         readOnly={readOnly}
         onClick={onClick}
+        onKeyDown={
+          readOnly && onClick !== undefined
+            ? (e: React.KeyboardEvent) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                // Enter would otherwise send the form the field sits in.
+                e.preventDefault();
+                onClick();
+              }
+            : undefined
+        }
         inputProps={{ inputMode, autoCapitalize, spellCheck: false }}
         startAdornment={
           icon === undefined ? undefined : (
@@ -82,7 +103,7 @@ export function FormTextField({
           )
         }
         endAdornment={endAdornment === undefined ? undefined : <InputAdornment position="end">{endAdornment}</InputAdornment>}
-        sx={{ borderRadius: 2 }}
+        sx={{ borderRadius: 2, ...(above && { bgcolor: 'common.white' }) }}
       />
       {error !== null && <FormHelperText id={helperId}>{error}</FormHelperText>}
     </FormControl>

@@ -4,14 +4,15 @@ import { BlocProvider } from '../../../core/bloc';
 import { UserBloc } from '../../../blocs/user/userinfo_bloc';
 import type { AppServices } from '../../../data/service/app_services';
 import { fault } from '../../../data/repositories/demo_session.test-support';
-import { currentRoute, demoServices, renderScreen } from '../../../test/render_screen';
+import { act } from 'react';
+import { currentRoute, demoServices, renderScreen, type RenderedScreen } from '../../../test/render_screen';
 import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { AccountScreen } from './account_screen';
 
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 const withUser = (services: AppServices) => (children: ReactNode) => (
@@ -20,10 +21,10 @@ const withUser = (services: AppServices) => (children: ReactNode) => (
   </BlocProvider>
 );
 
-async function openAccount(email: string, role: number | null): Promise<void> {
+async function openAccount(email: string, role: number | null): Promise<RenderedScreen> {
   const { services, device } = await demoServices(demo, { email });
   if (role !== null) await device.prefs.setInt('role_id', role);
-  renderScreen(<AccountScreen />, { services, wrap: withUser(services) });
+  return renderScreen(<AccountScreen />, { services, wrap: withUser(services) });
 }
 
 const labels = () =>
@@ -60,5 +61,15 @@ describe('the account tab', () => {
     await openAccount('customer@tidora.test', 3);
     fireEvent.click(await screen.findByRole('button', { name: 'Help & Contact Us' }));
     expect(await screen.findByRole('heading', { name: 'Stub /help' })).toBeInTheDocument();
+  });
+
+  it('shows the new credit when a screen over it closes after a purchase', async () => {
+    const rendered = await openAccount('customer@tidora.test', 3);
+    expect(await screen.findByText('250.00')).toBeInTheDocument();
+    act(() => void rendered.navigator().push(() => <p>Buying credit</p>));
+    await fault(demo, '/api/auth/me', { kind: 'wrong_type', field: 'data.credit_balance', value: '310.00' });
+    act(() => rendered.navigator().pop());
+    expect(await screen.findByText('310.00')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 });

@@ -7,7 +7,7 @@ import Person from '@mui/icons-material/Person';
 import Settings from '@mui/icons-material/Settings';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
-import { lazyScreen, useNavigator } from '../../../core/navigation';
+import { lazyScreen, useNavigator, useRouteBecameCurrent } from '../../../core/navigation';
 import { UserBloc } from '../../../blocs/user/userinfo_bloc';
 import { FetchUser } from '../../../blocs/user/userinfo_event';
 import { UserError, UserLoaded, UserLoading } from '../../../blocs/user/userinfo_state';
@@ -136,7 +136,10 @@ function AccountContent({ user, role }: { user: Userinfo; role: number }): React
   );
 }
 
-/** The account tab: the signed-in user as the application-wide UserBloc holds it, reloaded at every visit. */
+/**
+ * The account tab: the signed-in user as the application-wide UserBloc holds it, reloaded at
+ * every visit and whenever the screens above it close, since a purchase there changes the credit.
+ */
 export function AccountScreen(): React.JSX.Element {
   const users = useBloc(UserBloc);
   const state = useBlocState(users);
@@ -146,9 +149,11 @@ export function AccountScreen(): React.JSX.Element {
   useEffect(() => {
     users.add(new FetchUser());
   }, [users]);
+  useRouteBecameCurrent(() => users.add(new FetchUser()));
 
   if (state instanceof UserLoaded) kept.current = state.user;
-  if (state instanceof UserLoading) {
+  // Coming back, the user already shown stays until the new one arrives.
+  if (state instanceof UserLoading && kept.current === null) {
     return (
       <Whole>
         <CircularProgress aria-label="Loading" />

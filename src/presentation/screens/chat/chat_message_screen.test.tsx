@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeServices, renderScreen } from '../../../test/render_screen';
 import { chatBackend, OWN_ID, type ChatBackend, type FakeMessage } from './chat_backend.test-support';
@@ -106,7 +106,7 @@ describe('sending', () => {
     expect(sends(backend)).toHaveLength(1);
   });
 
-  it('a failed send shows the error and gives the text back to the empty field', async () => {
+  it('a failed send keeps the conversation, tells the failure by the field and gives the text back', async () => {
     const backend = await open();
     await screen.findByText('Every evening at 6 pm.');
     backend.sendStatus = 500;
@@ -116,6 +116,13 @@ describe('sending', () => {
     await user.click(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Error: Failed to send message')).toBeInTheDocument();
     expect(field()).toHaveValue('Hello');
+    expect(within(screen.getByRole('log', { name: 'Messages' })).getByText('Every evening at 6 pm.')).toBeInTheDocument();
+
+    // The next send that goes through clears the failure.
+    backend.sendStatus = 200;
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(screen.queryByText('Error: Failed to send message')).not.toBeInTheDocument());
+    expect(await screen.findByText('Hello')).toBeInTheDocument();
   });
 
   it('a failed send does not overwrite what the user typed meanwhile', async () => {

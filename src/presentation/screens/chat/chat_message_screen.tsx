@@ -151,7 +151,7 @@ export function ChatMessageScreen({ name, userId }: ChatMessageScreenProps): Rea
         }
       />
       <MessageArea state={state} ownUserId={ownUserId} listRef={listRef} />
-      <MessageInputBar value={input} onChange={setText} onSend={send} />
+      <MessageInputBar value={input} onChange={setText} onSend={send} error={state.sendError} />
     </Box>
   );
 }

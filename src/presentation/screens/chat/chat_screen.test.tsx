@@ -30,7 +30,7 @@ describe('the contacts list', () => {
   it('with no contacts shows the count 0 and the placeholder', async () => {
     await open([]);
     expect(await screen.findByText('No contacts yet')).toBeInTheDocument();
-    expect(screen.getByText('Start a new conversation by tapping the chat button below')).toBeInTheDocument();
+    expect(screen.getByText('Open a boat and tap its owner to start a conversation')).toBeInTheDocument();
     expect(screen.getByLabelText('0 contacts')).toHaveTextContent('0');
   });
 

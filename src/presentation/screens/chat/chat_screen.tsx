@@ -26,7 +26,7 @@ function NoContacts(): React.JSX.Element {
     >
       <GroupsOutlinedIcon sx={{ fontSize: 80, color: 'grey.400' }} />
       <Typography sx={{ mt: 2, fontSize: 20, fontWeight: 500, color: 'grey.600' }}>No contacts yet</Typography>
-      <Typography sx={{ mt: 1, fontSize: 14, color: 'grey.600' }}>Start a new conversation by tapping the chat button below</Typography>
+      <Typography sx={{ mt: 1, fontSize: 14, color: 'grey.600' }}>Open a boat and tap its owner to start a conversation</Typography>
     </Box>
   );
 }

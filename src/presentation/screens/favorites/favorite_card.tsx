@@ -49,9 +49,10 @@ export function FavoriteCard({ favorite, onOpen, onRemove }: FavoriteCardProps):
       aria-label={boat.title}
       sx={{ borderRadius: 4, overflow: 'hidden', boxShadow: brand.shadowSoft, position: 'relative', flexShrink: 0 }}
     >
-      <ButtonBase onClick={onOpen} aria-label={`Open ${boat.title}`} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
+      {/* Named by what it shows, so the words a user sees are the words to say to it. */}
+      <ButtonBase onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
         <Box sx={{ position: 'relative' }}>
-          <Picture src={boat.image} alt={boat.title} />
+          <Picture src={boat.image} alt="" />
           <Box
             sx={{
               position: 'absolute',

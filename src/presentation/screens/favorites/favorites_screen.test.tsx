@@ -1,3 +1,4 @@
+import { expectNameHoldsItsWords } from '../../../test/visible_words.test-support';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
@@ -41,7 +42,10 @@ describe('the favourites tab', () => {
     await waitFor(async () => expect(await cards()).toHaveLength(2));
     expect(screen.queryByRole('heading', { name: title })).not.toBeInTheDocument();
     const [next] = await cards();
-    await user.click(within(next!).getByRole('button', { name: /^Open / }));
+    const open = within(next!).getAllByRole('button')[0]!;
+    // The card's name holds every word it shows to assistive technology.
+    expectNameHoldsItsWords(open);
+    await user.click(open);
     expect(await screen.findByRole('heading', { name: /^Boat \d+$/ })).toBeInTheDocument();
   });
 

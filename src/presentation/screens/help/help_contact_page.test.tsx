@@ -7,7 +7,7 @@ import { HelpContactPage } from './help_contact_page';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 async function openHelp(): Promise<void> {
@@ -24,11 +24,28 @@ const VALID = { 'Full Name': ' Ava ', 'Email Address': 'ava@sea.com', 'Phone Num
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
 
 describe('the help page', () => {
-  it('refuses a name of spaces and sends nothing', async () => {
+  it('stands each label above its outlined white field, not inside the outline', async () => {
     await openHelp();
-    fill({ ...VALID, 'Full Name': '   ' });
+    for (const label of Object.keys(VALID)) {
+      const field = screen.getByLabelText(label);
+      const outline = field.closest('.MuiOutlinedInput-root') as HTMLElement;
+      const caption = screen.getByText(label, { selector: 'label' });
+      expect(caption.nextElementSibling).toBe(outline);
+      expect(outline.querySelector('legend')?.textContent ?? '').not.toContain(label);
+      expect(getComputedStyle(outline).backgroundColor).toBe('rgb(255, 255, 255)');
+    }
+  });
+
+  it.each([
+    ['a name of spaces', 'Full Name', '   ', 'Please enter your name'],
+    ['a name of zero-width characters', 'Full Name', '\u200b\u200d\ufeff', 'Please enter your name'],
+    ['a message of non-breaking spaces', 'Message', '\u00a0'.repeat(12), 'Please enter your message'],
+    ['a message that is short once trimmed', 'Message', '   Hi there   ', 'Message must be at least 10 characters long'],
+  ])('refuses %s and sends nothing', async (_name, label, value, message) => {
+    await openHelp();
+    fill({ ...VALID, [label]: value });
     submit();
-    expect(await screen.findByText('Please enter your name')).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(await calls(demo, '/api/contact')).toEqual([]);
   });
 

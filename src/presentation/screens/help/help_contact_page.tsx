@@ -106,6 +106,7 @@ export function HelpContactPage(): React.JSX.Element {
         >
           <FormTextField
             label="Full Name"
+            labelPlacement="above"
             placeholder="Enter your full name"
             icon={<PersonOutline />}
             {...form.field('name')}
@@ -113,6 +114,7 @@ export function HelpContactPage(): React.JSX.Element {
           />
           <FormTextField
             label="Email Address"
+            labelPlacement="above"
             placeholder="Enter your email address"
             icon={<EmailOutlined />}
             {...form.field('email')}
@@ -121,6 +123,7 @@ export function HelpContactPage(): React.JSX.Element {
           />
           <FormTextField
             label="Phone Number"
+            labelPlacement="above"
             placeholder="Enter your phone number"
             icon={<PhoneOutlined />}
             {...form.field('phone')}
@@ -130,6 +133,7 @@ export function HelpContactPage(): React.JSX.Element {
           />
           <FormTextField
             label="Message"
+            labelPlacement="above"
             placeholder="Enter your message here"
             icon={<MessageOutlined />}
             {...form.field('message')}

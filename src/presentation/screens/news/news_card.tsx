@@ -20,7 +20,8 @@ export function NewsCard({ item }: { item: NewsItem }): React.JSX.Element {
       elevation={2}
       sx={{ borderRadius: '12px', mb: 2, overflow: 'hidden', contentVisibility: 'auto', containIntrinsicSize: 'auto 420px' }}
     >
-      <CardActionArea aria-label={item.title} onClick={() => void navigator.push(() => <NewsDetailScreen item={item} />)}>
+      {/* Named by what it shows (the teaser aside), so the words a user sees are the words to say to it. */}
+      <CardActionArea onClick={() => void navigator.push(() => <NewsDetailScreen item={item} />)}>
         <Box sx={{ position: 'relative', aspectRatio: '16 / 9' }}>
           <NewsPicture src={item.imageUrl} />
         </Box>

@@ -6,8 +6,7 @@ import { fakeServices, renderScreen } from '../../../test/render_screen';
 import { article } from './news_fixtures.test-support';
 import { NewsDetailScreen } from './news_detail_screen';
 
-function open(overrides: Record<string, unknown>): FakeShareSheet {
-  const share = new FakeShareSheet();
+function open(overrides: Record<string, unknown>, share = new FakeShareSheet()): FakeShareSheet {
   renderScreen(<NewsDetailScreen item={article(1, overrides)} />, { services: fakeServices({}, installPlatform({ share })) });
   return share;
 }
@@ -28,13 +27,29 @@ describe('the news article', () => {
     expect(screen.getByLabelText('Image unavailable')).toBeInTheDocument();
   });
 
-  it('a link in the content opens nothing', async () => {
-    open({ content: '<p>See <a href="https://elsewhere.test/page">the page</a></p>' });
+  it.each([
+    ['https://elsewhere.test/page', true],
+    ['http://elsewhere.test/page', true],
+    ['mailto:crew@elsewhere.test', false],
+    ['/news/2', false],
+    ['tidora://boat/3', false],
+  ])('a link to %s opens through the link launcher: %s', async (href, opens) => {
+    open({ content: `<p>See <a href="${href}">the page</a></p>` });
     const before = window.location.href;
-    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window);
+    opened.mockClear();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     await userEvent.setup().click(screen.getByText('the page'));
     expect(window.location.href).toBe(before);
-    expect(opened).not.toHaveBeenCalled();
+    if (opens) expect(opened).toHaveBeenCalledWith(href, '_blank');
+    else expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('without a share sheet says that sharing is not available here', async () => {
+    const share = open({}, new FakeShareSheet(true, false));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText('Sharing is not available here')).toBeInTheDocument();
+    expect(share.shared).toEqual([]);
   });
 
   it.each([

@@ -4,7 +4,9 @@ import { Box, Divider, IconButton, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
+import { isWebAddress, launchUrl } from '../../../core/platform/link_launcher';
 import { SafeHtml } from '../../../core/widgets/safe_html';
+import { showSnackBar } from '../../../core/widgets/snack_bar';
 import type { NewsItem } from '../../../data/models/news_item';
 import { useServices } from '../../../data/service/app_services';
 import { AuthorAvatar, CategoryBadge } from './news_parts';
@@ -18,8 +20,12 @@ export interface NewsDetailScreenProps {
 const HEADER_HEIGHT = 240;
 const TOOLBAR_HEIGHT = 56;
 
-// Links in the article are shown as links but open nothing.
-const ignoreLink = (): void => {};
+// A web address opens outside the app; any other link (a script, an app's address) stays inert.
+const openLink = (href: string): void => {
+  if (isWebAddress(href)) void launchUrl(href);
+};
+
+export const SHARING_UNAVAILABLE = 'Sharing is not available here';
 
 /** One article in full, with sharing. */
 export function NewsDetailScreen({ item }: NewsDetailScreenProps): React.JSX.Element {
@@ -28,6 +34,10 @@ export function NewsDetailScreen({ item }: NewsDetailScreenProps): React.JSX.Ele
   const [collapsed, setCollapsed] = useState(false);
 
   const share = (): void => {
+    if (!platform.share.canShare()) {
+      showSnackBar({ message: SHARING_UNAVAILABLE });
+      return;
+    }
     void platform.share.share({ text: newsShareText(item) });
   };
 
@@ -93,9 +103,10 @@ export function NewsDetailScreen({ item }: NewsDetailScreenProps): React.JSX.Ele
             overflowWrap: 'anywhere',
             '& img': { width: '100%', height: 'auto' },
             '& a': { color: 'primary.main', textDecoration: 'none' },
+            '& a[href^="http:"], & a[href^="https:"]': { cursor: 'pointer', textDecoration: 'underline' },
           }}
         >
-          <SafeHtml html={item.content} onLinkClick={ignoreLink} />
+          <SafeHtml html={item.content} onLinkClick={openLink} />
         </Box>
       </Box>
     </Box>

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { expectNameHoldsItsWords } from '../../../test/visible_words.test-support';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installPlatform } from '../../../core/platform';
 import { FakeShareSheet } from '../../../core/platform/platform_fakes';
 import { fakeServices, renderScreen } from '../../../test/render_screen';
 import { article, fakeNews, type FakeNews } from './news_fixtures.test-support';
-import { NEWS_WAIT_MS, NewsScreen } from './news_screen';
+import { NewsScreen } from './news_screen';
 
 function page(from: number, count = 10) {
   return Array.from({ length: count }, (_, i) => article(from + i));
@@ -42,8 +43,8 @@ describe('the news list', () => {
     expect(titles()).toHaveLength(10);
   });
 
-  it('asks for the next page once at 80 % of the scroll, with a spinner meanwhile; no end text for several pages', async () => {
-    const news = fakeNews([page(1), page(11)]);
+  it('asks for the next page once at 80 % of the scroll, with a spinner meanwhile; no end text while pages remain', async () => {
+    const news = fakeNews([page(1), page(11), page(21)]);
     open(news);
     await screen.findByText('Article 1');
     const release = news.hold(2);
@@ -58,9 +59,26 @@ describe('the news list', () => {
     expect(screen.queryByText('No more news')).not.toBeInTheDocument();
   });
 
-  it('a single page ends with "No more news"', async () => {
-    open(fakeNews([page(1, 3)]));
-    expect(await screen.findByText('No more news')).toBeInTheDocument();
+  it.each([
+    ['a single page', [page(1, 3)], 0, 'No more news'],
+    ['the last of two pages', [page(1), page(11, 2)], 1, 'No more news'],
+  ])('%s ends with "No more news"', async (_, pages, nextPages, text) => {
+    const news = fakeNews(pages);
+    open(news);
+    await screen.findByText('Article 1');
+    for (let i = 0; i < nextPages; i += 1) {
+      expect(screen.queryByText(text)).not.toBeInTheDocument();
+      scrollTo(0.9);
+      await waitFor(() => expect(news.asked).toHaveLength(i + 2));
+    }
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('an empty answer says "No news available" at once, without a spinner', async () => {
+    open(fakeNews([]));
+    expect(await screen.findByText('No news available')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByText('No more news')).not.toBeInTheDocument();
   });
 
   it('a failed next page offers "Retry", which asks for the same page again', async () => {
@@ -76,6 +94,25 @@ describe('the news list', () => {
     expect(news.asked).toEqual([1, 2, 2]);
   });
 
+  it('after a failed next page, a scroll the user did not make asks nothing; a new scroll of theirs asks again', async () => {
+    const news = fakeNews([page(1), page(11), page(21)]);
+    news.failNext.add(2);
+    open(news);
+    await screen.findByText('Article 1');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    scrollTo(0.85);
+    await screen.findByText('Error loading more news');
+    // The footer's new height moves the list under the reader's finger: scroll events, no touch.
+    for (const share of [0.86, 0.9, 0.95, 1]) scrollTo(share);
+    await Promise.resolve();
+    expect(news.asked).toEqual([1, 2]);
+
+    fireEvent.wheel(screen.getByTestId('pull-to-refresh'), { deltaY: 120 });
+    scrollTo(0.95);
+    expect(await screen.findByText('Article 11')).toBeInTheDocument();
+    expect(news.asked).toEqual([1, 2, 2]);
+  });
+
   it('filters by a category, keeps it on a second tap, and "All" brings every article back', async () => {
     open(fakeNews([page(1, 4)]));
     await screen.findByText('Article 1');
@@ -87,25 +124,6 @@ describe('the news list', () => {
     expect(screen.getByRole('button', { name: 'Destinations' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: 'All' }));
     expect(titles()).toEqual(['Article 1', 'Article 2', 'Article 3', 'Article 4']);
-  });
-
-  it('an empty answer spins until 120 s after opening, then says "No news available"', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      open(fakeNews([]));
-      await waitFor(() => expect(screen.getByRole('button', { name: 'All' })).toBeInTheDocument());
-      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-      await act(async () => {
-        vi.advanceTimersByTime(NEWS_WAIT_MS - 1000);
-      });
-      expect(screen.queryByText('No news available')).not.toBeInTheDocument();
-      await act(async () => {
-        vi.advanceTimersByTime(1000);
-      });
-      expect(screen.getByText('No news available')).toBeInTheDocument();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 
@@ -133,7 +151,10 @@ describe('a news card', () => {
   it('opens the article, which shares its text', async () => {
     const share = open(fakeNews([[article(1, { title: 'Regatta week' })]]));
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Regatta week' }));
+    const card = await screen.findByRole('button', { name: /Regatta week/ });
+    // The card's name holds every word it shows to assistive technology.
+    expectNameHoldsItsWords(card);
+    await user.click(card);
     expect(await screen.findByText('March 5, 2024')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'Regatta week' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Share' }));

@@ -1,27 +1,18 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState, type UIEvent } from 'react';
+import { useRef, type UIEvent } from 'react';
 import { NewsBloc } from '../../../blocs/news/news_bloc';
 import { FetchInitialNews, FetchMoreNews, FetchNewsCategories, FilterNewsByCategory, RefreshNews } from '../../../blocs/news/news_event';
 import { NewsLoadMoreStatus, NewsStatus, type NewsState } from '../../../blocs/news/news_state';
 import { useBlocState, useScreenBloc } from '../../../core/bloc';
 import { useServices } from '../../../data/service/app_services';
+import { LoadView, type LoadState } from '../../widgets/load_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { CategoryChips } from './category_chips';
 import { NewsCard } from './news_card';
 
-/** After this long an empty list stops waiting and says so. */
-export const NEWS_WAIT_MS = 120_000;
 /** The share of the scrollable distance past which the next page is asked for. */
 export const NEXT_PAGE_AT = 0.8;
-
-function Centred({ children }: { children: React.ReactNode }): React.JSX.Element {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center', minHeight: 240 }}>
-      {children}
-    </Box>
-  );
-}
 
 function Footer({ state, onRetry }: { state: NewsState; onRetry: () => void }): React.JSX.Element | null {
   if (state.loadMoreStatus === NewsLoadMoreStatus.loading) {
@@ -41,9 +32,14 @@ function Footer({ state, onRetry }: { state: NewsState; onRetry: () => void }): 
       </Box>
     );
   }
-  // Shown only for a single page, as the backend counts them.
-  if (state.totalPages <= 1) return <Typography sx={{ textAlign: 'center', py: 2 }}>No more news</Typography>;
+  if (state.loadMoreStatus === NewsLoadMoreStatus.noMoreData)
+    return <Typography sx={{ textAlign: 'center', py: 2 }}>No more news</Typography>;
   return null;
+}
+
+function listLoadState(state: NewsState): LoadState {
+  if (state.newsItems.length > 0) return 'content';
+  return state.status === NewsStatus.loading ? 'loading' : 'empty';
 }
 
 /** The paged news list with category chips. */
@@ -56,31 +52,31 @@ export function NewsScreen(): React.JSX.Element {
     return news;
   });
   const state = useBlocState(bloc);
-  const [waiting, setWaiting] = useState(true);
-
-  useEffect(() => {
-    const timer = window.setTimeout(() => setWaiting(false), NEWS_WAIT_MS);
-    return () => window.clearTimeout(timer);
-  }, []);
+  // Whether the user has scrolled by hand since the list last asked for a page. The footer's
+  // change of height also moves the scroll position, and after a failed page that alone must
+  // not ask again: only "Retry" or a new scroll by the user does.
+  const userScrolled = useRef(false);
+  const byUser = (): void => {
+    userScrolled.current = true;
+  };
 
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
     const list = e.currentTarget;
     const largest = list.scrollHeight - list.clientHeight;
-    if (largest > 0 && list.scrollTop >= NEXT_PAGE_AT * largest) bloc.add(new FetchMoreNews());
+    if (largest <= 0 || list.scrollTop < NEXT_PAGE_AT * largest) return;
+    if (state.loadMoreStatus === NewsLoadMoreStatus.error && !userScrolled.current) return;
+    userScrolled.current = false;
+    bloc.add(new FetchMoreNews());
   };
 
   let page: React.ReactNode;
-  if (state.status === NewsStatus.initial) {
+  if (state.status === NewsStatus.initial || state.status === NewsStatus.error) {
     page = (
-      <Centred>
-        <CircularProgress aria-label="Loading" />
-      </Centred>
-    );
-  } else if (state.status === NewsStatus.error) {
-    page = (
-      <Centred>
-        <Typography role="alert">{state.errorMessage}</Typography>
-      </Centred>
+      <LoadView
+        state={state.status === NewsStatus.error ? { error: state.errorMessage } : 'loading'}
+        onRetry={() => bloc.add(new FetchInitialNews())}
+        minHeight={240}
+      />
     );
   } else {
     page = (
@@ -92,18 +88,28 @@ export function NewsScreen(): React.JSX.Element {
             onSelect={(id) => bloc.add(new FilterNewsByCategory(id))}
           />
         )}
-        <PullToRefresh onRefresh={() => bloc.add(new RefreshNews())} onScroll={onScroll} sx={{ display: 'flex', flexDirection: 'column' }}>
-          {state.newsItems.length === 0 ? (
-            <Centred>{waiting ? <CircularProgress aria-label="Loading" /> : <Typography>No news available</Typography>}</Centred>
-          ) : (
-            <Box role="feed" aria-label="News" sx={{ px: 2, pt: 1 }}>
-              {state.newsItems.map((item, i) => (
-                <NewsCard key={`${item.id ?? 'n'}-${i}`} item={item} />
-              ))}
-              <Footer state={state} onRetry={() => bloc.add(new FetchMoreNews())} />
-            </Box>
-          )}
-        </PullToRefresh>
+        <Box
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          onWheelCapture={byUser}
+          onTouchMoveCapture={byUser}
+          onPointerDownCapture={byUser}
+          onKeyDownCapture={byUser}
+        >
+          <PullToRefresh
+            onRefresh={() => bloc.add(new RefreshNews())}
+            onScroll={onScroll}
+            sx={{ display: 'flex', flexDirection: 'column' }}
+          >
+            <LoadView state={listLoadState(state)} empty="No news available" minHeight={240}>
+              <Box role="feed" aria-label="News" sx={{ px: 2, pt: 1 }}>
+                {state.newsItems.map((item, i) => (
+                  <NewsCard key={`${item.id ?? 'n'}-${i}`} item={item} />
+                ))}
+                <Footer state={state} onRetry={() => bloc.add(new FetchMoreNews())} />
+              </Box>
+            </LoadView>
+          </PullToRefresh>
+        </Box>
       </>
     );
   }

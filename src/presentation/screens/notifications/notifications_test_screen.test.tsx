@@ -112,14 +112,21 @@ describe('the notification list', () => {
       { status: 200, body: { data: { rows: { data: [{ data: '{"notification":{}}', created_at: 'yesterday', read_at: null }] } } } },
     ],
     ['an answer of another shape', { status: 200, body: { data: { rows: [] } } }],
-  ])('after %s it shows "No Data Found" and a message, without a crash', async (_case, answer) => {
+  ])('after %s it shows the failure with "Retry", which loads again', async (_case, answer) => {
     const scripted = scriptedClient();
     scripted.answer('/user/notifications', answer);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(scripted);
-    expect(await screen.findByText('No Data Found')).toBeInTheDocument();
-    expect(await screen.findByText('Could not load notifications')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not load notifications');
+    expect(screen.queryByText('No Data Found')).not.toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    scripted.answer('/user/notifications', {
+      status: 200,
+      body: { status: 1, data: { rows: { data: [row(7, 'Welcome aboard', 5, null)] } } },
+    });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Welcome aboard')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it("joins the user's channel when it opens", async () => {

@@ -1,13 +1,16 @@
-import { Box, Button, Chip, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Chip } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIsMounted } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
 import type { NotificationModel } from '../../../data/models/notification_model';
 import { useServices } from '../../../data/service/app_services';
+import { LoadView, listState } from '../../widgets/load_view';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { NotificationRow } from './notification_row';
 import { NotificationService } from '../../../data/service/notification_service';
 import { filterLabel, filterNotifications, MARKED_ALL_AS_READ, NOTIFICATION_FILTERS, NotificationsApi } from './notifications_api';
+
+const LOAD_FAILED = 'Could not load notifications';
 
 /** The signed-in user's stored notifications, with local filters and "Mark all as read". */
 export function NotificationsTestScreen(): React.JSX.Element {
@@ -17,6 +20,9 @@ export function NotificationsTestScreen(): React.JSX.Element {
   const [filter, setFilter] = useState<string>('All');
   const [all, setAll] = useState<readonly NotificationModel[]>([]);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
+  // Set while nothing has loaded yet: the list area then shows the failure with a retry.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadedOnce = useRef(false);
   const marking = useRef(false);
 
   const load = useCallback(async () => {
@@ -25,9 +31,12 @@ export function NotificationsTestScreen(): React.JSX.Element {
     setFirstLoadDone(true);
     // A failed load leaves the list as it was.
     if (list === null) {
-      showSnackBar({ message: 'Could not load notifications', severity: 'error' });
+      if (loadedOnce.current) showSnackBar({ message: LOAD_FAILED, severity: 'error' });
+      else setLoadFailed(true);
       return;
     }
+    loadedOnce.current = true;
+    setLoadFailed(false);
     setAll(list);
   }, [api, isMounted]);
 
@@ -90,19 +99,26 @@ export function NotificationsTestScreen(): React.JSX.Element {
           Mark all as read
         </Button>
       </Box>
-      {!firstLoadDone ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      ) : shown.length === 0 ? (
-        <Typography sx={{ fontSize: 20, textAlign: 'center', pt: 8 }}>No Data Found</Typography>
-      ) : (
+      <LoadView
+        state={loadFailed ? { error: LOAD_FAILED } : listState(!firstLoadDone, null, shown.length)}
+        empty={
+          <Box component="span" sx={{ fontSize: 20, color: 'text.primary' }}>
+            No Data Found
+          </Box>
+        }
+        onRetry={() => {
+          setFirstLoadDone(false);
+          setLoadFailed(false);
+          void load();
+        }}
+        minHeight={240}
+      >
         <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, py: 1 }}>
           {shown.map((n, i) => (
             <NotificationRow key={`${n.id}-${i}`} notification={n} />
           ))}
         </Box>
-      )}
+      </LoadView>
     </Box>
   );
 }

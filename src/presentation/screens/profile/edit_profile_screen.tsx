@@ -95,13 +95,15 @@ export function EditProfileScreen(): React.JSX.Element {
       const image = await services.platform.imagePicker.pick('gallery');
       if (image !== null && isMounted()) setPicked(image);
     } catch (e) {
+      // A cancel gives null; what lands here is a refusal or a fault, which the user is told.
       logError('Picking a profile picture: ', e);
+      if (isMounted()) showSnackBar({ message: `Error picking image: ${errorText(e)}`, severity: 'error' });
     }
   };
 
   const chooseBirthday = async (): Promise<void> => {
     const { BirthdayDialog } = await import('./birthday_dialog');
-    const today = new Date();
+    const today = services.platform.clock.now();
     const date = await navigator.showDialog<Date>((close) => <BirthdayDialog initial={birthday} today={today} close={close} />);
     if (date === undefined || !isMounted()) return;
     setBirthday(date);

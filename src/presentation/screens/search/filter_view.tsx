@@ -10,6 +10,7 @@ import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import type { FilterResponse } from '../../../data/models/filter_model';
+import { dollarText } from '../../../data/models/price_format';
 import { PriceDisplay } from '../../widgets/price_display';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { useStaticStyles } from '../../widgets/static_styles';
@@ -173,7 +174,7 @@ function FilterForm({ choices, setChoices, options, bounds, onApply }: FilterFor
             disabled={flat}
             disableSwap
             valueLabelDisplay="auto"
-            valueLabelFormat={(v: number) => `$${roundHalfAway(v)}`}
+            valueLabelFormat={(v: number) => dollarText(roundHalfAway(v), { decimals: 0 })}
             getAriaLabel={(i) => (i === 0 ? 'Lowest price' : 'Highest price')}
             onChange={(_e, value) => {
               if (Array.isArray(value) && value.length === 2) setChoices((c) => ({ ...c, priceRange: [value[0] ?? 0, value[1] ?? 0] }));

@@ -12,7 +12,7 @@ import { YachtListScreen } from './yacht_list_screen';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 // jsdom lays nothing out: give the list's scroller a height so the virtual rows are drawn.

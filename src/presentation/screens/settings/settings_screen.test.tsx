@@ -13,7 +13,7 @@ import { SettingsScreen } from './settings_screen';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 function appBlocs(services: AppServices) {
@@ -72,7 +72,16 @@ describe('the settings menu', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(await calls(demo, '/api/auth/logout')).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Sign Out' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sign Out' }));
+    const dialog = await screen.findByRole('dialog');
+    // The words as written, the action white on the brand colour.
+    const action = within(dialog).getByRole('button', { name: 'Sign Out' });
+    expect(getComputedStyle(action)).toMatchObject({
+      backgroundColor: 'rgb(43, 51, 81)',
+      color: 'rgb(255, 255, 255)',
+      textTransform: 'none',
+    });
+    expect(getComputedStyle(within(dialog).getByRole('button', { name: 'Cancel' })).textTransform).toBe('none');
+    fireEvent.click(action);
     expect(await screen.findByRole('heading', { name: 'Stub /login' })).toBeInTheDocument();
     expect(navigator().routes()).toHaveLength(1);
     expect(await calls(demo, '/api/auth/logout')).toHaveLength(1);

@@ -73,7 +73,12 @@ export function SettingsScreen(): React.JSX.Element {
   const auth = useSignedOutReaction();
 
   const signOut = async (): Promise<void> => {
-    const sure = await confirm(navigator, { title: 'Sign Out', message: 'Are you sure you want to sign out?', confirm: 'Sign Out' });
+    const sure = await confirm(navigator, {
+      title: 'Sign Out',
+      message: 'Are you sure you want to sign out?',
+      confirm: 'Sign Out',
+      filled: true,
+    });
     if (sure) auth.add(new LogoutEvent());
   };
 

@@ -34,7 +34,8 @@ import {
   type DayRange,
 } from './booking_report_record';
 import { StatusDropdown } from './booking_status_dropdown';
-import { VendorReportsApi } from './vendor_reports_api';
+import { VendorReportsApi, type Loaded } from './vendor_reports_api';
+import { LoadView, listState } from '../../widgets/load_view';
 
 // The preview brings the PDF libraries, so it loads only when an invoice opens.
 const InvoicePreview = lazyScreenWith(
@@ -56,7 +57,10 @@ function ActionButton({ label, icon, onClick }: { label: string; icon: ReactNode
   );
 }
 
-/** The vendor's bookings: status tabs filter on the device, the advanced filter asks the backend. */
+/**
+ * The vendor's bookings: status tabs filter on the device, the advanced filter asks the backend.
+ * A failed load shows its reason with a retry in place of the table.
+ */
 export function BookingReportScreen(): React.JSX.Element {
   const services = useServices();
   const navigator = useNavigator();
@@ -64,19 +68,35 @@ export function BookingReportScreen(): React.JSX.Element {
   const api = useMemo(() => new VendorReportsApi(services.api), [services.api]);
   const [selectedStatus, setSelectedStatus] = useState<string>(ALL_BOOKING);
   const [bookings, setBookings] = useState<BookingRecord[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const filterEntries = useRef<FilterEntries>({ customerName: '', selectedDateRange: null });
+  // The filter the list shows, so a retry or a reload after a change brings back the same list.
+  const appliedFilter = useRef<{ customerName: string; range: DayRange } | null>(null);
 
   const show = useCallback(
-    (records: BookingRecord[] | null) => {
-      if (records !== null && isMounted()) setBookings(records);
+    (answer: Loaded<BookingRecord[]>, failure: string) => {
+      if (!isMounted()) return;
+      if ('records' in answer) {
+        setBookings(answer.records);
+        setLoaded(true);
+        setLoadError(null);
+      } else {
+        setLoadError(`${failure}: ${answer.error}`);
+      }
     },
     [isMounted],
   );
-  const fetchBookings = useCallback(async () => show(await api.fetchBookings()), [api, show]);
+  const fetchBookings = useCallback(async () => show(await api.fetchBookings(), 'Failed to load booking report'), [api, show]);
   const fetchFilteredBookings = useCallback(
-    async (customerName: string, range: DayRange) => show(await api.fetchFilteredBookings(customerName, range)),
+    async (customerName: string, range: DayRange) =>
+      show(await api.fetchFilteredBookings(customerName, range), 'Failed to fetch filtered bookings'),
     [api, show],
   );
+  const reload = useCallback(async () => {
+    const filter = appliedFilter.current;
+    await (filter === null ? fetchBookings() : fetchFilteredBookings(filter.customerName, filter.range));
+  }, [fetchBookings, fetchFilteredBookings]);
 
   useEffect(() => {
     void fetchBookings();
@@ -87,7 +107,10 @@ export function BookingReportScreen(): React.JSX.Element {
       <BookingFilterDialog
         entries={filterEntries.current}
         today={services.platform.clock.now()}
-        onFilter={(name, range) => void fetchFilteredBookings(name, range)}
+        onFilter={(name, range) => {
+          appliedFilter.current = { customerName: name, range };
+          void fetchFilteredBookings(name, range);
+        }}
         close={() => close()}
       />
     ));
@@ -120,9 +143,15 @@ export function BookingReportScreen(): React.JSX.Element {
         ))}
       </Tabs>
       <Box sx={{ flex: 1, overflow: 'auto', p: 1 }}>
-        {rows.length === 0 ? (
-          <Typography sx={{ color: 'text.secondary', textAlign: 'center', mt: 6 }}>No Data Found</Typography>
-        ) : (
+        <LoadView
+          state={listState(!loaded, loadError, rows.length)}
+          empty="No Data Found"
+          onRetry={() => {
+            setLoadError(null);
+            void reload();
+          }}
+          minHeight={240}
+        >
           <TableContainer>
             <Table size="small" sx={{ '& td, & th': { border: 1, borderColor: 'divider' } }}>
               <TableHead>
@@ -151,7 +180,7 @@ export function BookingReportScreen(): React.JSX.Element {
                           icon={<AccountBox />}
                           onClick={() => void navigator.push(() => <InvoicePreview booking={record} />)}
                         />
-                        <StatusDropdown bookingId={bookingIdOf(record)} onUpdated={() => void fetchBookings()} />
+                        <StatusDropdown bookingId={bookingIdOf(record)} onUpdated={() => void reload()} />
                         <ActionButton
                           label="Set Paid"
                           icon={<Paid />}
@@ -166,7 +195,7 @@ export function BookingReportScreen(): React.JSX.Element {
               </TableBody>
             </Table>
           </TableContainer>
-        )}
+        </LoadView>
       </Box>
     </Box>
   );

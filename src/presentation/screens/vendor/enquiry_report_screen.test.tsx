@@ -50,15 +50,44 @@ describe('enquiry report', () => {
     await waitFor(() => expect(cellsOf(21)[4]).toBe('COMPLETED'));
   });
 
-  it('says nothing and keeps the table when a status change fails', async () => {
+  const FAILURES = [
+    ['a refused request', { kind: 'status', status: 500, body: {} }, 'The request failed with status code 500'],
+    ['another success code', { kind: 'status', status: 202, body: {} }, 'The backend answered with status code 202'],
+  ] as const;
+
+  it.each(FAILURES)('tells a status change that meets %s and keeps the table', async (_, spec, reason) => {
     await openReport();
-    await fault(demo, '/api/vendor/enquiry-report/bulkEdit/21', { kind: 'status', status: 500, body: {} });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await fault(demo, '/api/vendor/enquiry-report/bulkEdit/21', spec);
+    const quiet = [vi.spyOn(console, 'error').mockImplementation(() => {}), vi.spyOn(console, 'info').mockImplementation(() => {})];
     await choose(21, 'Mark as: Completed');
-    await waitFor(() => expect(errors).toHaveBeenCalledWith('Error updating status: The request failed with status code 500'));
-    errors.mockRestore();
+    expect(await screen.findByText(`Failed to update status: ${reason}`)).toBeInTheDocument();
+    quiet.forEach((spy) => spy.mockRestore());
     expect(screen.queryByText('Status Updated Successfully...')).not.toBeInTheDocument();
+    expect(cellsOf(21)[4]).toBe('PENDING');
     expect(await calls(demo, '/api/vendor/enquiry-report')).toHaveLength(1);
+  });
+
+  it.each(FAILURES)('tells a delete that meets %s and keeps the enquiry', async (_, spec, reason) => {
+    await openReport();
+    await fault(demo, '/api/vendor/enquiry-report/del/24', spec);
+    const quiet = [vi.spyOn(console, 'error').mockImplementation(() => {}), vi.spyOn(console, 'info').mockImplementation(() => {})];
+    await choose(24, 'Delete');
+    const dialog = await screen.findByRole('dialog', { name: 'Delete this enquiry?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText(`Failed to delete enquiry: ${reason}`)).toBeInTheDocument();
+    quiet.forEach((spy) => spy.mockRestore());
+    expect(rowOf(24)).toBeInTheDocument();
+  });
+
+  it('shows a failed load with its reason and loads again on "Retry"', async () => {
+    const { services } = await demoServices(demo, { email: 'vendor@tidora.test' });
+    await fault(demo, '/api/vendor/enquiry-report', { kind: 'non_json' });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderScreen(<EnquiryReportScreen />, { services });
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Failed to load enquiry report: /);
+    errors.mockRestore();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Noah Haddad')).toBeInTheDocument();
   });
 
   it('asks before deleting; "Cancel" keeps the enquiry, "Delete" removes it after the reload', async () => {
@@ -104,7 +133,7 @@ describe('replies', () => {
     expect(posted.map((c) => c.body)).toEqual([{ content: 'Thanks' }]);
   });
 
-  it('still shows the replies and reloads when the reply fails', async () => {
+  it('tells a failed reply, then still shows the replies and reloads', async () => {
     await openReport();
     await fault(demo, '/api/vendor/enquiry-report/22/reply/store', { kind: 'status', status: 500, body: {} });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -114,6 +143,7 @@ describe('replies', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Add New' }));
     const replies = await screen.findByRole('list', { name: 'Replies' });
     errors.mockRestore();
+    expect(screen.getByText('Failed to submit reply: The request failed with status code 500')).toBeInTheDocument();
     expect(within(replies).getByText('Yes, pets are welcome on board.')).toBeInTheDocument();
     expect(within(replies).getByText('03/04/2025 06:45 PM')).toBeInTheDocument();
     await waitFor(async () => expect((await calls(demo, '/api/vendor/enquiry-report')).length).toBe(2));

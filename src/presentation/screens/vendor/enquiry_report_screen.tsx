@@ -6,18 +6,26 @@ import { useServices } from '../../../data/service/app_services';
 import { ENQUIRY_COLUMNS, enquiryCells, enquiryIdOf, type EnquiryRecord } from './enquiry_record';
 import { StatusDropdown, type ReportContext } from './enquiry_status_dropdown';
 import { VendorReportsApi } from './vendor_reports_api';
+import { LoadView } from '../../widgets/load_view';
 
-/** The enquiries customers sent about the vendor's boats, with replies and statuses. */
+/** The enquiries customers sent about the vendor's boats, with replies and statuses; a failed load offers a retry. */
 export function EnquiryReportScreen(): React.JSX.Element {
   const services = useServices();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const api = useMemo(() => new VendorReportsApi(services.api), [services.api]);
   const [enquiries, setEnquiries] = useState<EnquiryRecord[]>([]);
+  const [loadError, setLoadError] = useState<string | null>(null);
 
   const fetchBookings = useCallback(async () => {
-    const rows = await api.fetchEnquiries();
-    if (rows !== null && isMounted()) setEnquiries(rows);
+    const answer = await api.fetchEnquiries();
+    if (!isMounted()) return;
+    if ('records' in answer) {
+      setEnquiries(answer.records);
+      setLoadError(null);
+    } else {
+      setLoadError(`Failed to load enquiry report: ${answer.error}`);
+    }
   }, [api, isMounted]);
 
   useEffect(() => {
@@ -36,39 +44,55 @@ export function EnquiryReportScreen(): React.JSX.Element {
           Enquiry Report
         </Typography>
       </Box>
-      <TableContainer sx={{ flex: 1, overflow: 'auto' }}>
-        <Table size="small" stickyHeader sx={{ '& td, & th': { border: 1, borderColor: 'grey.300', whiteSpace: 'nowrap' } }}>
-          <TableHead>
-            <TableRow>
-              {ENQUIRY_COLUMNS.map((h) => (
-                <TableCell key={h} sx={{ fontWeight: 700 }}>
-                  {h}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
-          <TableBody>
-            {enquiries.map((enquiry, i) => {
-              const cells = enquiryCells(enquiry);
-              const id = enquiryIdOf(enquiry);
-              return (
-                <TableRow key={`${id ?? 'x'}-${i}`} data-enquiry-id={id ?? ''}>
-                  <TableCell>{cells.name}</TableCell>
-                  <TableCell>{cells.email}</TableCell>
-                  <TableCell>{cells.phone}</TableCell>
-                  <TableCell sx={{ maxWidth: 260, overflow: 'hidden', textOverflow: 'ellipsis' }}>{cells.note}</TableCell>
-                  <TableCell>{cells.status}</TableCell>
-                  <TableCell>{cells.replies}</TableCell>
-                  <TableCell>{cells.createdAt}</TableCell>
-                  <TableCell>
-                    <StatusDropdown reportContext={reportContext} enquiryId={id} enquiry={enquiry} onUpdated={() => void fetchBookings()} />
+      {loadError !== null ? (
+        <LoadView
+          state={{ error: loadError }}
+          onRetry={() => {
+            setLoadError(null);
+            void fetchBookings();
+          }}
+          minHeight={240}
+        />
+      ) : (
+        <TableContainer sx={{ flex: 1, overflow: 'auto' }}>
+          <Table size="small" stickyHeader sx={{ '& td, & th': { border: 1, borderColor: 'grey.300', whiteSpace: 'nowrap' } }}>
+            <TableHead>
+              <TableRow>
+                {ENQUIRY_COLUMNS.map((h) => (
+                  <TableCell key={h} sx={{ fontWeight: 700 }}>
+                    {h}
                   </TableCell>
-                </TableRow>
-              );
-            })}
-          </TableBody>
-        </Table>
-      </TableContainer>
+                ))}
+              </TableRow>
+            </TableHead>
+            <TableBody>
+              {enquiries.map((enquiry, i) => {
+                const cells = enquiryCells(enquiry);
+                const id = enquiryIdOf(enquiry);
+                return (
+                  <TableRow key={`${id ?? 'x'}-${i}`} data-enquiry-id={id ?? ''}>
+                    <TableCell>{cells.name}</TableCell>
+                    <TableCell>{cells.email}</TableCell>
+                    <TableCell>{cells.phone}</TableCell>
+                    <TableCell sx={{ maxWidth: 260, overflow: 'hidden', textOverflow: 'ellipsis' }}>{cells.note}</TableCell>
+                    <TableCell>{cells.status}</TableCell>
+                    <TableCell>{cells.replies}</TableCell>
+                    <TableCell>{cells.createdAt}</TableCell>
+                    <TableCell>
+                      <StatusDropdown
+                        reportContext={reportContext}
+                        enquiryId={id}
+                        enquiry={enquiry}
+                        onUpdated={() => void fetchBookings()}
+                      />
+                    </TableCell>
+                  </TableRow>
+                );
+              })}
+            </TableBody>
+          </Table>
+        </TableContainer>
+      )}
     </Box>
   );
 }

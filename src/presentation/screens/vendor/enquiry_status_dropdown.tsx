@@ -6,7 +6,7 @@ import { confirm } from '../../widgets/confirm_dialog';
 import { AddReplyDialog } from './add_reply_dialog';
 import { ADD_REPLY, DELETE, ENQUIRY_ACTIONS, enquiryStatusFromChoice, type EnquiryRecord } from './enquiry_record';
 import { RecentUpdatesSheet } from './recent_updates_sheet';
-import type { VendorReportsApi } from './vendor_reports_api';
+import { changeFailure, STATUS_UPDATED, type Change, type VendorReportsApi } from './vendor_reports_api';
 
 /** What the menu needs of the report screen: its navigator, whether it is still open, and its calls. */
 export interface ReportContext {
@@ -26,9 +26,16 @@ export interface StatusDropdownProps {
 export function StatusDropdown({ reportContext, enquiryId, enquiry, onUpdated }: StatusDropdownProps): React.JSX.Element {
   const { navigator, isOpen, api } = reportContext;
 
+  // A change that failed says what and why; only a done one reloads the report.
+  const told = (what: string, change: Change): boolean => {
+    const failure = changeFailure(what, change);
+    if (failure !== null) showSnackBar({ message: failure, severity: 'error' });
+    return failure === null;
+  };
+
   const updateBookingStatus = async (id: number, status: string): Promise<void> => {
-    if (!(await api.updateEnquiryStatus(id, status)) || !isOpen()) return;
-    showSnackBar({ message: 'Status Updated Successfully...' });
+    if (!told('Failed to update status', await api.updateEnquiryStatus(id, status)) || !isOpen()) return;
+    showSnackBar({ message: STATUS_UPDATED });
     onUpdated();
   };
 
@@ -40,7 +47,7 @@ export function StatusDropdown({ reportContext, enquiryId, enquiry, onUpdated }:
       confirm: 'Delete',
       destructive: true,
     });
-    if (sure && (await api.deleteEnquiry(id)) && isOpen()) onUpdated();
+    if (sure && told('Failed to delete enquiry', await api.deleteEnquiry(id)) && isOpen()) onUpdated();
   };
 
   const showRecentUpdates = async (id: number): Promise<void> => {
@@ -55,7 +62,7 @@ export function StatusDropdown({ reportContext, enquiryId, enquiry, onUpdated }:
         enquiry={enquiry}
         close={() => close()}
         onSubmit={async (reply) => {
-          await api.submitReply(reply, id);
+          told('Failed to submit reply', await api.submitReply(reply, id));
           void showRecentUpdates(id);
           onUpdated();
         }}

@@ -2,7 +2,7 @@
 import { setupDemoServer } from '../../../../demo-server/testing';
 import { calls, errorLines, fault, signedIn } from '../../../data/repositories/demo_session.test-support';
 import { noteMessage } from './booking_report_record';
-import { VendorReportsApi } from './vendor_reports_api';
+import { VendorReportsApi, type Loaded } from './vendor_reports_api';
 
 const demo = setupDemoServer();
 const VENDOR = 'vendor@tidora.test';
@@ -10,6 +10,8 @@ const VENDOR = 'vendor@tidora.test';
 async function vendorApi(): Promise<VendorReportsApi> {
   return new VendorReportsApi((await signedIn(demo, 2000, VENDOR)).client);
 }
+
+const recordsOf = <T>(loaded: Loaded<T[]>): T[] => ('records' in loaded ? loaded.records : []);
 
 const infoLines = async (run: () => Promise<unknown>): Promise<string[]> => {
   const lines: string[] = [];
@@ -24,7 +26,7 @@ const infoLines = async (run: () => Promise<unknown>): Promise<string[]> => {
 
 describe('booking report load', () => {
   it('gives the records as sent, loose shapes included', async () => {
-    const records = (await (await vendorApi()).fetchBookings()) ?? [];
+    const records = recordsOf(await (await vendorApi()).fetchBookings());
     const five = records.find((r) => r.id === 5);
     expect(five).toMatchObject({ object_id: 12, status: 'Processing', created_at: '2025-03-01T09:30:00.000000Z' });
     expect(typeof five?.buyer_fees).toBe('string');
@@ -38,7 +40,7 @@ describe('booking report load', () => {
     ['a null list', { data: { bookings: { data: null } } }],
   ])('reads %s as an empty report', async (_, body) => {
     await fault(demo, '/api/vendor/booking-report', { kind: 'status', status: 200, body });
-    expect(await (await vendorApi()).fetchBookings()).toEqual([]);
+    expect(await (await vendorApi()).fetchBookings()).toEqual({ records: [] });
   });
 
   it.each([
@@ -50,7 +52,7 @@ describe('booking report load', () => {
     const api = await vendorApi();
     let result: unknown = 'unset';
     const lines = await errorLines(async () => (result = await api.fetchBookings()));
-    expect(result).toBeNull();
+    expect(result).toEqual({ error: expect.any(String) });
     expect(lines[0]).toMatch(/^Failed to load booking report: /);
   });
 });
@@ -60,14 +62,14 @@ describe('filtered booking report', () => {
 
   it('sends "status" empty, the trimmed name and the local days of the range', async () => {
     const api = await vendorApi();
-    const records = (await api.fetchFilteredBookings('  ', march)) ?? [];
+    const records = recordsOf(await api.fetchFilteredBookings('  ', march));
     const [sent] = await calls(demo, '/api/vendor/booking-report');
     expect(sent?.rawQuery).toBe('status=&customer_name=&from=2025-03-01&to=2025-03-31');
     expect(records.map((r) => r.id).sort()).toEqual([5, 6]);
   });
 
   it('narrows by customer name', async () => {
-    const records = (await (await vendorApi()).fetchFilteredBookings(' noah ', march)) ?? [];
+    const records = recordsOf(await (await vendorApi()).fetchFilteredBookings(' noah ', march));
     expect(records.map((r) => r.id)).toEqual([5]);
   });
 
@@ -82,26 +84,26 @@ describe('filtered booking report', () => {
 describe('booking status change', () => {
   it('puts the lower-cased status in the path, encoded, and changes the record', async () => {
     const api = await vendorApi();
-    expect(await api.updateBookingStatus(5, 'partial payment')).toBe(true);
+    expect(await api.updateBookingStatus(5, 'partial payment')).toEqual({ done: true });
     const [sent] = await calls(demo, '/api/user/boat/booking-report/bulkEdit/5');
     expect(sent?.rawQuery).toBe('status=partial%20payment');
-    expect((await api.fetchBookings())?.find((r) => r.id === 5)?.status).toBe('partial payment');
+    expect(recordsOf(await api.fetchBookings()).find((r) => r.id === 5)?.status).toBe('partial payment');
   });
 
   it('changes a booking the cart made as well', async () => {
     const api = await vendorApi();
-    const live = (await api.fetchBookings())?.find((r) => typeof r.id === 'number' && r.id > 300);
+    const live = recordsOf(await api.fetchBookings()).find((r) => typeof r.id === 'number' && r.id > 300);
     expect(live).toBeDefined();
-    expect(await api.updateBookingStatus(live?.id as number, 'confirmed')).toBe(true);
-    expect((await api.fetchBookings())?.find((r) => r.id === live?.id)?.status).toBe('confirmed');
+    expect(await api.updateBookingStatus(live?.id as number, 'confirmed')).toEqual({ done: true });
+    expect(recordsOf(await api.fetchBookings()).find((r) => r.id === live?.id)?.status).toBe('confirmed');
   });
 
   it('counts only status 200 as done', async () => {
     await fault(demo, '/api/user/boat/booking-report/bulkEdit/5', { kind: 'status', status: 201, body: {} });
     const api = await vendorApi();
-    let done: boolean | undefined;
+    let done: unknown;
     const lines = await infoLines(async () => (done = await api.updateBookingStatus(5, 'paid')));
-    expect(done).toBe(false);
+    expect(done).toEqual({ done: false, reason: 'The backend answered with status code 201' });
     expect(lines).toContain('Failed to update status. Code: 201');
   });
 
@@ -119,7 +121,7 @@ describe('booking note', () => {
     expect(noteMessage(await api.saveNote(5, '  Late arrival '))).toBe('Note saved successfully');
     const [sent] = await calls(demo, '/api/booking/storeNoteBooking');
     expect(sent?.body).toEqual({ note: '  Late arrival ', id: 5 });
-    expect((await api.fetchBookings())?.find((r) => r.id === 5)?.customer_notes).toBe('  Late arrival ');
+    expect(recordsOf(await api.fetchBookings()).find((r) => r.id === 5)?.customer_notes).toBe('  Late arrival ');
   });
 
   it('sends an empty editor as an empty note', async () => {
@@ -143,7 +145,7 @@ describe('booking note', () => {
 
 describe('enquiry report', () => {
   it('lists the enquiries with their reply counts', async () => {
-    const rows = (await (await vendorApi()).fetchEnquiries()) ?? [];
+    const rows = recordsOf(await (await vendorApi()).fetchEnquiries());
     expect(rows.find((r) => r.id === 21)).toMatchObject({ status: 'pending', replies_count: 0 });
     expect(rows.find((r) => r.id === 25)).not.toHaveProperty('status');
   });
@@ -151,7 +153,7 @@ describe('enquiry report', () => {
   it('reads an answer without "rows" as empty and logs a failed load', async () => {
     const api = await vendorApi();
     await fault(demo, '/api/vendor/enquiry-report', { kind: 'status', status: 200, body: { data: {} } });
-    expect(await api.fetchEnquiries()).toEqual([]);
+    expect(await api.fetchEnquiries()).toEqual({ records: [] });
     await fault(demo, '/api/vendor/enquiry-report', { kind: 'non_json' });
     const lines = await errorLines(() => api.fetchEnquiries());
     expect(lines[0]).toMatch(/^Failed to load enquiry report: /);
@@ -159,9 +161,9 @@ describe('enquiry report', () => {
 
   it.each(['pending', 'completed', 'cancel'])('changes the status to %s', async (status) => {
     const api = await vendorApi();
-    expect(await api.updateEnquiryStatus(23, status)).toBe(true);
+    expect(await api.updateEnquiryStatus(23, status)).toEqual({ done: true });
     expect((await calls(demo, '/api/vendor/enquiry-report/bulkEdit/23'))[0]?.rawQuery).toBe(`status=${status}`);
-    expect((await api.fetchEnquiries())?.find((r) => r.id === 23)?.status).toBe(status);
+    expect(recordsOf(await api.fetchEnquiries()).find((r) => r.id === 23)?.status).toBe(status);
   });
 
   it('deletes on 200 only', async () => {
@@ -169,19 +171,19 @@ describe('enquiry report', () => {
     await fault(demo, '/api/vendor/enquiry-report/del/24', { kind: 'status', status: 500, body: {} });
     const lines = await errorLines(() => api.deleteEnquiry(24));
     expect(lines[0]).toMatch(/^Error while deleting enquiry: /);
-    expect((await api.fetchEnquiries())?.some((r) => r.id === 24)).toBe(true);
-    expect(await api.deleteEnquiry(24)).toBe(true);
-    expect((await api.fetchEnquiries())?.some((r) => r.id === 24)).toBe(false);
+    expect(recordsOf(await api.fetchEnquiries()).some((r) => r.id === 24)).toBe(true);
+    expect(await api.deleteEnquiry(24)).toEqual({ done: true });
+    expect(recordsOf(await api.fetchEnquiries()).some((r) => r.id === 24)).toBe(false);
   });
 
   it('stores a reply, which the reply list and the count then show', async () => {
     const api = await vendorApi();
-    expect(await api.submitReply('Thanks', 21)).toBe(true);
+    expect(await api.submitReply('Thanks', 21)).toEqual({ done: true });
     expect((await calls(demo, '/api/vendor/enquiry-report/21/reply/store'))[0]?.body).toEqual({ content: 'Thanks' });
     const replies = await api.fetchReplies(21);
     expect(replies).toEqual([expect.objectContaining({ author: 'Support', content: 'Thanks' })]);
     expect(replies[0]?.created_at).toMatch(/^\d{4}-\d{2}-\d{2}T/);
-    expect((await api.fetchEnquiries())?.find((r) => r.id === 21)?.replies_count).toBe(1);
+    expect(recordsOf(await api.fetchEnquiries()).find((r) => r.id === 21)?.replies_count).toBe(1);
   });
 
   it('serves the reply avatars itself', async () => {

@@ -11,34 +11,42 @@ import {
 } from './booking_report_record';
 import { readRows, replyEntry, type EnquiryRecord, type ReplyEntry } from './enquiry_record';
 
+export const STATUS_UPDATED = 'Status Updated Successfully...';
+
+/** A load's records, or the text of its failure for the screen to show with a retry. */
+export type Loaded<T> = { records: T } | { error: string };
+
+/** What a change came to: done, or the reason the vendor is told. */
+export type Change = { done: true } | { done: false; reason: string };
+
 /**
  * The vendor reports' calls. The backend treats status changes and deletes as GETs;
- * each counts as done only on status 200. Failures are logged, never thrown, since
- * these screens keep what they show and tell the user nothing.
+ * each counts as done only on status 200. Failures are logged and handed back, never
+ * thrown, so each screen decides how to tell the vendor.
  */
 export class VendorReportsApi {
   constructor(private readonly client: ApiClient) {}
 
-  /** The unfiltered report; null (after logging) when it could not be loaded. */
-  async fetchBookings(): Promise<BookingRecord[] | null> {
+  /** The unfiltered report, or (after logging) the failure's text. */
+  async fetchBookings(): Promise<Loaded<BookingRecord[]>> {
     try {
-      return readBookingReport((await this.client.get('/vendor/booking-report')).data);
+      return { records: readBookingReport((await this.client.get('/vendor/booking-report')).data) };
     } catch (e) {
       logError('Failed to load booking report: ', e);
-      return null;
+      return { error: errorText(e) };
     }
   }
 
-  async fetchFilteredBookings(customerName: string, range: DayRange): Promise<BookingRecord[] | null> {
+  async fetchFilteredBookings(customerName: string, range: DayRange): Promise<Loaded<BookingRecord[]>> {
     try {
-      return readBookingReport((await this.client.get('/vendor/booking-report', filterQuery(customerName, range))).data);
+      return { records: readBookingReport((await this.client.get('/vendor/booking-report', filterQuery(customerName, range))).data) };
     } catch (e) {
       logError('❌ Failed to fetch filtered bookings: ', e);
-      return null;
+      return { error: errorText(e) };
     }
   }
 
-  async updateBookingStatus(bookingId: number, status: string): Promise<boolean> {
+  async updateBookingStatus(bookingId: number, status: string): Promise<Change> {
     return this.done(
       bookingStatusPath(bookingId, status),
       'Status updated successfully',
@@ -56,16 +64,16 @@ export class VendorReportsApi {
     }
   }
 
-  async fetchEnquiries(): Promise<EnquiryRecord[] | null> {
+  async fetchEnquiries(): Promise<Loaded<EnquiryRecord[]>> {
     try {
-      return readRows((await this.client.get('/vendor/enquiry-report')).data);
+      return { records: readRows((await this.client.get('/vendor/enquiry-report')).data) };
     } catch (e) {
       logError('Failed to load enquiry report: ', e);
-      return null;
+      return { error: errorText(e) };
     }
   }
 
-  async updateEnquiryStatus(enquiryId: number, status: string): Promise<boolean> {
+  async updateEnquiryStatus(enquiryId: number, status: string): Promise<Change> {
     return this.done(
       `/vendor/enquiry-report/bulkEdit/${enquiryId}?status=${encodeURIComponent(status)}`,
       'Status updated successfully',
@@ -74,7 +82,7 @@ export class VendorReportsApi {
     );
   }
 
-  async deleteEnquiry(enquiryId: number): Promise<boolean> {
+  async deleteEnquiry(enquiryId: number): Promise<Change> {
     return this.done(
       `/vendor/enquiry-report/del/${enquiryId}`,
       'Enquiry deleted successfully.',
@@ -83,18 +91,19 @@ export class VendorReportsApi {
     );
   }
 
-  async submitReply(content: string, enquiryId: number): Promise<boolean> {
+  async submitReply(content: string, enquiryId: number): Promise<Change> {
     try {
       const res = await this.client.post(`/vendor/enquiry-report/${enquiryId}/reply/store`, { content });
       if (res.status === 200) {
         logInfo('Reply submitted successfully.');
-        return true;
+        return { done: true };
       }
       logInfo(`Failed to submit reply. Status code: ${res.status}`);
+      return unexpectedStatus(res.status);
     } catch (e) {
       logError('Error while submitting reply: ', e);
+      return { done: false, reason: errorText(e) };
     }
-    return false;
   }
 
   /** The enquiry's replies as entries; empty (after logging) when they could not be read. */
@@ -107,17 +116,28 @@ export class VendorReportsApi {
     }
   }
 
-  private async done(path: string, success: string, otherStatus: string, failure: string): Promise<boolean> {
+  private async done(path: string, success: string, otherStatus: string, failure: string): Promise<Change> {
     try {
       const res = await this.client.get(path);
       if (res.status === 200) {
         logInfo(success);
-        return true;
+        return { done: true };
       }
       logInfo(`${otherStatus}${res.status}`);
+      return unexpectedStatus(res.status);
     } catch (e) {
       logError(failure, e);
+      return { done: false, reason: errorText(e) };
     }
-    return false;
   }
+}
+
+// Only 200 counts as done; another success code is a change the backend did not confirm.
+function unexpectedStatus(status: number): Change {
+  return { done: false, reason: `The backend answered with status code ${status}` };
+}
+
+/** The snack bar of a change that failed: what failed, then why. */
+export function changeFailure(what: string, change: Change): string | null {
+  return change.done ? null : `${what}: ${change.reason}`;
 }

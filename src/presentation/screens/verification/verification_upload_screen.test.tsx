@@ -12,7 +12,7 @@ const demo = setupDemoServerForScreens();
 let picker: FakeImagePicker;
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 function Opener({ phone }: { phone: string }): React.JSX.Element {
@@ -85,6 +85,18 @@ describe('the verification upload', () => {
     expect(fields['verify_data_trade_license[]']).toBe('null');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('result true')).toBeInTheDocument();
+  });
+
+  it('says "Submitting..." until the answer arrives, not until the dialog is closed', async () => {
+    await openUpload();
+    await pickIdCard('id.jpg');
+    await screen.findByText('Image uploaded successfully');
+    await fault(demo, '/api/user/storeVerification', { kind: 'delay', delayMs: 300 });
+    submit();
+    expect(await screen.findByText('Submitting...')).toBeInTheDocument();
+    await screen.findByRole('dialog', { name: 'Verification Submitted' });
+    expect(screen.queryByText('Submitting...')).not.toBeInTheDocument();
+    expect(screen.getByText('Submit Verification')).toBeInTheDocument();
   });
 
   it('an upload answer that arrives after a newer pick of the same document is dropped', async () => {

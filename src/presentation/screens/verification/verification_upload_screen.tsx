@@ -1,7 +1,3 @@
-import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import Phone from '@mui/icons-material/Phone';
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../../core/errors';
 import type { JsonObject } from '../../../core/json';
@@ -10,13 +6,10 @@ import type { ImageSource } from '../../../core/platform';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
 import { localFileBytes, type LocalFile } from '../../../data/models/local_file';
 import { useServices } from '../../../data/service/app_services';
-import { brand } from '../../theme/theme';
-import { FormTextField } from '../../widgets/form_text_field';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { useForm } from '../../widgets/use_form';
-import { DocumentCard } from './document_card';
 import { SourceSheet } from './source_sheet';
-import { DOCUMENT_TITLES, LatestPick, submissionTexts, validateVerificationPhone, type DocumentType } from './verification_rules';
+import { LatestPick, submissionTexts, validateVerificationPhone, type DocumentType } from './verification_rules';
+import { SubmittedDialog, VerificationUploadView } from './verification_upload_view';
 
 interface DocumentState {
   picture: LocalFile | null;
@@ -26,28 +19,11 @@ interface DocumentState {
 }
 
 const NONE: DocumentState = { picture: null, preview: null, data: null };
-const DOCUMENTS: DocumentType[] = ['id_card', 'trade_license'];
 
-function SubmittedDialog({ close }: { close: () => void }): React.JSX.Element {
-  return (
-    <Dialog open aria-labelledby="verification-submitted">
-      <DialogTitle id="verification-submitted">Verification Submitted</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <Box sx={{ bgcolor: alpha(brand.success, 0.15), borderRadius: '50%', p: 1.5, display: 'flex' }}>
-          <CheckCircle sx={{ color: 'primary.main', fontSize: 48 }} />
-        </Box>
-        <Typography sx={{ textAlign: 'center' }}>
-          Your verification information has been submitted successfully. Our team will review it shortly.
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>OK</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/** The verification documents: a phone number, the ID card's picture (required) and the trade licence's. */
+/**
+ * The verification documents: a phone number, the ID card's picture (required) and the trade licence's.
+ * This part holds the state and the calls; `VerificationUploadView` draws them.
+ */
 export function VerificationUploadScreen({ phone }: { phone: string }): React.JSX.Element {
   const services = useServices();
   const navigator = useNavigator();
@@ -118,6 +94,9 @@ export function VerificationUploadScreen({ phone }: { phone: string }): React.JS
     try {
       const answer = await services.user.submitVerification(...submissionTexts(form.current().phone, idCard, documents.trade_license.data));
       if (!isMounted()) return;
+      // The answer is in: the button stops saying "Submitting..." before the dialog tells the outcome.
+      submittingNow.current = false;
+      setSubmitting(false);
       if (answer.status === 'success') {
         await navigator.showDialog<void>((close) => <SubmittedDialog close={() => close()} />, { dismissible: false });
         if (isMounted()) navigator.pop(true);
@@ -136,49 +115,13 @@ export function VerificationUploadScreen({ phone }: { phone: string }): React.JS
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'grey.50' }}>
-      <ScreenAppBar title="Verification Upload" />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e: React.FormEvent) => {
-          e.preventDefault();
-          void submit();
-        }}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        <Box>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
-            Submit Verification Documents
-          </Typography>
-          <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>
-            Please provide your phone number and upload a photo of your ID card
-          </Typography>
-        </Box>
-        <FormTextField
-          label="Phone Number"
-          placeholder="Enter your phone number"
-          icon={<Phone />}
-          {...form.field('phone')}
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel"
-        />
-        {DOCUMENTS.map((type) => (
-          <DocumentCard key={type} title={DOCUMENT_TITLES[type]} preview={documents[type].preview} onTap={() => void chooseSource(type)} />
-        ))}
-        <Button type="submit" variant="contained" fullWidth disableElevation disabled={submitting} sx={{ py: 1.5, fontWeight: 700 }}>
-          {submitting ? (
-            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
-              <CircularProgress size={18} sx={{ color: 'common.white' }} />
-              Submitting...
-            </Box>
-          ) : (
-            'Submit Verification'
-          )}
-        </Button>
-        {error !== null && <Typography sx={{ color: 'error.main', textAlign: 'center' }}>{error}</Typography>}
-      </Box>
-    </Box>
+    <VerificationUploadView
+      phoneField={form.field('phone')}
+      previews={{ id_card: documents.id_card.preview, trade_license: documents.trade_license.preview }}
+      submitting={submitting}
+      error={error}
+      onChooseDocument={(type) => void chooseSource(type)}
+      onSubmit={() => void submit()}
+    />
   );
 }

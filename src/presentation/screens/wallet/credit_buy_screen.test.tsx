@@ -57,7 +57,7 @@ describe('the credit purchase form', () => {
     await userEvent.click(page.getByText('I have read and accept the terms and conditions'));
     expect(button).toBeEnabled();
     await processNow();
-    await waitForSnackBar('Please select a credit package');
+    await waitForSnackBar('Please select a credit package', { close: true });
     await userEvent.click(page.getByRole('radio', { name: /Package 2/ }));
     await processNow();
     // At once, not after the previous complaint's four seconds.

@@ -28,7 +28,7 @@ const draft = (change: Partial<ReviewDraft> = {}): ReviewDraft => ({
 
 async function repository(): Promise<YachtDetailRepository> {
   const { client } = await signedIn(demo);
-  return new YachtDetailRepository(client, { baseUrl: `${demo.url}/api` });
+  return new YachtDetailRepository(client);
 }
 
 beforeEach(() => {

@@ -24,6 +24,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -141,6 +142,18 @@ describe('the favourite heart', () => {
     expect(await calls(demo, '/api/boat/detail/2')).toHaveLength(2);
   });
 
+  it('sends one toggle for a double tap, so the boat ends up a favourite', async () => {
+    const user = userEvent.setup();
+    await openBoat(2);
+    // The answer takes a while, so the second tap comes while the first is on its way.
+    await fault(demo, '/api/user/wishlist', { kind: 'delay', delayMs: 400 });
+    const heart = screen.getByRole('button', { name: 'Add to favourites' });
+    await user.dblClick(heart);
+    expect(await screen.findByRole('button', { name: 'Remove from favourites' }, { timeout: 8000 })).toBeInTheDocument();
+    expect(await calls(demo, '/api/user/wishlist')).toHaveLength(1);
+    expect(screen.getAllByText('Added to Favourites')).toHaveLength(1);
+  });
+
   it.each<[string, Parameters<typeof fault>[2]]>([
     ['fails', { kind: 'status', status: 500, body: { message: 'down' } }],
     ['is not confirmed', { kind: 'status', status: 200, body: { status: 0 } }],
@@ -199,8 +212,9 @@ describe('writing a review', () => {
 });
 
 describe('booking', () => {
-  // The clock stands still, so the form's start (its moment of opening) is not in the past.
-  const clock = () => new FixedClock(new Date(2027, 5, 1, 9, 0));
+  // The clock stands still, so the form's start (its moment of opening) is not in the past; and
+  // it stands far ahead, so the demo server (which keeps its own real clock) never finds it past.
+  const clock = () => new FixedClock(new Date(2099, 11, 31, 9, 0));
 
   async function threeHours(user: ReturnType<typeof userEvent.setup>) {
     const sheet = screen.getByRole('region', { name: 'Booking' });
@@ -280,7 +294,7 @@ describe('booking', () => {
     await openBoat(1, { clock: standing });
     const sheet = await threeHours(user);
     await startAtHalfPastOne(user, sheet);
-    standing.current = new Date(2027, 5, 1, 9, 1);
+    standing.current = new Date(2099, 11, 31, 9, 1);
     await user.click(within(sheet).getByRole('button', { name: 'Book Now' }));
     await waitForSnackBar('Please select a date');
     expect(await calls(demo, '/api/booking/addToCart')).toHaveLength(0);
