@@ -97,4 +97,8 @@ describe('the price breakdown', () => {
   ])('labels %i hours and %i days as "%s"', (hours, days, label) => {
     expect(rentalLabel({ hours, days })).toBe(label);
   });
+
+  it('labels nothing chosen on a boat rented only by the hour as "0 hours"', () => {
+    expect(rentalLabel({ hours: 0, days: 0 }, false)).toBe('0 hours');
+  });
 });
