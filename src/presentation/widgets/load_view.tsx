@@ -15,6 +15,16 @@ export interface LoadViewProps {
   children?: ReactNode | (() => ReactNode);
   /** Height of the centred states; the whole area by default. */
   minHeight?: number | string;
+  /** A line under the loading spinner. */
+  loadingText?: ReactNode;
+  /** A heading over a failure's text, in the error colour; the text then reads as its detail. */
+  errorTitle?: ReactNode;
+  /** Shown above a failure's title or text. */
+  errorIcon?: ReactNode;
+  /** Shown before the retry button's label. */
+  retryIcon?: ReactNode;
+  /** Lays out the failure's lines, e.g. on a card of their own; the centred column by default. */
+  errorFrame?: (lines: ReactNode) => ReactNode;
 }
 
 export interface CentredProps {
@@ -45,11 +55,24 @@ export function Centred({ children, minHeight = '60vh', gap = 2 }: CentredProps)
 }
 
 /** The four looks of every data screen, the same everywhere; the screen's own texts come in as props. */
-export function LoadView({ state, empty, onRetry, retryLabel = 'Retry', children, minHeight = '60vh' }: LoadViewProps): React.JSX.Element {
+export function LoadView({
+  state,
+  empty,
+  onRetry,
+  retryLabel = 'Retry',
+  children,
+  minHeight = '60vh',
+  loadingText,
+  errorTitle,
+  errorIcon,
+  retryIcon,
+  errorFrame = (lines) => lines,
+}: LoadViewProps): React.JSX.Element {
   if (state === 'loading') {
     return (
       <Centred minHeight={minHeight}>
         <CircularProgress aria-label="Loading" />
+        {loadingText !== undefined && <Typography>{loadingText}</Typography>}
       </Centred>
     );
   }
@@ -61,18 +84,25 @@ export function LoadView({ state, empty, onRetry, retryLabel = 'Retry', children
     );
   }
   if (typeof state === 'object') {
-    return (
-      <Centred minHeight={minHeight}>
-        <Typography role="alert" sx={{ color: 'error.main' }}>
+    const lines = (
+      <>
+        {errorIcon}
+        {errorTitle !== undefined && (
+          <Typography component="h2" sx={{ color: 'error.main', fontWeight: 700 }}>
+            {errorTitle}
+          </Typography>
+        )}
+        <Typography role="alert" sx={{ color: errorTitle === undefined ? 'error.main' : 'text.secondary' }}>
           {state.error}
         </Typography>
         {onRetry !== undefined && (
-          <Button variant="contained" disableElevation onClick={onRetry}>
+          <Button variant="contained" disableElevation startIcon={retryIcon} onClick={onRetry}>
             {retryLabel}
           </Button>
         )}
-      </Centred>
+      </>
     );
+    return <Centred minHeight={minHeight}>{errorFrame(lines)}</Centred>;
   }
   return <>{typeof children === 'function' ? children() : children}</>;
 }
