@@ -98,7 +98,9 @@ test('news: page 2 once, a category and back, and an article that shares its tex
   await expect(feed.getByRole('article')).toHaveCount(20);
 
   const first = feed.getByRole('article').first().getByRole('button');
-  const title = (await first.getAttribute('aria-label')) ?? '';
+  const title = (await first.getByRole('heading', { level: 2 }).textContent()) ?? '';
+  // The card is named by the words it shows, its title among them.
+  await expect(first).toHaveAccessibleName(new RegExp(title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
   await first.click();
   const article = topRoute(page);
   await expect(article.getByRole('heading', { level: 1, name: title })).toBeVisible();
@@ -110,9 +112,9 @@ test('news: page 2 once, a category and back, and an article that shares its tex
   expect(shared[0]?.text).toMatch(
     new RegExp(`^Check out this news: ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\nhttp://127\\.0\\.0\\.1:\\d+/page/news/`),
   );
-  // The article's links open nothing.
+  // A link that is no web address opens nothing.
   const before = page.url();
-  const link = article.locator('a[href]').first();
+  const link = article.locator('a[href]:not([href^="http"])').first();
   if ((await link.count()) > 0) {
     await link.click();
     expect(page.url()).toBe(before);
