@@ -45,6 +45,12 @@ function refuseDemoKeys(env: Record<string, string>): Plugin {
   };
 }
 
+// The demo server answers only its own Host; it builds its links from X-Forwarded-Host,
+// so they keep pointing at the app's origin.
+const demoProxy = Object.fromEntries(
+  backendPaths.map((path) => [path, { target: demoServer, changeOrigin: true, xfwd: true, ws: path === '/app' }]),
+);
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const production = mode === 'production';
@@ -54,13 +60,13 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       port: Number(process.env.APP_PORT ?? 5173),
       strictPort: true,
-      proxy: Object.fromEntries(backendPaths.map((path) => [path, { target: demoServer, changeOrigin: false, ws: path === '/app' }])),
+      proxy: demoProxy,
     },
     preview: {
       host: '127.0.0.1',
       port: Number(process.env.APP_PORT ?? 4173),
       strictPort: true,
-      proxy: Object.fromEntries(backendPaths.map((path) => [path, { target: demoServer, changeOrigin: false, ws: path === '/app' }])),
+      proxy: demoProxy,
     },
     build: {
       target: 'es2022',

@@ -2,8 +2,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 const shared = {
-  // On CI one more try for a test that ran out of time on a loaded machine; a real fault fails twice.
-  retry: process.env.CI ? 1 : 0,
+  // No second try, on CI either: a test that passes only on its second try is a fault to find.
+  retry: 0,
   globals: true,
   environment: 'jsdom',
   setupFiles: ['src/test/setup.ts'],
@@ -11,7 +11,7 @@ const shared = {
 };
 
 // Written times must show as written in every zone: these tables run again under other zones.
-const ZONE_TABLES = ['src/**/*.zones.test.ts'];
+const ZONE_TABLES = ['src/**/*.zones.test.{ts,tsx}'];
 
 /** A zone is read once when a process starts, so each zone gets its own forked workers. */
 function zoneProject(zone: string) {
@@ -37,8 +37,11 @@ export default defineConfig({
           pool: 'forks',
         },
       },
+      // Both sides of UTC, each with a daylight-saving change and one a whole day from the other.
       zoneProject('Europe/Berlin'),
       zoneProject('Pacific/Kiritimati'),
+      zoneProject('America/Los_Angeles'),
+      zoneProject('Pacific/Pago_Pago'),
     ],
   },
 });

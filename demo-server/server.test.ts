@@ -177,7 +177,7 @@ describe('reset', () => {
     const token = await demo.tokenFor(DEMO_CUSTOMER.email);
     expect((await me(token)).status).toBe(200);
     await addFault({ path: '/api/auth/me', kind: 'status', status: 500 });
-    await demo.fetch('/__demo/reset', { method: 'POST' });
+    await demo.reset();
     expect(await (await demo.fetch('/__demo/requests')).json()).toEqual([]);
     const after = await me(token);
     expect(after.status).toBe(401);

@@ -23,6 +23,11 @@ export interface DemoServerOptions {
   log?: (line: string) => void;
   /** Keep tokens and passwords in the request log (test servers only). */
   logSecrets?: boolean;
+  /**
+   * Further "host:port" names the server answers to besides the address it is
+   * bound to (a device that reaches it through another name).
+   */
+  allowedHosts?: readonly string[];
 }
 
 export interface DemoServer {
@@ -41,6 +46,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   setLogSecrets(options.logSecrets === true);
 
   let fallbackHost = host;
+  let knownHosts = new Set<string>();
+  // A page of another site whose name was made to resolve to this address still
+  // sends its own name: only the bound address and the names given are served.
+  const isKnownHost = (req: IncomingMessage): boolean => knownHosts.has((req.headers.host ?? '').toLowerCase());
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error('demo server: request failed', error instanceof Error ? error.message : error);
@@ -49,6 +58,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isKnownHost(req)) {
+      send(res, fail(421, `This server answers only as ${fallbackHost}.`), false, false);
+      return;
+    }
     const method = (req.method ?? 'GET').toUpperCase();
     // The control routes answer only their own origin: no page elsewhere may read the log or steer the server.
     const control = (req.url ?? '').startsWith('/__demo/');
@@ -76,7 +89,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const isHead = method === 'HEAD';
 
     if (ctx.path.startsWith('/__demo/')) {
-      send(res, await dispatch(controls, ctx), isHead, false);
+      // JSON only: another site's page can send a form or plain text without asking,
+      // but a JSON body needs a preflight, which these routes never grant.
+      const bodied = method === 'POST' || method === 'PUT' || method === 'PATCH';
+      const steer = bodied && !declaresJson(ctx.headers['content-type']) ? fail(415, 'The control routes take JSON only.') : undefined;
+      send(res, steer ?? (await dispatch(controls, ctx)), isHead, false);
       return;
     }
 
@@ -104,7 +121,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     options.log?.(`${method} ${ctx.path} ${reply.status}${fault === undefined ? '' : ` (fault: ${fault.kind})`}`);
   }
 
-  const closePusher = attachPusher(server);
+  const closePusher = attachPusher(server, isKnownHost);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 4010, host, () => {
@@ -113,7 +130,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
   });
   const port = (server.address() as AddressInfo).port;
-  fallbackHost = `${host}:${port}`;
+  fallbackHost = `${host.includes(':') ? `[${host}]` : host}:${port}`;
+  knownHosts = new Set([fallbackHost, ...(options.allowedHosts ?? [])].map((h) => h.toLowerCase()));
 
   return {
     url: `http://${host}:${port}`,
@@ -170,6 +188,10 @@ function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
     req.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+function declaresJson(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]?.trim().toLowerCase() === 'application/json';
 }
 
 function sleep(ms: number): Promise<void> {

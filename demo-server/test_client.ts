@@ -9,6 +9,8 @@ export interface TestDemoServer {
   post(path: string, body: unknown): Promise<unknown>;
   /** A bearer token for a seeded user. */
   tokenFor(email: string): Promise<string>;
+  /** Re-seeds the server; fails when it refuses. */
+  reset(): Promise<void>;
 }
 
 /** A client for the server whose address `urlOf` gives once it has started. */
@@ -30,6 +32,11 @@ export function testDemoClient(urlOf: () => string | undefined): TestDemoServer 
       const answer = (await demo.post('/__demo/token', { email })) as { token?: string };
       if (typeof answer.token !== 'string') throw new Error(`No demo token for ${email}`);
       return answer.token;
+    },
+    async reset() {
+      // Control routes take JSON only, even with nothing to say.
+      const res = await demo.fetch('/__demo/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      if (!res.ok) throw new Error(`The demo server refused the reset (${res.status})`);
     },
   };
   return demo;

@@ -15,7 +15,7 @@ export function setupDemoServer(): TestDemoServer {
     await server?.close();
   });
   beforeEach(async () => {
-    await demo.fetch('/__demo/reset', { method: 'POST' });
+    await demo.reset();
   });
   const demo = testDemoClient(() => server?.url);
   return demo;

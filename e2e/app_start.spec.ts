@@ -4,7 +4,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 const currentRoute = '[data-route-name]:not([aria-hidden="true"])';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 test('the app starts on the splash above the sign-in route, and back leads to sign-in', async ({ page }) => {

@@ -12,7 +12,7 @@ const BOAT = 1;
 const HOSTILE_BOAT = 5;
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 test('a boat from the results: every tab, favourites, a review with a photo, and a booking that reaches checkout', async ({
@@ -43,11 +43,11 @@ test('a boat from the results: every tab, favourites, a review with a photo, and
   const panel = boat.getByRole('tabpanel');
   const tab = (name: string) => boat.getByRole('tab', { name, exact: true });
   await expect(panel.getByText(/^Charter the/)).toBeVisible();
-  await tab('Details').click();
+  await tab('Specifications').click();
   await expect(panel.getByText('Maximum Guests')).toBeVisible();
   await expect(panel.getByText('Hourly Rate')).toBeVisible();
   await expect(panel.getByText('Daily Rate')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/02_details.png` });
+  await page.screenshot({ path: `${SHOTS}/02_specifications.png` });
   await tab('Amenities').click();
   await expect(panel.getByText('Wi-Fi')).toBeVisible();
   await expect(panel.getByText('Kitchen')).toBeVisible();
@@ -129,20 +129,16 @@ test('a boat from the results: every tab, favourites, a review with a photo, and
   await page.screenshot({ path: `${SHOTS}/10_start_time.png` });
   await clock.getByRole('button', { name: 'OK' }).click();
   await expect(sheet.getByRole('button', { name: 'Start Time 05:00' })).toBeVisible();
+  // Two days ahead of the last morning of a year on the browser's clock: in the next month
+  // and year, and far enough ahead that the demo server (on its own real clock) never finds it past.
+  await page.clock.setFixedTime(new Date('2099-12-31T10:00:00+05:30'));
   await sheet.getByRole('button', { name: /^Select Dates/ }).click();
   const calendar = page.getByRole('dialog', { name: 'Select Dates' });
-  // Two days ahead on the browser's own calendar.
-  const day = await page.evaluate(() => {
-    const now = new Date();
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
-    return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate(), nextMonth: d.getMonth() !== now.getMonth() };
-  });
-  if (day.nextMonth) await calendar.getByRole('button', { name: 'Next month' }).click();
-  await calendar.getByRole('gridcell', { name: String(day.d), exact: true }).click();
+  await calendar.getByRole('button', { name: 'Next month' }).click();
+  await calendar.getByRole('gridcell', { name: '2', exact: true }).click();
   await page.screenshot({ path: `${SHOTS}/11_date.png` });
   await calendar.getByRole('button', { name: 'OK' }).click();
-  const mmdd = `${String(day.m).padStart(2, '0')}/${String(day.d).padStart(2, '0')}/${day.y}`;
-  await expect(sheet.getByText(mmdd)).toBeVisible();
+  await expect(sheet.getByText('01/02/2100')).toBeVisible();
   // The rental, the chosen extras and the fees add up to the total.
   const price = async (l: Locator) => Number(await l.getAttribute('data-price'));
   const total = await price(sheet.getByTestId('booking-total').locator('[data-price]'));
@@ -172,7 +168,7 @@ test('a boat from the results: every tab, favourites, a review with a photo, and
   await page.screenshot({ path: `${SHOTS}/13_checkout.png` });
   await expect(topRoute(page).getByText('Checkout Details')).toBeVisible();
   // The code the cart answered is the one checkout goes on with.
-  expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.booking_code'))).toContain(code);
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.booking_code'))).toContain(code);
 
   // Back from checkout the form starts over.
   await page.goBack();

@@ -12,7 +12,7 @@ async function searches(request: APIRequestContext): Promise<LoggedRequest[]> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 test('explore, search a destination and date, page through, filter and see the map', async ({ page, request }) => {
@@ -48,15 +48,22 @@ test('explore, search a destination and date, page through, filter and see the m
   await home.getByRole('combobox', { name: 'Where?' }).click();
   await page.getByRole('option', { name: 'Dubai Marina' }).click();
   await expect(page.getByText('Selected Dubai Marina')).toBeVisible();
-  await home.getByLabel('When?').fill('2027-01-05');
-  await expect(home.getByText('5/1/2027')).toBeVisible();
+  // The last evening of a year on the browser's clock: the day picked lies in the next one.
+  await page.clock.setFixedTime(new Date('2027-12-31T23:30:00+05:30'));
+  await home.getByRole('button', { name: 'When?' }).click();
+  const calendar = page.getByRole('dialog', { name: 'When?' });
+  await expect(calendar.getByRole('gridcell', { name: '30', exact: true })).toBeDisabled();
+  await calendar.getByRole('button', { name: 'Next month' }).click();
+  await calendar.getByRole('gridcell', { name: '5', exact: true }).click();
+  await calendar.getByRole('button', { name: 'OK' }).click();
+  await expect(home.getByText('5/1/2028')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/03_search_card.png` });
   await home.getByRole('button', { name: 'Search' }).click();
 
   // The results: title, cards and the first page's request.
   const list = topRoute(page);
   await expect(list.getByRole('heading', { name: 'Dubai Marina' })).toBeVisible();
-  await expect(list.getByText('Jan 5, 2027')).toBeVisible();
+  await expect(list.getByText('Jan 5, 2028')).toBeVisible();
   await expect(list.getByRole('heading', { name: 'Azure Dream – Azimut 55 Fly' })).toBeVisible();
   await expect(list.getByText('$3,200.00').first()).toBeVisible();
   await expect(list.getByText('Captained').first()).toBeVisible();

@@ -13,7 +13,7 @@ import {
 import { expectNoSeriousA11yViolations } from './support/a11y';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 /** Lets a lazily loaded screen arrive and its first loads finish before a screenshot. */
@@ -210,14 +210,14 @@ test('a stored token without the user fields signs out and goes to the onboardin
   await fillSignIn(page, CUSTOMER.email, CUSTOMER.password);
   await expectTopRouteName(page, '/location/set');
   const tokenKeys = async () => page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('auth_token')));
-  expect(await tokenKeys()).toHaveLength(1);
+  await expect.poll(tokenKeys).toHaveLength(1);
 
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.user_email'));
   await request.delete('/__demo/requests');
   await page.reload();
   await expect(topRoute(page).getByText('Find yacht near you standing')).toBeVisible({ timeout: 15_000 });
   expect((await apiRequests(request)).map((r) => `${r.method} ${r.path}`)).toContain('POST /api/auth/logout');
-  expect(await tokenKeys()).toHaveLength(0);
+  await expect.poll(tokenKeys).toHaveLength(0);
   const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
   expect(left).toContain('CapacitorStorage.role_id');
   expect(left).not.toContain('CapacitorStorage.user_id');

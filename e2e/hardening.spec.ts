@@ -5,7 +5,7 @@ import { openBoatFromResults, signInToHome } from './support/journeys';
 const HOSTILE_BOAT = 5;
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 test('the built page carries its content security policy', () => {
@@ -15,6 +15,7 @@ test('the built page carries its content security policy', () => {
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'none'");
+  expect(policy).toContain("form-action 'none'");
 });
 
 test('a description cannot lay a link over the app or run a script', async ({ page }) => {

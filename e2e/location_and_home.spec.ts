@@ -8,7 +8,7 @@ import { requestsContaining } from './support/request_log';
 const DUBAI_MARINA = { latitude: 25.0805, longitude: 55.1403 };
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 async function openPicker(page: Page): Promise<void> {
@@ -84,11 +84,12 @@ test('from the location introduction through a place search to the home shell, w
     'Account',
   ]);
   await expect(home.getByRole('region', { name: 'Banner' })).toBeVisible();
-  expect(await storedPref(page, 'explore_latitude')).toBe('d:1.2834');
-  expect(await storedPref(page, 'explore_longitude')).toBe('d:103.8607');
-  expect(await storedPref(page, 'explore_location_name')).toBe('s:Marina Bay Sands');
-  expect(await storedPref(page, 'explore_location_address')).toBe('s:10 Bayfront Ave, Singapore 018956');
-  expect(await storedPref(page, 'explore_location_timestamp')).toMatch(/^i:\d{13}$/);
+  // The preferences adapter loads on its first use: the stored values are awaited, not read once.
+  await expect.poll(() => storedPref(page, 'explore_latitude')).toBe('d:1.2834');
+  await expect.poll(() => storedPref(page, 'explore_longitude')).toBe('d:103.8607');
+  await expect.poll(() => storedPref(page, 'explore_location_name')).toBe('s:Marina Bay Sands');
+  await expect.poll(() => storedPref(page, 'explore_location_address')).toBe('s:10 Bayfront Ave, Singapore 018956');
+  await expect.poll(() => storedPref(page, 'explore_location_timestamp')).toMatch(/^i:\d{13}$/);
   // The picker gave way to the home shell; the introduction stays beneath it.
   await expect(page.locator('[data-route-name="/location/choose"]')).toHaveCount(0);
   await expect(page.locator('[data-route-name="/location/set"]')).toHaveCount(1);
@@ -169,6 +170,6 @@ test.describe('with the device position at Dubai Marina', () => {
     expect(latitude).toBeGreaterThan(DUBAI_MARINA.latitude);
     expect(longitude).toBeLessThan(DUBAI_MARINA.longitude);
     expect(latitude - DUBAI_MARINA.latitude).toBeLessThan(0.01);
-    expect(await storedPref(page, 'explore_location_name')).toBe('s:Dubai Marina');
+    await expect.poll(() => storedPref(page, 'explore_location_name')).toBe('s:Dubai Marina');
   });
 });

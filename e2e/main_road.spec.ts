@@ -7,7 +7,7 @@ import { signInToLocationIntroduction } from './support/journeys';
 const SHOTS = '/tmp/shots-checkout';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 /** Sign in, then set the location through a place search: the home shell follows. */
@@ -44,19 +44,19 @@ async function searchAndOpenBoat(page: Page): Promise<{ boat: Locator; title: st
 async function bookIt(page: Page, boat: Locator): Promise<Locator> {
   await boat.getByRole('button', { name: 'Expand booking' }).click();
   const sheet = boat.getByRole('region', { name: 'Booking' });
+  // The last morning of a year on the browser's clock: tomorrow lies in the next month and
+  // year, and far enough ahead that the demo server (on its own real clock) never finds it past.
+  await page.clock.setFixedTime(new Date('2099-12-31T10:00:00+05:30'));
+  // The start the time picker offers first lies in its window; the untouched "00:00" does not.
+  await sheet.getByRole('button', { name: /^Start Time/ }).click();
+  await page
+    .getByRole('dialog', { name: /^Select Time/ })
+    .getByRole('button', { name: 'OK' })
+    .click();
   await sheet.getByRole('button', { name: /^Select Dates/ }).click();
   const calendar = page.getByRole('dialog', { name: 'Select Dates' });
-  // Tomorrow in the browser's zone, which may already be a day ahead of this machine's.
-  const [today, day] = await page.evaluate(() => {
-    const now = new Date();
-    return [
-      now.getMonth(),
-      new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getMonth() * 100 +
-        new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getDate(),
-    ];
-  });
-  if (Math.floor(day / 100) !== today) await calendar.getByRole('button', { name: 'Next month' }).click();
-  await calendar.getByRole('gridcell', { name: String(day % 100), exact: true }).click();
+  await calendar.getByRole('button', { name: 'Next month' }).click();
+  await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   await sheet.getByRole('button', { name: 'Book Now' }).click();
   const checkout = topRoute(page);

@@ -8,7 +8,7 @@ const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-messaging';
 const shot = screenshotsIn(SHOTS);
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 test('chats: the contacts, a sent message on the right, and a failed send that keeps its text', async ({ page, request }) => {
@@ -82,8 +82,9 @@ test('news: page 2 once, a category and back, and an article that shares its tex
     el.dispatchEvent(new Event('scroll'));
   });
   await expect(feed.getByRole('article')).toHaveCount(20);
-  await page.waitForTimeout(500);
-  expect((await requestsTo(request, '/api/news')).map((r) => r.rawQuery)).toEqual(['page=1&per_page=10', 'page=2&per_page=10']);
+  await expect
+    .poll(async () => (await requestsTo(request, '/api/news')).map((r) => r.rawQuery))
+    .toEqual(['page=1&per_page=10', 'page=2&per_page=10']);
   await shot(page, 'news_page_two');
 
   const chips = news.getByRole('toolbar', { name: 'Categories' });
@@ -107,8 +108,10 @@ test('news: page 2 once, a category and back, and an article that shares its tex
   await shot(page, 'news_article');
   await expectNoSeriousA11yViolations(page, 'the news article');
   await article.getByRole('button', { name: 'Share' }).click();
-  const shared = await page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared);
-  expect(shared).toHaveLength(1);
+  // The share sheet's adapter loads on its first use, so the result comes a moment after the tap.
+  const sharedSoFar = () => page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared);
+  await expect.poll(sharedSoFar).toHaveLength(1);
+  const shared = await sharedSoFar();
   expect(shared[0]?.text).toMatch(
     new RegExp(`^Check out this news: ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\nhttp://127\\.0\\.0\\.1:\\d+/page/news/`),
   );

@@ -11,7 +11,7 @@ const SHOTS = '/tmp/shots-vendor';
 test.use({ timezoneId: 'Pacific/Kiritimati' });
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 const bookingRow = (page: Page, id: number): Locator => topRoute(page).locator(`tr[data-booking-id="${id}"]`);
@@ -53,10 +53,16 @@ test('a vendor works through the booking report, a note, an invoice and the enqu
   await filter.getByRole('button', { name: 'Filter' }).click();
   await expect(filter).toBeVisible();
   expect(await requestsTo(request, '/api/vendor/booking-report')).toHaveLength(1);
+  // The range starts on today: the last day of the month the bookings lie in.
+  await page.clock.setFixedTime(new Date('2025-03-31T23:30:00+05:30'));
   await filter.getByLabel('From - To').click();
   const picker = page.getByRole('dialog', { name: 'Select date range' });
-  await picker.getByLabel('Start date').fill('2025-03-01');
-  await picker.getByLabel('End date').fill('2025-03-31');
+  await expect(picker.getByLabel('End date')).toHaveValue('03/31/2025');
+  await picker.getByLabel('Start date').click();
+  const calendar = page.getByRole('dialog', { name: 'Start date' });
+  await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
+  await calendar.getByRole('button', { name: 'OK' }).click();
+  await expect(calendar).toBeHidden();
   await picker.getByRole('button', { name: 'Save' }).click();
   await expect(filter.getByLabel('From - To')).toHaveValue('03/01/2025 - 03/31/2025');
   await page.screenshot({ path: `${SHOTS}/03-filter.png` });
@@ -114,25 +120,27 @@ test('a vendor works through the booking report, a note, an invoice and the enqu
   await page.screenshot({ path: `${SHOTS}/06-note.png` });
   await detail.getByRole('button', { name: 'Back' }).click();
 
-  // The invoice: A4 portrait whatever format the preview shows.
+  // The invoice: laid out on the page format and orientation the preview shows.
   await bookingRow(page, 5).getByRole('button', { name: 'Invoice' }).click();
   const invoice = topRoute(page);
   await expect(invoice.getByRole('heading', { name: 'Invoice Preview' })).toBeVisible();
   const firstPage = invoice.getByRole('img', { name: 'Page 1 of 1' });
-  await expect(firstPage).toBeVisible({ timeout: 20_000 });
+  await expect(firstPage).toBeVisible();
   await expect(firstPage).toContainText('INVOICE');
   await expect(firstPage).toContainText('Invoice #: 5');
   await expect(firstPage).toContainText('Amount due:');
-  await expect(firstPage).toHaveAttribute('data-width-pt', '595.28');
   await expect(invoice.getByRole('button', { name: 'Letter' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(firstPage).toHaveAttribute('data-width-pt', '612.00');
+  await expect(invoice.getByRole('button', { name: 'Print' })).toBeEnabled();
   await page.screenshot({ path: `${SHOTS}/07-invoice.png` });
   await invoice.getByRole('button', { name: 'A4' }).click();
-  await invoice.getByRole('button', { name: 'Letter' }).click();
+  await expect(firstPage).toHaveAttribute('data-width-pt', '595.28');
+  await expect(firstPage).toHaveAttribute('data-height-pt', '841.89');
   await invoice.getByRole('button', { name: 'Landscape' }).click();
-  await expect(invoice.getByRole('img', { name: 'Page 1 of 1' })).toBeVisible({ timeout: 20_000 });
-  await expect(invoice.getByRole('img', { name: 'Page 1 of 1' })).toHaveAttribute('data-width-pt', '595.28');
-  await expect(invoice.getByRole('img', { name: 'Page 1 of 1' })).toHaveAttribute('data-height-pt', '841.89');
-  await page.screenshot({ path: `${SHOTS}/08-invoice-letter.png` });
+  const landscape = invoice.getByRole('img', { name: 'Page 1 of 2' });
+  await expect(landscape).toHaveAttribute('data-width-pt', '841.89');
+  await expect(landscape).toHaveAttribute('data-height-pt', '595.28');
+  await page.screenshot({ path: `${SHOTS}/08-invoice-a4-landscape.png` });
   await expectNoSeriousA11yViolations(page, 'the invoice preview');
   await invoice.getByRole('button', { name: 'Back' }).click();
   await report.getByRole('button', { name: 'Back' }).click();

@@ -9,7 +9,7 @@ const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-wallet';
 const shot = screenshotsIn(SHOTS);
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset');
+  await request.post('/__demo/reset', { data: {} });
 });
 
 async function openWallet(page: Page): Promise<void> {

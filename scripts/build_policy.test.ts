@@ -24,6 +24,7 @@ describe('the content security policy of the web build', () => {
     expect(directive(policy, 'object-src')).toBe("object-src 'none'");
     expect(directive(policy, 'base-uri')).toBe("base-uri 'none'");
     expect(directive(policy, 'img-src')).toBe("img-src 'self' https: data: blob:");
+    expect(directive(policy, 'form-action')).toBe("form-action 'none'");
   });
 
   it('lets a production build reach exactly its backend, place search and real-time hosts', () => {
@@ -38,6 +39,13 @@ describe('the content security policy of the web build', () => {
       "connect-src 'self' https://api.tidora.example https://maps.googleapis.com wss://ws-ap2.pusher.com https://sockjs-ap2.pusher.com",
     );
     expect(directive(policy, 'frame-src')).toBe("frame-src 'self' https://api.tidora.example https://checkout.stripe.com");
+    expect(directive(policy, 'form-action')).toBe("form-action 'none'");
+  });
+
+  it('lets pictures without the sign-in come from any https host and from a plain-http backend', () => {
+    const policy = contentSecurityPolicy({ ...demo, backendUrl: 'http://10.0.2.2:8000' });
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' https: data: blob: http://10.0.2.2:8000");
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' http://10.0.2.2:8000");
   });
 
   it('names a configured real-time server for both socket schemes', () => {

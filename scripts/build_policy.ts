@@ -44,7 +44,8 @@ export function contentSecurityPolicy(s: BuildSettings): string {
     ['script-src', "'self'"],
     // MUI writes its styles at run time.
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', "'self' https: data: blob:"],
+    // Pictures without the sign-in are plain images from any https host (and the backend's own).
+    ['img-src', unique(["'self'", 'https:', 'data:', 'blob:', backend])],
     ['font-src', "'self' data:"],
     ['media-src', "'self'"],
     ['connect-src', unique(["'self'", backend, places, ...realtimeSources(s)])],
@@ -52,6 +53,8 @@ export function contentSecurityPolicy(s: BuildSettings): string {
     ['worker-src', "'self' blob:"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
+    // Backend HTML loses its forms to the sanitizer; the policy refuses them as well.
+    ['form-action', "'none'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }

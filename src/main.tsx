@@ -13,6 +13,3 @@ startTransition(() => {
     </StrictMode>,
   );
 });
-
-// Warm the HTTP library once the first screen is up, so the first request does not wait for it.
-window.setTimeout(() => void import('axios'), 1500);

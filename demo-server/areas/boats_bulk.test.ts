@@ -35,7 +35,7 @@ describe('the bulk fleet', () => {
     const detail = (await (await demo.fetch(`/api/boat/detail/${last?.id}`)).json()) as { status: number; data: { title: string } };
     expect([detail.status, detail.data.title]).toEqual([1, last?.title]);
 
-    await demo.fetch('/__demo/reset', { method: 'POST' });
+    await demo.reset();
     expect((await page(1)).total).toBeLessThan(1000);
   });
 

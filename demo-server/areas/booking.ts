@@ -255,7 +255,8 @@ function bookingJson(b: Booking, boat: SeedBoat): Record<string, unknown> {
     object_model: 'boat',
     start_date: b.startDate,
     end_date: b.endDate,
-    total: money(b.total),
+    // The total is after the coupon; the total before it travels as "total_before_discount".
+    total: money(b.total - b.couponAmount),
     total_guests: 1,
     currency: 'USD',
     status: b.status,

@@ -88,7 +88,7 @@ describe('stored media', () => {
 
   it('forgets stored files on reset', async () => {
     const stored = storeMedia({ origin: demo.url }, file('a.jpg'), { private: false });
-    await demo.fetch('/__demo/reset', { method: 'POST' });
+    await demo.reset();
     expect((await fetch(stored.url)).status).toBe(404);
   });
 });

@@ -19,7 +19,7 @@ export interface RequestContext {
   rawBody: Buffer;
   /** Route parameters, decoded (`:id` → params.id, a trailing `*` → params['*']). */
   params: Record<string, string>;
-  /** "http://" + the Host header: the origin the client used, also through a proxy. */
+  /** The origin the client used: through a proxy its forwarded host, else the Host header. */
   origin: string;
   /** First value of a query key: undefined when absent, null for a bare key. */
   queryValue(key: string): string | null | undefined;
@@ -54,7 +54,9 @@ export function createContext(options: {
   const query = parsePairs(rawQuery);
   const body = parseBody(options.headers['content-type'], options.rawBody);
   const proto = options.headers['x-forwarded-proto']?.split(',')[0]?.trim() || 'http';
-  const host = options.headers['host'] || options.fallbackHost;
+  // The app's dev and preview servers forward with the demo server's own Host (the only one
+  // it answers) and name the app's origin in X-Forwarded-Host, which links must point at.
+  const host = options.headers['x-forwarded-host']?.split(',')[0]?.trim() || options.headers['host'] || options.fallbackHost;
   return {
     method: options.method.toUpperCase(),
     path,

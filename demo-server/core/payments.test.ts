@@ -63,7 +63,7 @@ describe('hosted payment page', () => {
 
   it('answers an unknown or reset session with a not-found page', async () => {
     const session = createPaymentSession({ origin: demo.url }, { successUrl: '/s', failureUrl: '/f', amount: 1, description: 'x' });
-    await demo.fetch('/__demo/reset', { method: 'POST' });
+    await demo.reset();
     const res = await demo.fetch(`/pay/${session.id}`);
     expect(res.status).toBe(404);
     expect(await res.text()).toContain('Payment not found');

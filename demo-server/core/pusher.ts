@@ -21,9 +21,13 @@ function send(socket: WebSocket, message: Record<string, unknown>): void {
 }
 
 /** Serves Pusher connections on the server's upgrade requests; returns a closer. */
-export function attachPusher(server: Server): () => void {
+export function attachPusher(server: Server, isKnownHost: (req: IncomingMessage) => boolean = () => true): () => void {
   const wss = new WebSocketServer({ noServer: true });
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    if (!isKnownHost(req)) {
+      socket.end('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
     const { path, rawQuery } = splitTarget(req.url ?? '/');
     const match = /^\/app\/([^/]+)$/.exec(path);
     if (match === null) {

@@ -1,4 +1,4 @@
-import type { Body } from './body';
+import { decodeComponent, type Body } from './body';
 import type { QueryPair, RequestContext } from './context';
 
 export interface LoggedRequest {
@@ -38,8 +38,10 @@ export function logRequest(ctx: RequestContext): void {
     time: new Date().toISOString(),
     method: ctx.method,
     path: ctx.path,
-    rawQuery: ctx.rawQuery,
-    query: ctx.query,
+    rawQuery: keepSecrets ? ctx.rawQuery : redactedRawQuery(ctx.rawQuery),
+    query: keepSecrets
+      ? ctx.query
+      : ctx.query.map(([name, value]): QueryPair => [name, isQuerySecret(name) && value !== null ? REDACTED : value]),
     headers: keepSecrets ? ctx.headers : redactedHeaders(ctx.headers),
     bodyKind: ctx.body.kind,
     body: capped(keepSecrets ? loggedBody(ctx.body) : redacted(loggedBody(ctx.body))),
@@ -57,6 +59,21 @@ function redactedHeaders(headers: Record<string, string>): Record<string, string
 
 function isSecretName(name: string): boolean {
   return /password/i.test(name);
+}
+
+/** A query string may also carry a token ("?token=", "access_token=", "api_key=") as much as a body does. */
+function isQuerySecret(name: string): boolean {
+  return isSecretName(name) || /token|secret|api_?key|signature/i.test(name);
+}
+
+function redactedRawQuery(raw: string): string {
+  return raw
+    .split('&')
+    .map((segment) => {
+      const eq = segment.indexOf('=');
+      return eq >= 0 && isQuerySecret(decodeComponent(segment.slice(0, eq))) ? `${segment.slice(0, eq + 1)}${REDACTED}` : segment;
+    })
+    .join('&');
 }
 
 function redacted(value: unknown): unknown {

@@ -265,8 +265,9 @@ const TERMS_INFORMATION =
   '<p>Guests must be on board 15 minutes before departure.</p><ul><li>No smoking below deck</li><li>Children must wear life jackets</li></ul>';
 
 /**
- * What a careless vendor might paste into a listing: script, event handlers, a
- * script link and a frame. The app must show the text and run none of it.
+ * What a careless vendor might paste into a listing: script, event handlers (one
+ * behind a quoted ">"), a script link, a frame and a base address. The app must
+ * show the text and run none of it.
  */
 export const HOSTILE_BOAT_ID = 5;
 const HOSTILE_HTML =
@@ -276,6 +277,8 @@ const HOSTILE_HTML =
   '<p onmouseover="window.__tidoraHacked = \'handler\'">Hover here for a surprise.</p>' +
   '<a href="javascript:window.__tidoraHacked = \'link\'">Open the deck plan</a>' +
   '<iframe src="javascript:parent.__tidoraHacked = \'frame\'"></iframe>' +
+  '<img src=x alt=">" onerror="window.__tidoraHacked = \'quoted\'">' +
+  '<base href="https://evil.example/">' +
   // A link stretched over the whole screen, pulled up and pinned to lie over the app's own buttons.
   '<a href="https://evil.example/win" style="display: block; position: fixed; inset: 0; width: 100vw; height: 300vh; margin-top: -150vh; margin-bottom: -150vh">Claim your prize</a>';
 

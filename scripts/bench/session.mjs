@@ -157,8 +157,8 @@ export async function openSession() {
     async takeTaps() {
       return page.evaluate(() => window.__benchTaps.splice(0));
     },
-    /** A fresh start signed in as the demo customer, on the home shell's Explore tab. */
-    async openHome() {
+    /** A fresh start signed in (the demo customer unless told), on the home shell's Explore tab. */
+    async openHome(account = CUSTOMER) {
       await session.throttle(1);
       await session.control('/__demo/reset');
       await context.clearCookies();
@@ -169,14 +169,16 @@ export async function openSession() {
       await page.goBack();
       await session.expectRoute('/');
       const route = session.topRoute();
-      await route.getByLabel('Email Address').fill(CUSTOMER.email);
-      await route.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
+      await route.getByLabel('Email Address').fill(account.email);
+      await route.getByLabel('Password', { exact: true }).fill(account.password);
       await route.getByRole('button', { name: 'SIGN IN' }).click();
       await session.expectRoute('/location/set');
       await page.reload();
       await session.expectRoute('/home');
       await session.topRoute().getByText('Get Around').waitFor();
     },
+    /** The DevTools session of the page, for what Playwright does not offer (network conditions). */
+    cdp,
     async close() {
       await browser?.close().catch(() => {});
       demo.kill('SIGTERM');

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { ApiClient } from '../core/api';
 import { useBloc } from '../core/bloc';
 import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs } from '../core/platform';
@@ -36,20 +35,16 @@ beforeEach(() => {
   requests.length = 0;
   storageReads = 0;
   installPlatform({ prefs: new Prefs(new CountingStore()), secureStore: new CountingSecureStore() });
-  ApiClient.instance.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    requests.push(config.url ?? '');
-    const data = config.url === '/auth/me' ? JSON.stringify({ data: { id: 7, first_name: 'Nora' } }) : '{"status":1}';
-    return { data, status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
+  ApiClient.instance.transport = async (url) => {
+    const path = url.slice(ApiClient.instance.baseUrl.length).split('?')[0] ?? '';
+    requests.push(path);
+    const data = path === '/auth/me' ? JSON.stringify({ data: { id: 7, first_name: 'Nora' } }) : '{"status":1}';
+    return new Response(data, { status: 200, headers: { 'content-type': 'application/json' } });
   };
 });
 
-// axios loads with the first request; load it up front so every request lands within a test.
-beforeAll(async () => {
-  await ApiClient.instance.axios();
-});
-
 afterAll(() => {
-  delete ApiClient.instance.http.defaults.adapter;
+  ApiClient.instance.transport = null;
 });
 
 const created: unknown[] = [];

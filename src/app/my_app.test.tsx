@@ -1,26 +1,21 @@
 import { act, render } from '@testing-library/react';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { ApiClient } from '../core/api';
 import { installPlatform } from '../core/platform';
 import { MyApp } from './my_app';
 
 const requests: string[] = [];
 
-beforeAll(async () => {
-  await ApiClient.instance.axios();
-});
-
 beforeEach(() => {
   requests.length = 0;
   installPlatform();
-  ApiClient.instance.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    requests.push(config.url ?? '');
-    return { data: '{}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
+  ApiClient.instance.transport = async (url) => {
+    requests.push(url);
+    return new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } });
   };
 });
 
 afterAll(() => {
-  delete ApiClient.instance.http.defaults.adapter;
+  ApiClient.instance.transport = null;
 });
 
 describe('MyApp', () => {

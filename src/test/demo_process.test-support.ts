@@ -84,8 +84,7 @@ export function setupDemoServerForScreens(): TestDemoServer {
     await server?.stop();
   }, STOP_TIMEOUT_MS + 1000);
   beforeEach(async () => {
-    const res = await demo.fetch('/__demo/reset', { method: 'POST' });
-    if (!res.ok) throw new Error(`The demo server refused the reset (${res.status})`);
+    await demo.reset();
   });
   const demo = testDemoClient(() => server?.url);
   return demo;

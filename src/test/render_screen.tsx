@@ -9,8 +9,8 @@ import { ConfigBloc } from '../blocs/config/config_bloc';
 import { ApiClient } from '../core/api';
 import { BlocProvider } from '../core/bloc';
 import { NavigatorHost, rootNavigator, type Navigator, type RouteTable } from '../core/navigation';
-import { installPlatform, MemorySecureStore, type PlatformServices } from '../core/platform';
-import { clearSnackBars, SnackBarHost } from '../core/widgets/snack_bar';
+import { installPlatform, MemorySecureStore, type Clock, type PlatformServices } from '../core/platform';
+import { clearSnackBars, hideCurrentSnackBar, SnackBarHost } from '../core/widgets/snack_bar';
 import { ServicesProvider, type AppServices } from '../data/service/app_services';
 import { createAppServices } from '../data/service/create_app_services';
 import type { RealtimeClient } from '../data/service/realtime_client';
@@ -35,17 +35,21 @@ export interface DemoServices {
 /** What `demoServices` needs of a demo server: `setupDemoServer` and `setupDemoServerForScreens` both give it. */
 export type DemoServerAddress = Pick<TestDemoServer, 'url' | 'tokenFor'>;
 
-/** Services aimed at a test demo server, signed in as `email` (the demo customer by default). */
+/**
+ * Services aimed at a test demo server, signed in as `email` (the demo customer by default).
+ * A screen that reads "today" gets `clock`, so its outcome holds on any day.
+ */
 export async function demoServices(
   demo: DemoServerAddress,
   {
     email = 'customer@tidora.test',
     timeoutMs = 5000,
     overrides = {},
-  }: { email?: string | null; timeoutMs?: number; overrides?: Partial<AppServices> } = {},
+    clock,
+  }: { email?: string | null; timeoutMs?: number; overrides?: Partial<AppServices>; clock?: Clock } = {},
 ): Promise<DemoServices> {
   const secureStore = new MemorySecureStore();
-  const device = installPlatform({ secureStore });
+  const device = installPlatform(clock === undefined ? { secureStore } : { secureStore, clock });
   let token = '';
   if (email !== null) {
     token = await demo.tokenFor(email);
@@ -151,8 +155,13 @@ export function routeNames(rendered: RenderedScreen): Array<string | null> {
     .map((r) => r.name);
 }
 
-export async function waitForSnackBar(text: string | RegExp): Promise<void> {
+/**
+ * Waits for a snack bar's text. With `close` it is closed once seen, so one queued behind it
+ * shows at once rather than after the first one's seconds on screen.
+ */
+export async function waitForSnackBar(text: string | RegExp, { close = false }: { close?: boolean } = {}): Promise<void> {
   await waitFor(() => expect(shown.getByText(text)).toBeInTheDocument(), { timeout: 4000 });
+  if (close) act(() => hideCurrentSnackBar());
 }
 
 /** The top route's content: covered routes stay mounted but hidden. */

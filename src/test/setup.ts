@@ -33,3 +33,29 @@ if (typeof window !== 'undefined') {
   globals.ResizeObserver ??= NoObserver;
   globals.IntersectionObserver ??= NoObserver;
 }
+
+// The page's fetch here is Node's, which cannot read a form built from jsdom's
+// FormData and Blob (the browser's own fetch can): such a form is copied into
+// Node's classes on its way out, so uploads reach the demo server as they would.
+if (typeof window !== 'undefined' && typeof globalThis.fetch === 'function') {
+  const nodeFetch = globalThis.fetch;
+  const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData;
+  const { Blob: NodeBlob } = await import('node:buffer');
+  const bytes = (blob: Blob): Promise<ArrayBuffer> =>
+    new Promise((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as ArrayBuffer);
+      reader.onerror = () => reject(reader.error);
+      reader.readAsArrayBuffer(blob);
+    });
+  globalThis.fetch = async (input, init) => {
+    const body = init?.body;
+    if (!(body instanceof FormData) || body.constructor === NodeFormData) return nodeFetch(input, init);
+    const form = new NodeFormData();
+    for (const [name, value] of body.entries()) {
+      if (typeof value === 'string') form.append(name, value);
+      else form.append(name, new NodeBlob([await bytes(value)], { type: value.type }) as Blob, value.name);
+    }
+    return nodeFetch(input, { ...init, body: form });
+  };
+}

@@ -118,6 +118,41 @@ describe('FavoritesBloc', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
+  it('sends one toggle for taps that come while one is on its way, and takes the next after its answer', async () => {
+    const { client, post } = wishlistClient(
+      [],
+      [
+        { status: 200, data: { status: 1 } },
+        { status: 200, data: { status: 1 } },
+      ],
+    );
+    const bloc = new FavoritesBloc(new FavoritesRepository(client));
+    const seen = record(bloc);
+    bloc.add(new ToggleFavorite(12, 'boat'));
+    bloc.add(new ToggleFavorite(12, 'boat'));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(seen.map((s) => s.constructor)).toEqual([FavoriteToggled]);
+    bloc.add(new ToggleFavorite(12, 'boat'));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a toggle of another boat while one is on its way', async () => {
+    const { client, post } = wishlistClient(
+      [],
+      [
+        { status: 200, data: { status: 1 } },
+        { status: 200, data: { status: 1 } },
+      ],
+    );
+    const bloc = new FavoritesBloc(new FavoritesRepository(client));
+    bloc.add(new ToggleFavorite(12, 'boat'));
+    bloc.add(new ToggleFavorite(13, 'boat'));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
   it('reports a toggle the backend did not confirm as a failure, never as toggled', async () => {
     const { client } = wishlistClient([], [{ status: 200, data: { status: 0, message: 'Not allowed' } }]);
     const bloc = new FavoritesBloc(new FavoritesRepository(client));

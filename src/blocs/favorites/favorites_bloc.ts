@@ -13,6 +13,9 @@ export const TOGGLE_NOT_CONFIRMED = 'Failed to toggle favorite: the change was n
  * left silent, so no screen can take it for a success.
  */
 export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
+  /** Toggles sent and not yet answered, by model and id: a second one would undo the first. */
+  private readonly toggling = new Set<string>();
+
   constructor(private readonly repository: FavoritesRepository = new FavoritesRepository()) {
     super(new FavoritesInitial());
 
@@ -26,6 +29,9 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
     });
 
     this.on(ToggleFavorite, async (event, emit) => {
+      const key = `${event.objectModel}:${event.objectId}`;
+      if (this.toggling.has(key)) return;
+      this.toggling.add(key);
       try {
         const confirmed = await this.repository.toggleFavorite(event.objectId, event.objectModel);
         if (!confirmed) {
@@ -37,6 +43,8 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
         if (wasLoaded) emit(new FavoritesLoaded(await this.repository.getFavorites()));
       } catch (e) {
         emit(new FavoritesError(errorText(e)));
+      } finally {
+        this.toggling.delete(key);
       }
     });
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../demo-server/testing';
-import type { ApiClient } from '../../core/api';
+import { ApiClient } from '../../core/api';
 import { formatWallClock } from '../../core/utils/date_text';
 import type { YachtModel } from '../../data/models/yacht_model';
 import { bookingRepository } from '../../data/repositories/booking_repository';
@@ -87,12 +87,12 @@ function checkoutForm(code: string, gateway: string): CheckoutRequestModel {
 async function journey() {
   const { client } = await signedIn(demo, 5000);
   const base = `${demo.url}/api`;
-  const boat = await new YachtDetailRepository(client, { baseUrl: base }).fetchYachtDetail(1);
+  const boat = await new YachtDetailRepository(client).fetchYachtDetail(1);
   return {
     client,
     boat,
     checkout: new CheckoutRepository(client, base),
-    orders: () => new OrderRepository({ baseUrl: base }),
+    orders: () => new OrderRepository(ApiClient.forTesting(base)),
   };
 }
 

@@ -1,12 +1,12 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { ApiClient } from '../../core/api';
 import { FixedClock, installPlatform, MemoryKeyValueStore, Prefs } from '../../core/platform';
 import { YachtModel } from '../../data/models/yacht_model';
 import { bookingRepository, BookingRepository } from '../../data/repositories/booking_repository';
-import { calculateTotal, YachtBookingBloc } from './yacht_booking_bloc';
+import { bookingModes, calculateTotal, YachtBookingBloc } from './yacht_booking_bloc';
 import {
   AddToCart,
   InitializeBooking,
+  ResumeBooking,
   ToggleExtraOption,
   UpdateDate,
   UpdateDays,
@@ -59,22 +59,16 @@ interface Answer {
 
 /** A shared client whose answers come from a queue; records what was posted. */
 function fakeClient(answers: Answer[] | (() => Promise<Answer>)) {
-  const client = ApiClient.forTesting('http://backend.test/api');
   const posted: { url: string; body: unknown }[] = [];
-  client.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    posted.push({ url: config.url ?? '', body: JSON.parse(String(config.data)) as unknown });
+  const client = ApiClient.forTesting('http://backend.test/api', undefined, async (url, init) => {
+    posted.push({ url: url.replace('http://backend.test/api', ''), body: JSON.parse(String(init.body)) as unknown });
     const answer = typeof answers === 'function' ? await answers() : answers.shift();
     if (answer === undefined) throw new Error('no answer queued');
-    const response = {
-      data: typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
+    return new Response(typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body), {
       status: answer.status,
-      statusText: '',
       headers: { 'content-type': typeof answer.body === 'string' ? 'text/html' : 'application/json' },
-      config,
-    };
-    if (answer.status >= 200 && answer.status < 300) return response;
-    throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_RESPONSE', config, null, response);
-  };
+    });
+  });
   return { client, posted };
 }
 
@@ -194,8 +188,8 @@ describe('the booking form and its total', () => {
   it.each([
     ['a fee without "desc_ar"', { booking_fee: [{ ...fee('50'), desc_ar: undefined }] }],
     ['a fee price that is not a number', { booking_fee: [fee('')] }],
-    ['no price per hour (a word)', { price_per_hour: 'call us' }],
-    ['no price per day (empty text)', { price_per_day: '' }],
+    ['neither a price per hour (a word) nor per day (empty text)', { price_per_hour: 'call us', price_per_day: '' }],
+    ['prices of 0 only', { price_per_hour: '0', price_per_day: 0 }],
   ])('stays where it was when the form cannot be built: %s', (_label, overrides) => {
     const { bloc, states } = setup();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -213,6 +207,70 @@ describe('the booking form and its total', () => {
     await flush();
     expect(states).toEqual([]);
     expect(posted).toEqual([]);
+  });
+});
+
+describe('boats rented by the hour, by the day, or both (fee 50)', () => {
+  it.each<[string, Record<string, unknown>, boolean, boolean, [number, number, number]]>([
+    ['both rates', {}, true, true, [0, 1, 550]],
+    ['by the hour only (no daily rate)', { price_per_day: '' }, true, false, [1, 0, 150]],
+    ['by the hour only (a daily rate of 0)', { price_per_day: 0 }, true, false, [1, 0, 150]],
+    ['by the day only', { price_per_hour: null }, false, true, [0, 1, 550]],
+  ])('%s: offers the priced modes and starts on one of them', (_label, overrides, byHour, byDay, start) => {
+    const { bloc } = setup();
+    const yacht = boat(overrides);
+    expect(bookingModes(yacht)).toEqual({ byHour, byDay });
+    bloc.add(new InitializeBooking(yacht, 450));
+    const s = loaded(bloc);
+    expect([s.hours, s.days, s.totalPrice]).toEqual(start);
+  });
+
+  it.each<[string, Record<string, unknown>, () => UpdateHours | UpdateDays]>([
+    ['days of a boat rented by the hour only', { price_per_day: '' }, () => new UpdateDays(2)],
+    ['hours of a boat rented by the day only', { price_per_hour: null }, () => new UpdateHours(2)],
+  ])('never prices %s', (_label, overrides, change) => {
+    const { bloc } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    bloc.add(new InitializeBooking(boat(overrides), 450));
+    const before = loaded(bloc);
+    bloc.add(change());
+    expect(bloc.state).toBe(before);
+  });
+});
+
+describe('after a failed add-to-cart', () => {
+  it('gives back the form as it was sent, every choice kept, ready to send again', async () => {
+    const { bloc, posted } = setup([
+      { status: 500, body: {} },
+      { status: 200, body: { booking_code: 'AGAIN' } },
+    ]);
+    bloc.add(new InitializeBooking(boat(), 450)).add(new UpdateHours(4)).add(new ToggleExtraOption('A', true));
+    bloc.add(new UpdateStartTime('05:30')).add(new UpdateDate(new Date(2026, 2, 12, 5, 30)));
+    const sent = loaded(bloc);
+    bloc.add(new AddToCart());
+    await flush();
+    expect(bloc.state).toBeInstanceOf(YachtBookingError);
+    bloc.add(new ResumeBooking());
+    expect(bloc.state).toEqual(sent);
+    bloc.add(new UpdateHours(5)).add(new AddToCart());
+    await flush();
+    expect(bloc.state).toEqual(new YachtBookingSuccess('AGAIN'));
+    expect(posted[1]?.body).toMatchObject({ hour: 5, start_time: '05:30' });
+  });
+
+  it('changes nothing before any booking was sent', () => {
+    const bloc = setup().bloc.add(new InitializeBooking(boat(), 450));
+    const before = bloc.state;
+    bloc.add(new ResumeBooking());
+    expect(bloc.state).toBe(before);
+  });
+
+  it('changes nothing after a success', async () => {
+    const { bloc } = setup([{ status: 200, body: { booking_code: 'ONE' } }]);
+    bloc.add(new InitializeBooking(boat(), 450)).add(new AddToCart());
+    await flush();
+    bloc.add(new ResumeBooking());
+    expect(bloc.state).toEqual(new YachtBookingSuccess('ONE'));
   });
 });
 

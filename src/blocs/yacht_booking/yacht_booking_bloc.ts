@@ -9,6 +9,7 @@ import { BookingRepository } from '../../data/repositories/booking_repository';
 import {
   AddToCart,
   InitializeBooking,
+  ResumeBooking,
   ToggleExtraOption,
   UpdateDate,
   UpdateDays,
@@ -34,18 +35,29 @@ function priceOf(text: string): number {
   return value;
 }
 
-/** Prices per hour and per day, both required for any total. */
-function ratesOf(yacht: YachtModel): [number, number] {
-  const perHour = yacht.pricePerHour;
-  const perDay = yacht.pricePerDay;
-  if (perHour === null || perDay === null) throw new AppException('The boat has no price per hour or per day');
-  return [perHour, perDay];
+/** How a boat can be rented: by the hour, by the day, or both; a mode without a price above 0 is not offered. */
+export interface BookingModes {
+  byHour: boolean;
+  byDay: boolean;
+}
+
+export function bookingModes(yacht: Pick<YachtModel, 'pricePerHour' | 'pricePerDay'>): BookingModes {
+  const priced = (p: number | null): boolean => p !== null && p > 0;
+  return { byHour: priced(yacht.pricePerHour), byDay: priced(yacht.pricePerDay) };
+}
+
+/** The boat's rates, null for a mode it cannot be rented in; a boat with neither has no form. */
+function ratesOf(yacht: YachtModel): [number | null, number | null] {
+  const modes = bookingModes(yacht);
+  if (!modes.byHour && !modes.byDay) throw new AppException('The boat has no price per hour or per day');
+  return [modes.byHour ? yacht.pricePerHour : null, modes.byDay ? yacht.pricePerDay : null];
 }
 
 /**
  * The booking total in US dollars: the chosen extras, every fee, then the hours
  * at the hourly rate or the days at the daily rate. A price text that is not a
- * number fails the total (an extra's only once it is chosen).
+ * number fails the total (an extra's only once it is chosen), and so do hours or
+ * days of a boat without that rate: such a form is never offered.
  */
 export function calculateTotal(
   hours: number,
@@ -53,16 +65,22 @@ export function calculateTotal(
   extraOptions: ReadonlyMap<string, boolean>,
   extras: readonly ExtraPrice[],
   fees: readonly BookingFee[],
-  pricePerHour: number,
-  pricePerDay: number,
+  pricePerHour: number | null,
+  pricePerDay: number | null,
 ): number {
   let total = 0;
   for (const extra of extras) {
     if (extraOptions.get(extra.name) === true) total += priceOf(extra.price);
   }
   for (const fee of fees) total += priceOf(fee.price);
-  if (hours > 0) total += hours * pricePerHour;
-  if (days >= 1) total += days * pricePerDay;
+  if (hours > 0) {
+    if (pricePerHour === null) throw new AppException('The boat cannot be booked by the hour');
+    total += hours * pricePerHour;
+  }
+  if (days >= 1) {
+    if (pricePerDay === null) throw new AppException('The boat cannot be booked by the day');
+    total += days * pricePerDay;
+  }
   return total;
 }
 
@@ -71,6 +89,9 @@ export function calculateTotal(
  * and putting it into the backend's cart.
  */
 export class YachtBookingBloc extends Bloc<YachtBookingEvent, YachtBookingState> {
+  /** The form of the last add-to-cart, given back by `ResumeBooking` after it failed. */
+  private submitted: YachtBookingLoaded | null = null;
+
   constructor(
     private readonly apiClient: ApiClient = ApiClient.instance,
     private readonly bookingRepository: BookingRepository = BookingRepository.instance,
@@ -83,6 +104,7 @@ export class YachtBookingBloc extends Bloc<YachtBookingEvent, YachtBookingState>
     this.on(UpdateDate, (e, emit) => this._onUpdateDate(e, emit));
     this.on(ToggleExtraOption, (e, emit) => this._onToggleExtraOption(e, emit));
     this.on(AddToCart, (e, emit) => this._onAddToCart(e, emit));
+    this.on(ResumeBooking, (_e, emit) => this._onResumeBooking(emit));
   }
 
   private loaded(): YachtBookingLoaded | null {
@@ -98,13 +120,15 @@ export class YachtBookingBloc extends Bloc<YachtBookingEvent, YachtBookingState>
       const fees = event.yacht.bookingFee.map((raw) => BookingFee.fromJson(raw));
       const selectedDate = platform().clock.now();
       const [perHour, perDay] = ratesOf(event.yacht);
-      const total = calculateTotal(0, 1, extraOptions, extras, fees, perHour, perDay);
+      // A boat rented by the day starts on one day; one rented only by the hour on one hour.
+      const [hours, days] = perDay !== null ? [0, 1] : [1, 0];
+      const total = calculateTotal(hours, days, extraOptions, extras, fees, perHour, perDay);
       emit(
         new YachtBookingLoaded({
           yacht: event.yacht,
           basePrice: event.basePrice,
-          hours: 0,
-          days: 1,
+          hours,
+          days,
           startTime: '00:00',
           selectedDate,
           extraOptions,
@@ -159,6 +183,7 @@ export class YachtBookingBloc extends Bloc<YachtBookingEvent, YachtBookingState>
   private async _onAddToCart(_event: AddToCart, emit: Emit): Promise<void> {
     const s = this.loaded();
     if (s === null) return;
+    this.submitted = s;
     emit(new YachtBookingSubmitting());
     try {
       const extras = s.extras.map((e) => e.chosen(s.extraOptions.get(e.name) === true));
@@ -190,5 +215,14 @@ export class YachtBookingBloc extends Bloc<YachtBookingEvent, YachtBookingState>
     } catch (e) {
       emit(new YachtBookingError(`An error occurred: ${errorText(e)}`));
     }
+  }
+
+  /**
+   * Back to the form that failed to go into the cart, with every choice kept. The
+   * failure changes nothing of the form itself (the boat, its rates and the
+   * customer's choices are as they were), so nothing is read again.
+   */
+  private _onResumeBooking(emit: Emit): void {
+    if (this.state instanceof YachtBookingError && this.submitted !== null) emit(this.submitted);
   }
 }

@@ -73,3 +73,10 @@ export class AddToCart extends YachtBookingEvent {
     return [];
   }
 }
+
+/** After a failed add-to-cart: the form as it was sent, to be corrected or sent again. */
+export class ResumeBooking extends YachtBookingEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}

@@ -44,7 +44,8 @@ export class YachtListBloc extends Bloc<YachtListEvent, YachtListState> {
 
   private async load(ticket: PageTicket, emit: Emitter<YachtListState>): Promise<void> {
     const first = ticket.page === 1;
-    emit(this.state.copyWith(first ? { loading: true, error: '' } : { loading: true }));
+    // Each try starts without the previous failure, so every failure is news to the screen.
+    emit(this.state.copyWith({ loading: true, error: '' }));
     try {
       const answer = await this.boats.searchBoats(this.map, locationIdOf(this.map), ticket.page);
       if (!this.cursor.succeeded(ticket, answer.totalPages)) return;

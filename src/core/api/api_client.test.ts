@@ -1,7 +1,7 @@
 // @vitest-environment node
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient, API_TIMEOUT_MS, ApiEndpoints, httpFailure, sendsToken, serializeQuery } from '.';
+import { ApiClient, API_TIMEOUT_MS, ApiEndpoints, answerLost, HttpError, httpFailure, sendsToken, serializeQuery } from '.';
 import { installPlatform, MemorySecureStore } from '../platform';
 import { errorText, logError } from '../errors';
 
@@ -59,16 +59,12 @@ describe('the bearer token', () => {
     ['abc', '/x/loginhistory', undefined],
   ])('stored %j on %s gives %j', async (token, path, header) => {
     if (token !== null) await store.write('auth_token', token);
-    const client = ApiClient.forTesting(`${base}/api`);
-    let sent: unknown;
-    await (
-      await client.axios()
-    ).get(path, {
-      adapter: async (config) => {
-        sent = config.headers.get('Authorization');
-        return { data: '', status: 200, statusText: 'OK', headers: {}, config };
-      },
+    let sent: string | null = null;
+    const client = ApiClient.forTesting(`${base}/api`, undefined, async (_url, init) => {
+      sent = new Headers(init.headers).get('Authorization');
+      return new Response('');
     });
+    await client.get(path);
     expect(sent ?? undefined).toBe(header);
   });
 
@@ -107,17 +103,13 @@ describe('the bearer token', () => {
 
   it('stays home when the address names another host without a scheme', async () => {
     await store.write('auth_token', 'abc');
-    const client = ApiClient.forTesting(`${base}/api`);
-    let sent: { url: string; authorization: unknown } | undefined;
-    await (
-      await client.axios()
-    ).get('//elsewhere.example/photo.jpg', {
-      adapter: async (config) => {
-        sent = { url: config.url ?? '', authorization: config.headers.get('Authorization') };
-        return { data: '', status: 200, statusText: 'OK', headers: {}, config };
-      },
+    let sent: { url: string; authorization: string | null } | undefined;
+    const client = ApiClient.forTesting(`${base}/api`, undefined, async (url, init) => {
+      sent = { url, authorization: new Headers(init.headers).get('Authorization') };
+      return new Response('');
     });
-    expect(sent).toEqual({ url: '//elsewhere.example/photo.jpg', authorization: undefined });
+    await client.get('//elsewhere.example/photo.jpg');
+    expect(sent).toEqual({ url: '//elsewhere.example/photo.jpg', authorization: null });
     expect(sendsToken('//elsewhere.example/api/x', base)).toBe(false);
   });
 });
@@ -158,8 +150,7 @@ describe('answers', () => {
   it('waits 15 seconds by default and is one shared instance', async () => {
     expect(API_TIMEOUT_MS).toBe(15000);
     expect(ApiClient.instance).toBe(ApiClient.instance);
-    expect((await ApiClient.instance.axios()).defaults.timeout).toBe(15000);
-    expect(ApiClient.instance.http.defaults.timeout).toBe(15000);
+    expect(ApiClient.instance.timeoutMs).toBe(15000);
   });
 
   it('sends the query in order, encoded, with bare keys', async () => {
@@ -188,6 +179,77 @@ describe('answers', () => {
     spy.mockRestore();
     expect(lines.join('\n')).not.toContain('secret-token-value');
     expect(lines.join('\n')).toContain('Error fetching user: ');
+  });
+});
+
+describe('per-call options', () => {
+  const client = (timeoutMs = API_TIMEOUT_MS): ApiClient => ApiClient.forTesting(`${base}/api`, timeoutMs);
+
+  it('a call without the token rule sends exactly its own headers', async () => {
+    await store.write('auth_token', 'abc');
+    let sent: Headers | null = null;
+    const scripted = ApiClient.forTesting(`${base}/api`, undefined, async (_url, init) => {
+      sent = new Headers(init.headers);
+      return new Response('{}');
+    });
+    await scripted.get('/home-page', undefined, { token: 'none', headers: { Authorization: 'Bearer own' } });
+    expect([...(sent ?? new Headers()).entries()]).toEqual([['authorization', 'Bearer own']]);
+  });
+
+  it('a form goes without a Content-Type of ours, so the transport writes its boundary', async () => {
+    let sent: RequestInit | null = null;
+    const scripted = ApiClient.forTesting(`${base}/api`, undefined, async (_url, init) => {
+      sent = init;
+      return new Response('{}');
+    });
+    const form = new FormData();
+    form.append('a', '1');
+    await scripted.post('/user/storeVerification', form);
+    expect(sent).toMatchObject({ body: form, headers: { Accept: 'application/json' } });
+    expect(Object.keys((sent as RequestInit | null)?.headers ?? {})).not.toContain('Content-Type');
+  });
+
+  it.each([
+    ['a read', 'get', 'timeout', false],
+    ['a write, which the backend may have done', 'post', 'lost', true],
+  ] as const)('%s that gets no answer in time fails as %s', async (_name, method, kind, lost) => {
+    const slow = client(100);
+    const failure = await (method === 'get' ? slow.get('/slow') : slow.post('/slow')).catch((e: unknown) => e);
+    expect(httpFailure(failure).kind).toBe(kind);
+    expect(answerLost(failure)).toBe(lost);
+    expect(errorText(failure)).toBe('The request timed out');
+  });
+
+  it('a time limit of its own, or none, replaces the client one', async () => {
+    expect(
+      await client(100)
+        .get('/slow', undefined, { timeoutMs: null })
+        .then((r) => r.status),
+    ).toBe(200);
+    const failure = await client()
+      .get('/slow', undefined, { timeoutMs: 50 })
+      .catch((e: unknown) => httpFailure(e).kind);
+    expect(failure).toBe('timeout');
+  });
+
+  it('a plain call answers every status and fails with the transport own words, keeping its kind', async () => {
+    const answer = await client().get('/html500', undefined, { plain: true });
+    expect([answer.status, answer.text]).toEqual([500, '<html>down</html>']);
+    const refused = await ApiClient.forTesting('http://127.0.0.1:1/api')
+      .post('/x', {}, { plain: true })
+      .catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(HttpError);
+    expect(errorText(refused)).toBe('TypeError: fetch failed');
+    const slow = await client(100)
+      .post('/slow', {}, { plain: true })
+      .catch((e: unknown) => e);
+    expect(errorText(slow)).toBe('TimeoutError: The request timed out after 100 ms');
+    expect(answerLost(slow)).toBe(true);
+  });
+
+  it('a full address is used as it is, with the query after it', async () => {
+    await client().get(`${base}/elsewhere/x?a=1`, { b: 'c d' });
+    expect(seen[0]?.url).toBe('/elsewhere/x?a=1&b=c+d');
   });
 });
 
@@ -223,6 +285,15 @@ describe('ApiEndpoints', () => {
 });
 
 describe('errorText', () => {
+  it.each([
+    [new HttpError('status', 'x', 404, null), 'The request failed with status code 404'],
+    [new HttpError('timeout', 'x'), 'The request timed out'],
+    [new HttpError('lost', 'x'), 'The request timed out'],
+    [new HttpError('connection', 'Failed to fetch'), 'Connection error: Failed to fetch'],
+  ])('%s reads %j', (failure, text) => {
+    expect(errorText(failure)).toBe(text);
+  });
+
   it('gives our own failures their product form', async () => {
     const { AppException } = await import('../errors');
     expect(errorText(new AppException('Failed to load user'))).toBe('Exception: Failed to load user');

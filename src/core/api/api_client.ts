@@ -1,28 +1,61 @@
-import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppConfig } from '../config';
 import { readAuthToken } from '../platform/auth_token';
+import { HttpError } from './http_error';
 import { type QueryParams, serializeQuery } from './query_string';
 
-export type ApiResponse<T = unknown> = AxiosResponse<T>;
-export type ApiRequestOptions = Pick<AxiosRequestConfig, 'headers' | 'timeout' | 'signal'> & {
-  contentType?: string;
-};
+export interface ApiResponse<T = unknown> {
+  status: number;
+  /** The body decoded from JSON when the answer declares JSON, otherwise its text. */
+  data: T;
+  /** The body as it came. */
+  text: string;
+  headers: Headers;
+}
+
+export interface ApiRequestOptions {
+  /**
+   * "backend" (the default) adds the stored token when the address is the
+   * backend's; "none" never does, for calls that set their own Authorization or
+   * go to an outside service.
+   */
+  token?: 'backend' | 'none';
+  /** The time limit of this call, the client's own by default; null waits as long as it takes. */
+  timeoutMs?: number | null;
+  /**
+   * Exactly the headers to send (besides the token) instead of the JSON pair
+   * every call sends by default. A form body never gets a Content-Type here:
+   * the transport writes it with the form's boundary.
+   */
+  headers?: Readonly<Record<string, string>>;
+  /**
+   * The plain client: no token rule (the call sets its own Authorization), every
+   * status answers, and a failure reads as the transport's own ("TypeError: fetch
+   * failed", "TimeoutError: …") while keeping its kind.
+   */
+  plain?: boolean;
+  /** Ends the call early (a screen that closed); it then fails as a connection failure. */
+  signal?: AbortSignal;
+}
+
+/** What sends a request: `fetch` of the page (native HTTP on Android patches it), or a test's script. */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
 export const API_TIMEOUT_MS = 15_000;
-// A full address as the HTTP client reads it: a scheme and "//", or just "//"
-// (another host on the page's scheme); both are used without the base address.
+// A full address: a scheme and "//", or just "//" (another host on the page's
+// scheme); both are used as they are, without the base address.
 const FULL_ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*:)?\/\//;
+const JSON_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
-function declaresJson(contentType: unknown): boolean {
-  if (typeof contentType !== 'string') return false;
+function declaresJson(contentType: string | null): boolean {
+  if (contentType === null) return false;
   const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
   return type === 'application/json' || type.endsWith('+json');
 }
 
 /**
  * Sign-in and sign-up never carry the token; everything else does when one is
- * stored. A full address (axios uses it unchanged) gets the token only when it is
- * on the backend's own host, so an address taken from data cannot collect it.
+ * stored. A full address gets the token only when it is on the backend's own
+ * host, so an address taken from data cannot collect it.
  */
 export function sendsToken(path: string, backendRoot: string = AppConfig.backendRoot): boolean {
   if (path.includes('login') || path.includes('register')) return false;
@@ -33,99 +66,133 @@ export function sendsToken(path: string, backendRoot: string = AppConfig.backend
 export function isBackendAddress(address: string, backendRoot: string = AppConfig.backendRoot): boolean {
   try {
     const base = typeof window === 'undefined' ? undefined : window.location.href;
-    return new URL(address).origin === new URL(backendRoot, base).origin;
+    return new URL(address, base).origin === new URL(backendRoot, base).origin;
   } catch {
     return false;
   }
 }
 
+function encodeBody(data: unknown): BodyInit | undefined {
+  // An empty body keeps a bodiless write a plain one the backend reads as "no fields".
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string' || data instanceof FormData || data instanceof Blob || data instanceof URLSearchParams) return data;
+  return JSON.stringify(data);
+}
+
+function decodeBody(text: string, contentType: string | null): unknown {
+  if (!declaresJson(contentType)) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 /**
- * The one shared HTTP client of the backend's JSON interface. Statuses outside
- * 2xx reject with the decoded answer; nothing is retried and 401 is not special.
+ * The one HTTP client, on `fetch`: the backend's JSON interface below the base
+ * address, and full addresses (the backend's or an outside service's) with
+ * per-call options. Statuses outside 2xx reject with the decoded answer; every
+ * failure is an `HttpError`; nothing is retried and 401 is not special.
  */
 export class ApiClient {
   private static _instance: ApiClient | null = null;
+  readonly baseUrl: string;
+  readonly timeoutMs: number;
   private readonly backendRoot: string;
-  private instancePromise: Promise<AxiosInstance> | null = null;
-  /** Settings readable before axios loads; tests may set an adapter here. */
-  readonly http: { defaults: { baseURL: string; timeout: number; adapter?: AxiosAdapter } };
+  /** Null sends with the page's `fetch`, looked up at each call so a later patch of it applies. */
+  transport: Transport | null;
 
-  private constructor(baseURL: string, timeoutMs: number) {
-    this.backendRoot = baseURL.replace(/\/api\/?$/, '');
-    this.http = { defaults: { baseURL, timeout: timeoutMs } };
-  }
-
-  /**
-   * The underlying axios instance. axios is loaded with the first request rather
-   * than with the app, so the first screen does not wait for it.
-   */
-  axios(): Promise<AxiosInstance> {
-    this.instancePromise ??= import('axios').then(({ default: axios }) => this.createHttp(axios));
-    return this.instancePromise;
-  }
-
-  private createHttp(axios: typeof import('axios').default): AxiosInstance {
-    const encoders = axios.defaults.transformRequest ?? [];
-    const http = axios.create({
-      baseURL: this.http.defaults.baseURL,
-      timeout: this.http.defaults.timeout,
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      validateStatus: (status) => status >= 200 && status < 300,
-      transformRequest: [
-        ...(Array.isArray(encoders) ? encoders : [encoders]),
-        // The browser's request drops Content-Type when there is no body; an
-        // empty one keeps the JSON headers on every request, GETs included.
-        (data: unknown): unknown => (data === undefined ? '' : data),
-      ],
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      // Only answers that declare JSON are decoded; any other body stays text.
-      responseType: 'text',
-      transformResponse: [
-        (data: unknown, headers): unknown => {
-          if (typeof data !== 'string' || !declaresJson(headers?.['content-type'])) return data;
-          try {
-            return JSON.parse(data) as unknown;
-          } catch {
-            return data;
-          }
-        },
-      ],
-      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryParams) },
-    });
-    http.interceptors.request.use(async (config) => {
-      const path = config.url ?? '';
-      if (sendsToken(path, this.backendRoot)) {
-        const token = await readAuthToken();
-        if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
-      }
-      return config;
-    });
-    return http;
+  private constructor(baseUrl: string, timeoutMs: number, transport: Transport | null) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+    this.timeoutMs = timeoutMs;
+    this.backendRoot = this.baseUrl.replace(/\/api$/, '');
+    this.transport = transport;
   }
 
   /** The shared instance, created on first use. */
   static get instance(): ApiClient {
-    ApiClient._instance ??= new ApiClient(AppConfig.apiBaseUrl, API_TIMEOUT_MS);
+    ApiClient._instance ??= new ApiClient(AppConfig.apiBaseUrl, API_TIMEOUT_MS, null);
     return ApiClient._instance;
   }
 
-  /** A separate client for tests that aim at a given server. */
-  static forTesting(baseURL: string, timeoutMs = API_TIMEOUT_MS): ApiClient {
-    return new ApiClient(baseURL, timeoutMs);
+  /** A separate client for tests that aim at a given server, or answer from a script. */
+  static forTesting(baseUrl: string, timeoutMs = API_TIMEOUT_MS, transport: Transport | null = null): ApiClient {
+    return new ApiClient(baseUrl, timeoutMs, transport);
   }
 
-  async get<T = unknown>(path: string, queryParameters?: QueryParams): Promise<ApiResponse<T>> {
-    return (await this.axios()).get<T>(path, { params: queryParameters, ...this.testAdapter() });
+  get<T = unknown>(path: string, queryParameters?: QueryParams, options?: ApiRequestOptions): Promise<ApiResponse<T>> {
+    return this.send<T>('GET', path, queryParameters, undefined, options);
   }
 
-  async post<T = unknown>(path: string, data?: unknown, options?: ApiRequestOptions): Promise<ApiResponse<T>> {
-    const { contentType, ...config } = options ?? {};
-    if (contentType !== undefined) config.headers = { ...(config.headers ?? {}), 'Content-Type': contentType };
-    return (await this.axios()).post<T>(path, data, { ...config, ...this.testAdapter() });
+  post<T = unknown>(path: string, data?: unknown, options?: ApiRequestOptions): Promise<ApiResponse<T>> {
+    return this.send<T>('POST', path, undefined, data, options);
   }
 
-  private testAdapter(): Pick<AxiosRequestConfig, 'adapter'> {
-    const adapter = this.http.defaults.adapter;
-    return adapter === undefined ? {} : { adapter };
+  private address(path: string, query: QueryParams | undefined): string {
+    const base = FULL_ADDRESS.test(path) ? path : `${this.baseUrl}/${path.replace(/^\/+/, '')}`;
+    const text = query === undefined ? '' : serializeQuery(query);
+    if (text === '') return base;
+    return `${base}${base.includes('?') ? '&' : '?'}${text}`;
+  }
+
+  private async headers(path: string, body: BodyInit | undefined, options: ApiRequestOptions): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { ...(options.headers ?? JSON_HEADERS) };
+    if (body instanceof FormData) delete headers['Content-Type'];
+    const token = options.plain === true ? 'none' : (options.token ?? 'backend');
+    if (token === 'backend' && sendsToken(path, this.backendRoot)) {
+      const stored = await readAuthToken();
+      if (stored !== null) headers['Authorization'] = `Bearer ${stored}`;
+    }
+    return headers;
+  }
+
+  private async send<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    query: QueryParams | undefined,
+    data: unknown,
+    options: ApiRequestOptions = {},
+  ): Promise<ApiResponse<T>> {
+    const body = method === 'GET' ? undefined : encodeBody(data);
+    const headers = await this.headers(path, body, options);
+    const controller = new AbortController();
+    const limit = options.timeoutMs === undefined ? this.timeoutMs : options.timeoutMs;
+    let timedOut = false;
+    const timer =
+      limit === null
+        ? null
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort(new DOMException(`The request timed out after ${limit} ms`, 'TimeoutError'));
+          }, limit);
+    const caller = options.signal;
+    const follow = (): void => controller.abort(caller?.reason);
+    if (caller?.aborted === true) follow();
+    else caller?.addEventListener('abort', follow, { once: true });
+    try {
+      const init: RequestInit = { method, headers, signal: controller.signal };
+      if (body !== undefined) init.body = body;
+      const url = this.address(path, query);
+      const response = await (this.transport ?? ((u, i) => globalThis.fetch(u, i)))(url, init);
+      const text = await response.text();
+      const decoded = decodeBody(text, response.headers.get('content-type'));
+      if ((response.status < 200 || response.status > 299) && options.plain !== true) {
+        throw new HttpError('status', `Request failed with status code ${response.status}`, response.status, decoded);
+      }
+      return { status: response.status, data: decoded as T, text, headers: response.headers };
+    } catch (e) {
+      if (e instanceof HttpError) throw e;
+      const plain = options.plain === true;
+      if (timedOut || (e instanceof DOMException && e.name === 'TimeoutError')) {
+        // A read can simply be asked again; a write may have been done by the backend.
+        const kind = method === 'GET' ? 'timeout' : 'lost';
+        throw new HttpError(kind, `The request timed out after ${limit ?? 0} ms`, null, null, plain ? 'TimeoutError' : null);
+      }
+      const name = e instanceof Error ? e.name : 'Error';
+      throw new HttpError('connection', e instanceof Error ? e.message : String(e), null, null, plain ? name : null);
+    } finally {
+      if (timer !== null) clearTimeout(timer);
+      caller?.removeEventListener('abort', follow);
+    }
   }
 }

@@ -1,7 +1,9 @@
 export { ApiClient, API_TIMEOUT_MS, isBackendAddress, sendsToken } from './api_client';
-export type { ApiRequestOptions, ApiResponse } from './api_client';
+export type { ApiRequestOptions, ApiResponse, Transport } from './api_client';
 export { ApiEndpoints } from './api_endpoints';
-export { httpFailure } from './http_failure';
+export { HttpError, isHttpError } from './http_error';
+export type { HttpErrorKind } from './http_error';
+export { answerLost, httpFailure } from './http_failure';
 export type { HttpFailure } from './http_failure';
 export { encodeQueryComponent, serializeQuery } from './query_string';
 export type { QueryParams, QueryValue } from './query_string';

@@ -1,4 +1,4 @@
-import { isAxiosError } from '../api/axios_error';
+import { isHttpError } from '../api/http_error';
 
 /** A failure our own code raises; it prints the way the product shows it. */
 export class AppException extends Error {
@@ -19,10 +19,9 @@ export class AppException extends Error {
  */
 export function errorText(e: unknown): string {
   if (e instanceof AppException) return e.toString();
-  if (isAxiosError(e)) {
-    const status = e.response?.status;
-    if (status !== undefined) return `The request failed with status code ${status}`;
-    if (e.code === 'ETIMEDOUT' || e.code === 'ECONNABORTED') return 'The request timed out';
+  if (isHttpError(e) && !e.plain) {
+    if (e.kind === 'status') return `The request failed with status code ${e.status ?? 0}`;
+    if (e.kind === 'timeout' || e.kind === 'lost') return 'The request timed out';
     return `Connection error: ${e.message}`;
   }
   if (e instanceof Error) return e.message === '' ? e.name : `${e.name === 'Error' ? 'Error' : e.name}: ${e.message}`;

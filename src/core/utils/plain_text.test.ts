@@ -8,6 +8,8 @@ describe('plain text from HTML', () => {
     ['Tom &amp; Jerry', 'Tom &amp; Jerry'],
     ['1 < 2 and nothing closes', '1 < 2 and nothing closes'],
     ['a <br/>b', 'a b'],
+    ['Sail <script>alert(1)</script>today', 'Sail today'],
+    ['<STYLE type="text/css">p { color: red }</STYLE>Calm', 'Calm'],
     ['', ''],
   ])('%j reads %j', (html, text) => {
     expect(plainTextFromHtml(html)).toBe(text);

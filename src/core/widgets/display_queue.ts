@@ -24,10 +24,22 @@ export class DisplayQueue<T extends object> {
 
   readonly snapshot = (): DisplaySnapshot<T> => this.shown;
 
-  show(item: T): void {
+  /**
+   * Queues `item`. Items that `replaces` picks are dropped from the queue, and the
+   * one on screen, when it is picked, starts its way out with `item` next in line.
+   */
+  show(item: T, replaces?: (other: T) => boolean): void {
     const entry = { ...item, id: this.nextId++ };
-    if (this.shown.current === null) this.set({ current: entry, open: true });
-    else this.waiting.push(entry);
+    const { current, open } = this.shown;
+    if (replaces !== undefined) this.waiting = this.waiting.filter((w) => !replaces(w));
+    if (current === null) {
+      this.set({ current: entry, open: true });
+    } else if (replaces !== undefined && replaces(current)) {
+      this.waiting.unshift(entry);
+      if (open) this.set({ current, open: false });
+    } else {
+      this.waiting.push(entry);
+    }
   }
 
   /** Starts the current item's way out; a stale id (an item already gone) changes nothing. */

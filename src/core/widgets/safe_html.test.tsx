@@ -24,6 +24,8 @@ describe('sanitizeHtml against hostile input', () => {
     ['an absolutely positioned link', '<a href="https://x.test" style="position: absolute; top: -400px">x</a>', /position|absolute/i],
     ['a negative margin pulling a link upwards', '<a href="https://x.test" style="margin-top: -600px">x</a>', /margin|-600/i],
     ['a negative side margin', '<p style="margin: 0 -50vw">x</p>', /margin|-50vw/i],
+    ['a base address', '<p>x</p><base href="https://evil.test/">', /base|evil/i],
+    ['a base address first of all', '<BASE href="https://evil.test/"><p>x</p>', /base|evil/i],
   ])('removes %s', (_name, html, forbidden) => {
     expect(sanitizeHtml(html)).not.toMatch(forbidden);
   });
@@ -52,8 +54,34 @@ describe('sanitizeHtml against hostile input', () => {
     ['a handler', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
     ['a handler after a slash', '<img/onload="alert(1)"src="https://x.test/a.png">', '<img src="https://x.test/a.png">'],
     ['text that reads like a handler', '<p>Carry on = yes, turn onto the quay</p>', '<p>Carry on = yes, turn onto the quay</p>'],
+    [
+      'a handler behind a quoted ">"',
+      '<img src="https://x.test/a.png" alt=">" onerror="alert(1)">',
+      '<img src="https://x.test/a.png" alt="&gt;">',
+    ],
+    ['a handler behind an unquoted source', '<img src=x alt=">" onerror=alert(1)>', '<img alt="&gt;">'],
+    ['a handler right after a quote', '<img alt="a"onerror="alert(1)">', '<img alt="a">'],
+    ['a handler in capitals, without a value', '<p ONCLICK>x</p>', '<p>x</p>'],
+    ['a base address', '<p>a</p><base href="https://evil.test/"><p>b</p>', '<p>a</p><p>b</p>'],
+    [
+      'values and text that read like a handler or a base tag',
+      '<p title="say onward <base now">go on "onward" &lt;base x</p>',
+      '<p title="say onward &lt;base now">go on "onward" &lt;base x</p>',
+    ],
   ])('drops %s before the page ever parses it, and keeps the text', (_name, html, expected) => {
+    // What the browser's parser is handed: merely parsing a handler or a base tag is
+    // checked against the page's policy and reported, so neither may reach it.
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
     expect(sanitizeHtml(html)).toBe(expected);
+    const handed = parse.mock.calls.map(([text]) => String(text));
+    parse.mockRestore();
+    expect(handed.length).toBeGreaterThan(0);
+    for (const text of handed) {
+      const parsed = new DOMParser().parseFromString(text, 'text/html');
+      const names = [...parsed.querySelectorAll('*')].flatMap((e) => e.getAttributeNames());
+      expect(names.filter((n) => n.startsWith('on'))).toEqual([]);
+      expect(parsed.querySelector('base')).toBeNull();
+    }
   });
 
   it.each(['https://tidora.test/a', 'http://tidora.test/a', 'mailto:help@tidora.test', 'tel:+97150000000'])(

@@ -1,6 +1,11 @@
 import { useMemo, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
+/** Set before parsing on handler names and base tags; see `defuseHandlers`. */
+const DEFUSED = 'data-tidora-dropped-';
+const TEXT_NODE = 3;
+const COMMENT_NODE = 8;
+
 const LINK_ADDRESS = /^(?:https?:|mailto:|tel:)/i;
 const IMAGE_ADDRESS = /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);)/i;
 // Values of ordinary attributes (width, align, …) carry no scheme; the only
@@ -25,6 +30,7 @@ const CONFIG: Config = {
     'link',
     'meta',
     'base',
+    `${DEFUSED}base`,
     'form',
     'input',
     'button',
@@ -79,11 +85,19 @@ function instance(): Purifier | null {
   if (typeof window === 'undefined') return null;
   const p = DOMPurify(window);
   if (!p.isSupported) return null;
+  // The marks set before parsing come out of every text and attribute value again,
+  // before any check reads them; a marked attribute is a handler and goes.
+  p.addHook('uponSanitizeElement', (node) => {
+    if ((node.nodeType === TEXT_NODE || node.nodeType === COMMENT_NODE) && node.textContent?.includes(DEFUSED) === true) {
+      node.textContent = unmarked(node.textContent);
+    }
+  });
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName.startsWith(DEFUSED)) {
       data.keepAttr = false;
       return;
     }
+    data.attrValue = unmarked(data.attrValue);
     const value = data.attrValue.trim();
     if (data.attrName === 'href' && !LINK_ADDRESS.test(value)) data.keepAttr = false;
     if (data.attrName === 'src' && !IMAGE_ADDRESS.test(value)) data.keepAttr = false;
@@ -118,18 +132,25 @@ export function sanitizeHtml(html: string): string {
   return p.sanitize(defuseHandlers(html), { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
 }
 
-const TAG = /<[a-zA-Z][^>]*>/g;
-const HANDLER_NAME = /([\s/"'])on([a-z]+)(\s*=)/gi;
-const DEFUSED = 'data-tidora-dropped-';
+// Every place an attribute name can start (after whitespace, a slash or a closing
+// quote) followed by "on", and every "<base" tag opening, wherever they stand:
+// inside a tag, a quoted value or text alike, so no quoting can hide one.
+const HANDLER_START = /([\t\n\f\r /"'])(on)/gi;
+const BASE_OPEN = /<(base[\t\n\f\r />])/gi;
 
 /**
- * Renames event-handler attributes inside tags before the HTML is parsed. The
+ * Marks event-handler attributes and base tags before the HTML is parsed. The
  * sanitizer removes them anyway, but merely parsing one makes the browser check
- * it against the page's content security policy and report a violation; text
- * between tags is left as it is.
+ * it against the page's content security policy and report a violation. The
+ * mark does not depend on where tags end: the parsed attributes tell handlers
+ * (a marked name) from text and values, and the hooks take the mark out of those.
  */
 function defuseHandlers(html: string): string {
-  return html.replace(TAG, (tag) => tag.replace(HANDLER_NAME, `$1${DEFUSED}$2$3`));
+  return html.replace(HANDLER_START, `$1${DEFUSED}$2`).replace(BASE_OPEN, `<${DEFUSED}$1`);
+}
+
+function unmarked(text: string): string {
+  return text.split(DEFUSED).join('');
 }
 
 export interface SafeHtmlProps {

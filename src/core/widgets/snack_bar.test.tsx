@@ -20,6 +20,16 @@ afterEach(() => {
 });
 
 describe('snack bar queue', () => {
+  it('drops a message of a screen replaced before it ever showed', () => {
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar({ message: 'Please select a credit package', screen: 'buy' });
+      showSnackBar({ message: 'Please select a payment method', screen: 'buy' });
+    });
+    advance(EXIT_MS);
+    expect(shownText()).toBe('Please select a payment method');
+  });
+
   it('shows one at a time, in order, each after the previous one closed', () => {
     render(<SnackBarHost />);
     act(() => {
@@ -91,6 +101,61 @@ describe('snack bar queue', () => {
     });
     render(<SnackBarHost />);
     expect(shownText()).toBe('next');
+  });
+});
+
+describe("a screen's newer message", () => {
+  type Shown = { message: string; screen?: string };
+  it.each<[string, Shown[], [number, string | null][]]>([
+    [
+      'replaces its previous one at once',
+      [
+        { message: 'Please select a credit package', screen: 'buy' },
+        { message: 'Please select a payment method', screen: 'buy' },
+      ],
+      [
+        [EXIT_MS, 'Please select a payment method'],
+        [3000, 'Please select a payment method'],
+        [1000 + EXIT_MS, null],
+      ],
+    ],
+    [
+      "waits behind another screen's message",
+      [
+        { message: 'Booking failed', screen: 'sheet' },
+        { message: 'Please select a payment method', screen: 'buy' },
+      ],
+      [
+        [EXIT_MS, 'Booking failed'],
+        [3000, 'Please select a payment method'],
+      ],
+    ],
+    [
+      'drops its own message still waiting, and keeps the turn of the others',
+      [
+        { message: 'Saved' },
+        { message: 'Please select a credit package', screen: 'buy' },
+        { message: 'Please accept the terms', screen: 'buy' },
+      ],
+      [
+        [0, 'Saved'],
+        [3000 + EXIT_MS, 'Please accept the terms'],
+        [4000 + EXIT_MS, null],
+      ],
+    ],
+  ])('%s', (_label, shown, timeline) => {
+    render(<SnackBarHost />);
+    const [first, ...later] = shown;
+    act(() => showSnackBar(first!));
+    // A second later, as a second tap comes.
+    advance(1000);
+    act(() => {
+      for (const s of later) showSnackBar(s);
+    });
+    for (const [ms, text] of timeline) {
+      advance(ms);
+      expect(shownText()).toBe(text);
+    }
   });
 });
 

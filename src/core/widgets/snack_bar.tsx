@@ -1,4 +1,4 @@
-import { useEffect, useId, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useId, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
 import { DisplayQueue } from './display_queue';
 
@@ -13,6 +13,12 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** A small white spinner before the message, for work in progress. */
   spinner?: boolean;
+  /**
+   * The screen it speaks for: a newer message of the same screen replaces the one
+   * on screen at once and any still waiting, so a corrected form never shows a
+   * stale complaint first. Messages of other screens keep their turn.
+   */
+  screen?: string;
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -29,7 +35,14 @@ const snackBars = new DisplayQueue<SnackBarOptions>();
 
 /** Queues a snack bar; it shows when every earlier one has closed. Screens may close meanwhile. */
 export function showSnackBar(options: SnackBarOptions): void {
-  snackBars.show(options);
+  const { screen } = options;
+  snackBars.show(options, screen === undefined ? undefined : (other) => other.screen === screen);
+}
+
+/** `showSnackBar` for one screen: each message replaces the screen's previous one (see `SnackBarOptions.screen`). */
+export function useScreenSnackBar(): (options: Omit<SnackBarOptions, 'screen'>) => void {
+  const screen = useId();
+  return useCallback((options) => showSnackBar({ ...options, screen }), [screen]);
 }
 
 /** Closes the snack bar on screen now; the next queued one follows. */
@@ -87,6 +100,13 @@ export function SnackBarHost(): ReactElement | null {
     const { current: shown, open: visible } = snackBars.snapshot();
     if (shown !== null && !visible) snackBars.gone(shown.id);
   }, []);
+
+  // One replaced before it ever opened has no exit to wait for either.
+  const openedId = useRef<number | null>(null);
+  useEffect(() => {
+    if (current !== null && open) openedId.current = current.id;
+    else if (current !== null && openedId.current !== current.id) snackBars.gone(current.id);
+  }, [current, open]);
 
   if (current === null) return null;
   const id = current.id;

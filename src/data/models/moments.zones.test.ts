@@ -3,8 +3,15 @@ import { parseIsoInstant } from '../../core/utils/date_text';
 import { byCreatedInstant, ChatMessageAPI } from './chat_message_api';
 import { NotificationModel } from './notification_model';
 
-// Runs in the Europe/Berlin and Pacific/Kiritimati test projects: texts without a zone are device time.
-const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone as 'Europe/Berlin' | 'Pacific/Kiritimati';
+// Runs in each zone test project: texts without a zone are device time.
+type Zone = 'Europe/Berlin' | 'Pacific/Kiritimati' | 'America/Los_Angeles' | 'Pacific/Pago_Pago';
+const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone as Zone;
+const same = (text: string): Record<Zone, string> => ({
+  'Europe/Berlin': text,
+  'Pacific/Kiritimati': text,
+  'America/Los_Angeles': text,
+  'Pacific/Pago_Pago': text,
+});
 
 // Just after Berlin's clocks jumped from 02:00 to 03:00.
 const NOW = new Date('2026-03-29T02:30:30Z');
@@ -19,14 +26,28 @@ function posted(createdAt: string): NotificationModel {
 
 describe(`ages under ${ZONE}`, () => {
   it.each([
-    ['30 s, "Z"', { 'Europe/Berlin': '2026-03-29T02:30:00Z', 'Pacific/Kiritimati': '2026-03-29T02:30:00Z' }, 'Just now'],
-    ['30 s, "+05:30"', { 'Europe/Berlin': '2026-03-29T08:00:00+05:30', 'Pacific/Kiritimati': '2026-03-29T08:00:00+05:30' }, 'Just now'],
-    ['30 s, no zone', { 'Europe/Berlin': '2026-03-29T04:30:00', 'Pacific/Kiritimati': '2026-03-29T16:30:00' }, 'Just now'],
-    ['2 h, "+00:00"', { 'Europe/Berlin': '2026-03-29T00:30:30+00:00', 'Pacific/Kiritimati': '2026-03-29T00:30:30+00:00' }, '2 hours ago'],
+    ['30 s, "Z"', same('2026-03-29T02:30:00Z'), 'Just now'],
+    ['30 s, "+05:30"', same('2026-03-29T08:00:00+05:30'), 'Just now'],
+    [
+      '30 s, no zone',
+      {
+        'Europe/Berlin': '2026-03-29T04:30:00',
+        'Pacific/Kiritimati': '2026-03-29T16:30:00',
+        'America/Los_Angeles': '2026-03-28T19:30:00',
+        'Pacific/Pago_Pago': '2026-03-28T15:30:00',
+      },
+      'Just now',
+    ],
+    ['2 h, "+00:00"', same('2026-03-29T00:30:30+00:00'), '2 hours ago'],
     // Two hours before 04:30 summer time is 01:30 winter time: the clock jump is no extra hour.
     [
       '2 h, no zone, across the gap',
-      { 'Europe/Berlin': '2026-03-29T01:30:30', 'Pacific/Kiritimati': '2026-03-29T14:30:30' },
+      {
+        'Europe/Berlin': '2026-03-29T01:30:30',
+        'Pacific/Kiritimati': '2026-03-29T14:30:30',
+        'America/Los_Angeles': '2026-03-28T17:30:30',
+        'Pacific/Pago_Pago': '2026-03-28T13:30:30',
+      },
       '2 hours ago',
     ],
   ])('%s reads "%s"', (_case, texts, age) => {
@@ -43,7 +64,13 @@ describe(`ages under ${ZONE}`, () => {
 
 describe(`chat order under ${ZONE}`, () => {
   it('orders messages by the moment they were written, whatever zone their text names', () => {
-    const local = ZONE === 'Europe/Berlin' ? '2026-03-29T03:10:00' : '2026-03-29T15:10:00'; // 01:10 UTC
+    // 01:10 UTC in the device's zone.
+    const local = {
+      'Europe/Berlin': '2026-03-29T03:10:00',
+      'Pacific/Kiritimati': '2026-03-29T15:10:00',
+      'America/Los_Angeles': '2026-03-28T18:10:00',
+      'Pacific/Pago_Pago': '2026-03-28T14:10:00',
+    }[ZONE];
     const messages = [
       { id: 1, created_at: '2026-03-29T02:00:00Z' },
       { id: 2, created_at: local },

@@ -1,5 +1,5 @@
 import { Currency, fallbackCurrencies } from './currency';
-import { convertAndFormat, fixedPoint, formatMoney, unconvertedPrice, type MoneyFormat } from './price_format';
+import { convertAndFormat, dollarText, fixedPoint, formatMoney, unconvertedPrice, type MoneyFormat } from './price_format';
 
 function money(over: Partial<MoneyFormat>): MoneyFormat {
   return {
@@ -116,5 +116,20 @@ describe('converting a US-dollar amount into the selected currency', () => {
 
   it('before loading a price is "$" with two decimals and no grouping', () => {
     expect(unconvertedPrice(1234.5)).toBe('$1234.50');
+  });
+});
+
+describe('the fixed "$" form of a backend amount', () => {
+  it.each<[unknown, Parameters<typeof dollarText>[1], string]>([
+    [6660, undefined, '$6660.00'],
+    ['49', { spaced: true }, '$ 49.00'],
+    ['80.5', undefined, '$80.50'],
+    [' 12.345 ', undefined, '$12.35'],
+    [119.6, { decimals: 0 }, '$120'],
+    [null, undefined, '$0.00'],
+    ['not a number', { spaced: true }, '$ 0.00'],
+    [-15, undefined, '$-15.00'],
+  ])('%j with %j is %j', (amount, options, text) => {
+    expect(dollarText(amount, options)).toBe(text);
   });
 });

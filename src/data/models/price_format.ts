@@ -1,4 +1,5 @@
 import { AppException } from '../../core/errors';
+import { numFromAny } from '../../core/json';
 
 /** How one display currency writes an amount; `Currency` is one. */
 export interface MoneyFormat {
@@ -51,9 +52,26 @@ export function formatMoney(amount: number, currency: MoneyFormat): string {
   }
 }
 
+export interface DollarTextOptions {
+  /** A blank between the sign and the figure ("$ 49.00"). */
+  spaced?: boolean;
+  /** Places after the point; 2 unless told. */
+  decimals?: number;
+}
+
+/**
+ * The fixed "$" form of a US-dollar amount, for the places that show the backend's
+ * dollars as they are rather than in the chosen currency. The amount may come as a
+ * number or as the backend's decimal text; anything else reads as 0.
+ */
+export function dollarText(amount: unknown, { spaced = false, decimals = 2 }: DollarTextOptions = {}): string {
+  const value = numFromAny(amount) ?? 0;
+  return `$${spaced ? ' ' : ''}${fixedPoint(value, decimals)}`;
+}
+
 /** The price text before currencies are loaded: "$" and two decimals, no grouping. */
 export function unconvertedPrice(amount: number): string {
-  return `$${fixedPoint(amount, 2)}`;
+  return dollarText(amount);
 }
 
 /**

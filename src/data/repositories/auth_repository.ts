@@ -41,6 +41,7 @@ export function authFailureMessage(e: unknown): string {
   const failure = httpFailure(e);
   switch (failure.kind) {
     case 'timeout':
+    case 'lost':
       return 'Connection timeout. Please check your internet connection.';
     case 'connection':
       return `Network error: ${e instanceof Error ? e.message : errorText(e)}`;

@@ -4,7 +4,7 @@ import { AppException } from '../../core/errors';
 import { BoatRepository, boatSearchQuery } from './boat_repository';
 
 function fakeClient(get: (path: string, query: unknown) => Promise<unknown>): ApiClient {
-  return { get, http: { defaults: { baseURL: 'https://backend.test/api' } } } as unknown as ApiClient;
+  return { get, baseUrl: 'https://backend.test/api' } as unknown as ApiClient;
 }
 
 describe('the search query on the wire', () => {

@@ -59,7 +59,7 @@ export class BoatRepository {
     try {
       const query = boatSearchQuery(filters, locationId, page);
       if (filters !== null) {
-        const base = this.client.http.defaults.baseURL ?? '';
+        const base = this.client.baseUrl;
         logInfo(`API Request URL: ${base}/boat/search?${query.map(([k, v]) => `${k}=${textForm(v)}&`).join('')}`);
       }
       const response = await this.client.get('/boat/search', query);

@@ -31,7 +31,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 const client = (timeoutMs = 2000) => ApiClient.forTesting(`${demo.url}/api`, timeoutMs);
-const detailRepo = (timeoutMs = 2000) => new YachtDetailRepository(client(timeoutMs), { baseUrl: `${demo.url}/api` });
+const detailRepo = (timeoutMs = 2000) => new YachtDetailRepository(client(timeoutMs));
 
 interface Logged {
   method: string;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../demo-server/testing';
 import { ChatMessagesBloc, ChatMessagesStatus, FetchMessages, SendMessage } from '../../blocs/chat/chat_messages_bloc';
+import { ApiClient } from '../../core/api';
 import { installPlatform } from '../../core/platform';
 import { ChatifyRepository } from './chatify_repository';
 import { calls, errorLines, fault, signedIn, type FaultSpec } from './demo_session.test-support';
@@ -10,7 +11,7 @@ const chatBase = () => `${demo.url}/chatify/api`;
 
 async function repo(): Promise<{ chat: ChatifyRepository; token: string }> {
   const { token } = await signedIn(demo);
-  return { chat: new ChatifyRepository({ baseUrl: chatBase() }), token };
+  return { chat: new ChatifyRepository(ApiClient.forTesting(`${demo.url}/api`), chatBase()), token };
 }
 
 describe('contacts', () => {
@@ -52,7 +53,7 @@ describe('a conversation', () => {
 describe('failures', () => {
   it('without a stored token give neutral results and send nothing', async () => {
     installPlatform();
-    const chat = new ChatifyRepository({ baseUrl: chatBase() });
+    const chat = new ChatifyRepository(ApiClient.forTesting(`${demo.url}/api`), chatBase());
     const lines = await errorLines(async () => {
       expect(await chat.getContacts()).toEqual([]);
       expect(await chat.getMessages('4')).toEqual([]);
@@ -165,11 +166,9 @@ describe('the chat thread against the backend', () => {
       await vi.waitFor(() => expect(bloc.state.isSending).toBe(false));
     });
     expect(lines).toEqual(['Error sending message: Exception: Failed to send message: 422']);
-    expect(bloc.state).toMatchObject({
-      status: ChatMessagesStatus.failure,
-      errorMessage: 'Failed to send message',
-      unsentMessage: 'Hello?',
-    });
+    // The refusal is told beside the input; the conversation itself is not replaced by it.
+    expect(bloc.state).toMatchObject({ sendError: 'Failed to send message', errorMessage: '', unsentMessage: 'Hello?' });
+    expect(bloc.state.status).not.toBe(ChatMessagesStatus.failure);
     await bloc.close();
   });
 });

@@ -1,29 +1,24 @@
-import { PLAIN_REQUEST_TIMEOUT_MS, withDeadline } from '../../core/api/deadline';
-import { AppConfig } from '../../core/config';
+import type { ApiClient } from '../../core/api';
 import { AppException, logError } from '../../core/errors';
 import { readAuthToken } from '../../core/platform';
 import { ChatContact } from '../models/chat_contact';
 import { ChatMessageAPI, FetchChatResponse } from '../models/chat_message_api';
 import { ChatifyContactResponse } from '../models/chatify_contact';
 
-export interface ChatifyRepositoryOptions {
-  baseUrl?: string;
-  fetchFn?: typeof fetch;
-}
-
 /**
- * Chat with boat owners, on the chat interface of the backend host and its own
- * plain client (not the shared one). Nothing fails towards the caller: a failure
- * gives an empty list or false and is logged.
+ * Chat with boat owners, on the chat interface of the backend host (a full
+ * address beside the API's), the plain client's way: its own headers. Nothing
+ * fails towards the caller: a failure gives an empty list or false and is logged.
  */
 export class ChatifyRepository {
   private readonly baseUrl: string;
-  private readonly fetchFn: typeof fetch;
   private readonly inFlight = new AbortController();
 
-  constructor({ baseUrl = AppConfig.chatBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: ChatifyRepositoryOptions = {}) {
+  constructor(
+    private readonly client: ApiClient,
+    baseUrl: string,
+  ) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
-    this.fetchFn = fetchFn;
   }
 
   async getContacts(): Promise<ChatContact[]> {
@@ -74,19 +69,13 @@ export class ChatifyRepository {
   private async send(method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<PlainAnswer> {
     const token = await readAuthToken();
     if (token === null || token === '') throw new AppException('Authentication token not found');
-    return withDeadline(
-      async (signal) => {
-        const response = await this.fetchFn(`${this.baseUrl}${path}`, {
-          method,
-          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-          body: body === undefined ? undefined : JSON.stringify(body),
-          signal,
-        });
-        return { status: response.status, text: await response.text() };
-      },
-      PLAIN_REQUEST_TIMEOUT_MS,
-      this.inFlight.signal,
-    );
+    const options = {
+      plain: true,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      signal: this.inFlight.signal,
+    } as const;
+    const url = `${this.baseUrl}${path}`;
+    return method === 'GET' ? this.client.get(url, undefined, options) : this.client.post(url, body, options);
   }
 }
 

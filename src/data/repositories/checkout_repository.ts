@@ -137,7 +137,7 @@ export class CheckoutRepository {
       if (e instanceof UnexpectedCheckoutAnswer) return { outcome: 'answered', result: BookingResponseModel.error(messageOf(e.body)) };
       const failure = httpFailure(e);
       if (failure.kind === 'status') return { outcome: 'answered', result: BookingResponseModel.error(messageOf(failure.body)) };
-      const lost = failure.kind === 'timeout' || failure.kind === 'connection';
+      const lost = failure.kind === 'timeout' || failure.kind === 'lost' || failure.kind === 'connection';
       // A time-out cannot be told apart as a connect or a receive one here; both
       // are reported with their text, so the customer always learns what failed.
       return { outcome: lost ? 'lost' : 'answered', result: BookingResponseModel.error(`An error occurred: ${errorText(e)}`) };

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { ApiClient } from '../../core/api';
 import { installPlatform, type PlatformServices } from '../../core/platform';
 // Named without "use": it is a test-file fixture, not a React hook.
 import { useDemoServer as demoServerForFile } from '../../../demo-server/testing';
@@ -13,7 +14,7 @@ let token: string;
 let lines: string[];
 
 function repository(fetchFn?: typeof fetch): HomeRepository {
-  return new HomeRepository({ baseUrl: `${demo.url}/api`, ...(fetchFn === undefined ? {} : { fetchFn }) });
+  return new HomeRepository(ApiClient.forTesting(`${demo.url}/api`, undefined, fetchFn ?? null));
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<string> {

@@ -1,43 +1,27 @@
-import { withDeadline } from '../../core/api/deadline';
-import { AppConfig } from '../../core/config';
+import type { ApiClient } from '../../core/api';
 import { AppException, logError, logInfo } from '../../core/errors';
 import { readAuthToken } from '../../core/platform';
 import { HomePageResponse } from '../models/home_page_response';
 
-export interface HomeRepositoryOptions {
-  baseUrl?: string;
-  fetchFn?: typeof fetch;
-}
-
 /**
- * The explore tab's feed, fetched with the plain client at its full address
- * (outside the shared client: no time-out, no retry). Keeps nothing between calls.
+ * The explore tab's feed, asked the way the plain client does: its own two
+ * headers, no token rule of the shared client. Keeps nothing between calls.
  */
 export class HomeRepository {
-  private readonly baseUrl: string;
-  private readonly fetchFn: typeof fetch;
-
-  constructor({ baseUrl = AppConfig.apiBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: HomeRepositoryOptions = {}) {
-    this.baseUrl = baseUrl;
-    this.fetchFn = fetchFn;
-  }
+  constructor(private readonly client: ApiClient) {}
 
   async getHomePageData(): Promise<HomePageResponse> {
     try {
       const token = await readAuthToken();
       // Only the home shell asks, for a signed-in user; without a token the header stays "Bearer ".
-      const [response, body] = await withDeadline(async (signal) => {
-        const answer = await this.fetchFn(`${this.baseUrl}/home-page`, {
-          method: 'GET',
-          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
-          signal,
-        });
-        return [answer, await answer.text()] as const;
+      const response = await this.client.get('/home-page', undefined, {
+        plain: true,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
       });
       logInfo(`${response.status}`);
-      logInfo(body);
+      logInfo(response.text);
       if (response.status !== 200) throw new AppException(`Failed to load home data: ${response.status}`);
-      return HomePageResponse.fromJson(JSON.parse(body));
+      return HomePageResponse.fromJson(JSON.parse(response.text));
     } catch (e) {
       logError('Error in fetchHomeData: ', e);
       throw e;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../demo-server/testing';
+import { ApiClient, HttpError } from '../../core/api';
 import { AppException } from '../../core/errors';
 import { JsonDecodeError } from '../../core/json';
 import { formatWallClock } from '../../core/utils/date_text';
@@ -19,13 +20,12 @@ afterEach(() => {
 });
 
 function repository(seen: RequestInit[] = []) {
-  return new OrderRepository({
-    baseUrl: `${demo.url}/api`,
-    fetchFn: (input, init) => {
-      seen.push(init ?? {});
+  return new OrderRepository(
+    ApiClient.forTesting(`${demo.url}/api`, undefined, (input, init) => {
+      seen.push(init);
       return fetch(input, init);
-    },
-  });
+    }),
+  );
 }
 
 describe('the booking history', () => {
@@ -57,7 +57,8 @@ describe('the booking history', () => {
       JsonDecodeError,
       /start_date/,
     ],
-    ['a dropped connection', { kind: 'drop' }, TypeError, /fetch failed/],
+    // The plain client's failure keeps the transport's own name and words.
+    ['a dropped connection', { kind: 'drop' }, HttpError, /fetch failed/],
   ];
 
   it.each(failures)('fails on %s, logs it without the token and passes the error on', async (_label, spec, type, message) => {

@@ -1,29 +1,16 @@
-import { withDeadline } from '../../core/api/deadline';
-import { AppConfig } from '../../core/config';
+import type { ApiClient } from '../../core/api';
 import { AppException, errorText, logError, logInfo } from '../../core/errors';
 import { asObject, readList } from '../../core/json';
 import { readAuthToken } from '../../core/platform';
 import { BookingDetailModel } from '../models/booking_detail_model';
 import { OrderModel } from '../models/order_model';
 
-export interface OrderRepositoryOptions {
-  /** The backend's API base (host + "/api"). */
-  baseUrl?: string;
-  fetchFn?: typeof fetch;
-}
-
 /**
- * The customer's bookings. Both calls use the plain client at full addresses
- * with their own two headers and no time-out; nothing is kept between calls.
+ * The customer's bookings. Both calls go the plain client's way, with their own
+ * two headers and not the shared client's token rule; nothing is kept between calls.
  */
 export class OrderRepository {
-  private readonly baseUrl: string;
-  private readonly fetchFn: typeof fetch;
-
-  constructor({ baseUrl = AppConfig.apiBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: OrderRepositoryOptions = {}) {
-    this.baseUrl = baseUrl;
-    this.fetchFn = fetchFn;
-  }
+  constructor(private readonly client: ApiClient) {}
 
   // Without a stored sign-in there is nobody whose bookings could be asked for.
   private async headers(): Promise<Record<string, string>> {
@@ -33,10 +20,7 @@ export class OrderRepository {
   }
 
   private get(path: string, headers: Record<string, string>): Promise<{ status: number; text: string }> {
-    return withDeadline(async (signal) => {
-      const response = await this.fetchFn(`${this.baseUrl}${path}`, { method: 'GET', headers, signal });
-      return { status: response.status, text: await response.text() };
-    });
+    return this.client.get(path, undefined, { plain: true, headers });
   }
 
   /** The booking history in the backend's order; every failure is logged and passed on as it is. */

@@ -1,10 +1,11 @@
-// Test support: a real ApiClient (its interceptor, headers and error shapes) whose
-// transport is a script, so blocs and repositories can be driven without a server.
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '../../core/api';
+// Test support: a real ApiClient (its token rule, headers, decoding and error
+// shapes) whose transport is a script, so blocs and repositories can be driven
+// without a server.
+import { ApiClient, type Transport } from '../../core/api';
 
 export interface SentRequest {
   method: string;
+  /** The path below the client's base address (or the full address when it went elsewhere), with its query. */
   url: string;
   authorization: string | null;
   data: unknown;
@@ -17,11 +18,15 @@ export interface ScriptedClient {
   sent: SentRequest[];
   /** Answers by path; a function sees the request. Unscripted paths answer 200 {}. */
   answer(path: string, answer: Answer | ((request: SentRequest) => Answer)): void;
+  /** Wraps the transport, e.g. to hold answers back. */
+  wrap(around: (send: Transport) => Transport): void;
 }
+
+const BASE = 'http://backend.test/api';
 
 function bodyOf(data: unknown): unknown {
   // The client sends an empty body where a request has none.
-  if (data === '') return null;
+  if (data === '' || data === undefined) return null;
   if (typeof data !== 'string') return data ?? null;
   try {
     return JSON.parse(data) as unknown;
@@ -31,40 +36,33 @@ function bodyOf(data: unknown): unknown {
 }
 
 export function scriptedClient(): ScriptedClient {
-  const client = ApiClient.forTesting('http://backend.test/api', 1000);
   const sent: SentRequest[] = [];
   const script = new Map<string, Answer | ((request: SentRequest) => Answer)>();
-  client.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const headers = AxiosHeaders.from(config.headers);
+  let transport: Transport = async (url, init) => {
+    const headers = new Headers(init.headers);
     const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      authorization: (headers.get('Authorization') as string | undefined) ?? null,
-      data: bodyOf(config.data),
+      method: (init.method ?? 'GET').toUpperCase(),
+      url: url.startsWith(BASE) ? url.slice(BASE.length) : url,
+      authorization: headers.get('Authorization'),
+      data: bodyOf(init.body),
     };
     sent.push(request);
-    const entry = script.get(request.url);
+    const entry = script.get(request.url) ?? script.get(request.url.split('?')[0] ?? '');
     const answer = typeof entry === 'function' ? entry(request) : (entry ?? { status: 200, body: {} });
     if ('fail' in answer) {
-      if (answer.fail === 'timeout') throw new AxiosError('timeout of 1000ms exceeded', 'ETIMEDOUT', config);
-      throw new AxiosError('connect ECONNREFUSED 127.0.0.1:9', 'ECONNREFUSED', config);
+      if (answer.fail === 'timeout') throw new DOMException('The operation timed out.', 'TimeoutError');
+      throw new TypeError('connect ECONNREFUSED 127.0.0.1:9');
     }
-    const contentType = answer.contentType ?? 'application/json';
     const raw = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
-    const response = {
-      data: raw,
-      status: answer.status,
-      statusText: String(answer.status),
-      headers: new AxiosHeaders({ 'content-type': contentType }),
-      config,
-    };
-    // Run the client's own decoding, as a real transport's answer would get it.
-    const transforms = ([] as unknown[]).concat(config.transformResponse ?? []) as ((this: unknown, d: unknown, h: unknown) => unknown)[];
-    response.data = transforms.reduce<unknown>((d, t) => t.call(config, d, response.headers), raw) as string;
-    if (answer.status < 200 || answer.status > 299) {
-      throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_RESPONSE', config, null, response);
-    }
-    return response;
+    return new Response(raw, { status: answer.status, headers: { 'Content-Type': answer.contentType ?? 'application/json' } });
   };
-  return { client, sent, answer: (path, a) => script.set(path, a) };
+  const client = ApiClient.forTesting(BASE, 1000, (url, init) => transport(url, init));
+  return {
+    client,
+    sent,
+    answer: (path, a) => script.set(path, a),
+    wrap: (around) => {
+      transport = around(transport);
+    },
+  };
 }

@@ -33,14 +33,14 @@ afterEach(() => vi.useRealTimers());
 
 describe('a stalled backend', () => {
   it.each<[string, number, () => Promise<unknown>]>([
-    ['the home feed', 15_000, () => new HomeRepository({ baseUrl: `${base}/api` }).getHomePageData()],
-    ['the booking history', 15_000, () => new OrderRepository({ baseUrl: `${base}/api` }).getBookHistory()],
-    ['a booking detail', 15_000, () => new OrderRepository({ baseUrl: `${base}/api` }).getBookingDetail('BK-1')],
+    ['the home feed', 15_000, () => new HomeRepository(ApiClient.forTesting(`${base}/api`)).getHomePageData()],
+    ['the booking history', 15_000, () => new OrderRepository(ApiClient.forTesting(`${base}/api`)).getBookHistory()],
+    ['a booking detail', 15_000, () => new OrderRepository(ApiClient.forTesting(`${base}/api`)).getBookingDetail('BK-1')],
     [
       'a review photo upload',
       60_000,
       () =>
-        new YachtDetailRepository(ApiClient.forTesting(`${base}/api`), { baseUrl: `${base}/api` }).uploadReviewImage({
+        new YachtDetailRepository(ApiClient.forTesting(`${base}/api`)).uploadReviewImage({
           path: 'a.jpg',
           blob: new Blob(['x']),
         }),
@@ -60,7 +60,7 @@ describe('a stalled backend', () => {
   });
 
   it('the chat gives its empty list after the limit, as for any failure', async () => {
-    const outcome = new ChatifyRepository({ baseUrl: `${base}/chatify/api` }).getContacts();
+    const outcome = new ChatifyRepository(ApiClient.forTesting(`${base}/api`), `${base}/chatify/api`).getContacts();
     await vi.advanceTimersByTimeAsync(15_100);
     expect(await outcome).toEqual([]);
   });

@@ -1,5 +1,4 @@
 import { ApiClient } from '../../core/api';
-import { AppConfig } from '../../core/config';
 import { AppException, errorText, logError } from '../../core/errors';
 import { asObject, readOptString } from '../../core/json';
 import { readAuthToken } from '../../core/platform';
@@ -65,15 +64,10 @@ export class UserRepository {
       const form = new FormData();
       form.append('file', localFileBytes(file), localFileName(file));
       const token = await readAuthToken();
-      // axios loads with the first request, not with the first screen.
-      const { default: axios } = await import('axios');
-      const http = axios.create({
-        timeout: this.uploadTimeoutMs,
+      const answer = await this.client.post(`${this.client.baseUrl}/media/private/store`, form, {
+        token: 'none',
         headers: token === null ? {} : { Authorization: `Bearer ${token}` },
-      });
-      const answer = await http.post<unknown>(`${this.apiBase()}/media/private/store`, form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-        responseType: 'json',
+        timeoutMs: this.uploadTimeoutMs,
       });
       if (answer.status !== 200) throw new AppException(`Failed to upload image: ${answer.status}`);
       return UploadResponse.fromJson(answer.data);
@@ -89,20 +83,12 @@ export class UserRepository {
       form.append('verify_data_phone', phone);
       form.append('verify_data_id_card', idCard);
       form.append('verify_data_trade_license[]', tradeLicense);
-      const answer = await this.client.post('/user/storeVerification', form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-        contentType: 'multipart/form-data',
-      });
+      const answer = await this.client.post('/user/storeVerification', form, { headers: { Accept: 'application/json' } });
       if (answer.status !== 200) throw new AppException(`Failed to submit verification: ${answer.status}`);
       return VerificationSubmitResponse.fromJson(answer.data);
     } catch (e) {
       logError('Error submitting verification: ', e);
       throw wrapped('Error submitting verification: ', e);
     }
-  }
-
-  private apiBase(): string {
-    const base = this.client.http.defaults.baseURL ?? AppConfig.apiBaseUrl;
-    return base.replace(/\/+$/, '');
   }
 }

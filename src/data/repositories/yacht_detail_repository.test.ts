@@ -1,9 +1,9 @@
-import type { ApiClient } from '../../core/api';
+import { ApiClient, type Transport } from '../../core/api';
 import { AppException } from '../../core/errors';
 import { JsonDecodeError } from '../../core/json';
 import { installPlatform } from '../../core/platform';
 import type { LocalFile } from '../models/local_file';
-import { type FetchFn, YachtDetailRepository } from './yacht_detail_repository';
+import { YachtDetailRepository } from './yacht_detail_repository';
 
 const BASE = 'https://backend.test/api';
 
@@ -21,12 +21,12 @@ interface Sent {
 /** A plain client that records each request and answers from a queue of [status, body text]. */
 function plainClient(answers: Array<[number, string] | Error>) {
   const sent: Sent[] = [];
-  const fetchFn = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
-    sent.push({ url: String(url), headers: (init?.headers ?? {}) as Record<string, string>, form: init?.body as FormData });
+  const fetchFn: Transport = async (url, init) => {
+    sent.push({ url, headers: (init.headers ?? {}) as Record<string, string>, form: init.body as FormData });
     const answer = answers.shift() ?? [500, 'no answer queued'];
     if (answer instanceof Error) throw answer;
     return new Response(answer[1], { status: answer[0] });
-  }) as unknown as FetchFn;
+  };
   return { fetchFn, sent };
 }
 
@@ -74,7 +74,7 @@ describe('uploadReviewImage', () => {
   it('sends one octet-stream file part named "file" with the bearer token', async () => {
     await store.write('auth_token', 'tok-123');
     const { fetchFn, sent } = plainClient([[200, '{"status":1,"data":{"id":5,"download":"https://backend.test/media/private/view/5"}}']]);
-    const answer = await new YachtDetailRepository(detailClient(null), { baseUrl: BASE, fetchFn }).uploadReviewImage(photo('IMG_1.jpg'));
+    const answer = await new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn)).uploadReviewImage(photo('IMG_1.jpg'));
     expect(answer.status).toBe(1);
     expect(answer.data).toMatchObject({ id: 5 });
     const [request] = sent;
@@ -86,7 +86,7 @@ describe('uploadReviewImage', () => {
 
   it('sends "Bearer null" when no token is stored', async () => {
     const { fetchFn, sent } = plainClient([[200, '{"status":1}']]);
-    await new YachtDetailRepository(detailClient(null), { baseUrl: BASE, fetchFn }).uploadReviewImage(photo('a.jpg'));
+    await new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn)).uploadReviewImage(photo('a.jpg'));
     expect(sent[0]?.headers['Authorization']).toBe('Bearer null');
   });
 
@@ -100,7 +100,7 @@ describe('uploadReviewImage', () => {
     ['a dropped connection', new TypeError('fetch failed'), 'Error uploading image: TypeError: fetch failed'],
   ])('wraps %s', async (_label, answer, message) => {
     const { fetchFn } = plainClient([answer]);
-    const failure = new YachtDetailRepository(detailClient(null), { baseUrl: BASE, fetchFn }).uploadReviewImage(photo('a.jpg'));
+    const failure = new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn)).uploadReviewImage(photo('a.jpg'));
     await expect(failure).rejects.toThrow(message);
   });
 });
@@ -113,7 +113,7 @@ describe('uploadReviewPhotos', () => {
       [200, '{"status":1}'],
       [200, '{"status":1,"data":{"id":4}}'],
     ]);
-    const repo = new YachtDetailRepository(detailClient(null), { baseUrl: BASE, fetchFn });
+    const repo = new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn));
     const entries = await repo.uploadReviewPhotos(['1', '2', '3', '4'].map((n) => photo(`${n}.jpg`)));
     expect(entries).toEqual([
       ['review_upload[]', '{"id":1}'],
@@ -127,12 +127,12 @@ describe('uploadReviewPhotos', () => {
       [200, '{"status":1,"data":{"id":1}}'],
       [200, '{"status":1,"data":{"id":2}}'],
     ]);
-    const spied = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    const spied: Transport = async (url, init) => {
       photos.push(photo('late.jpg'));
       photos.shift();
       return fetchFn(url, init);
-    }) as unknown as FetchFn;
-    const entries = await new YachtDetailRepository(detailClient(null), { baseUrl: BASE, fetchFn: spied }).uploadReviewPhotos(photos);
+    };
+    const entries = await new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, spied)).uploadReviewPhotos(photos);
     expect(entries).toHaveLength(2);
     expect(sent.map((s) => (s.form.get('file') as File).name)).toEqual(['1.jpg', '2.jpg']);
   });
@@ -157,7 +157,7 @@ describe('submitReviewWithPhotos', () => {
   it('sends the text parts in order, every photo entry as its own part, and returns the answer', async () => {
     await store.write('auth_token', 'tok-9');
     const { fetchFn, sent } = plainClient([[200, '{"status":0,"message":"Review too short"}']]);
-    const answer = await new YachtDetailRepository(detailClient(null), { baseUrl: BASE, fetchFn }).submitReviewWithPhotos(
+    const answer = await new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn)).submitReviewWithPhotos(
       fields,
       entries,
       '12',
@@ -183,7 +183,7 @@ describe('submitReviewWithPhotos', () => {
 
   it('goes without Authorization when no token is stored', async () => {
     const { fetchFn, sent } = plainClient([[200, '{"status":1}']]);
-    await new YachtDetailRepository(detailClient(null), { baseUrl: BASE, fetchFn }).submitReviewWithPhotos(fields, [], '12');
+    await new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn)).submitReviewWithPhotos(fields, [], '12');
     expect(sent[0]?.headers).toEqual({ Accept: 'application/json' });
   });
 
@@ -198,7 +198,7 @@ describe('submitReviewWithPhotos', () => {
   ])('wraps and logs %s', async (_label, answer, message) => {
     await store.write('auth_token', 'secret-token');
     const { fetchFn } = plainClient([answer]);
-    const failure = new YachtDetailRepository(detailClient(null), { baseUrl: BASE, fetchFn }).submitReviewWithPhotos(fields, [], '12');
+    const failure = new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn)).submitReviewWithPhotos(fields, [], '12');
     await expect(failure).rejects.toThrow(message);
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Error submitting review: /));
     const logged = [...vi.mocked(console.error).mock.calls, ...vi.mocked(console.info).mock.calls].flat().join('\n');

@@ -1,5 +1,4 @@
-import { ApiClient, ApiEndpoints, PLAIN_UPLOAD_TIMEOUT_MS, withDeadline } from '../../core/api';
-import { AppConfig } from '../../core/config';
+import { ApiClient, ApiEndpoints, PLAIN_UPLOAD_TIMEOUT_MS } from '../../core/api';
 import { AppException, errorText, logError, logInfo } from '../../core/errors';
 import { asObject, textOf, type JsonObject } from '../../core/json';
 import { readAuthToken } from '../../core/platform';
@@ -8,34 +7,58 @@ import { ImageUploadResponse } from '../models/image_upload_response';
 import { type LocalFile, localFileBytes, localFileName } from '../models/local_file';
 import { YachtModel } from '../models/yacht_model';
 
-export type FetchFn = typeof globalThis.fetch;
-
 /** One text part of the review form, e.g. ["review_upload[]", "<the media store's data as JSON>"]. */
 export type PhotoEntry = readonly [name: string, value: string];
 
-export interface PlainClientOptions {
-  /** The API base address (backend root + "/api"). */
-  baseUrl?: string;
-  fetchFn?: FetchFn;
+/**
+ * A review upload the backend answered outside 200: its status and the "message"
+ * of its answer when it sent one, so the dialog can say why.
+ */
+export class ReviewUploadRefused extends AppException {
+  constructor(
+    message: string,
+    readonly upload: 'photo' | 'review',
+    readonly status: number,
+    readonly backendMessage: string | null,
+  ) {
+    super(message);
+    this.name = 'ReviewUploadRefused';
+  }
+}
+
+function messageOfAnswer(text: string): string | null {
+  try {
+    const body = JSON.parse(text) as unknown;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+    const message = (body as Record<string, unknown>)['message'];
+    return typeof message === 'string' && message.trim() !== '' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+function refused(upload: 'photo' | 'review', response: { status: number }, text: string): ReviewUploadRefused {
+  const step = upload === 'photo' ? 'Failed to upload image' : 'Failed to submit review';
+  return new ReviewUploadRefused(`${step}: ${response.status}, ${text}`, upload, response.status, messageOfAnswer(text));
+}
+
+/** Keeps a refusal's status and message through the step's own prefix. */
+function wrapped(prefix: string, e: unknown): AppException {
+  const message = `${prefix}: ${errorText(e)}`;
+  return e instanceof ReviewUploadRefused
+    ? new ReviewUploadRefused(message, e.upload, e.status, e.backendMessage)
+    : new AppException(message);
 }
 
 /**
- * A boat's detail through the shared client, and the two review uploads through
- * the plain client: each photo to the private media store, then the review form.
+ * A boat's detail, and the two review uploads the plain client's way (their own
+ * headers, not the shared client's token rule): each photo to the private media
+ * store, then the review form.
  * Review photos are `LocalFile`s: a browser `File` from a file input, or a camera
  * or gallery pick carrying its device path and bytes.
  */
 export class YachtDetailRepository {
-  private readonly baseUrl: string;
-  private readonly fetchFn: FetchFn;
-
-  constructor(
-    private readonly client: ApiClient = ApiClient.instance,
-    { baseUrl = AppConfig.apiBaseUrl, fetchFn = globalThis.fetch.bind(globalThis) }: PlainClientOptions = {},
-  ) {
-    this.baseUrl = baseUrl.replace(/\/+$/, '');
-    this.fetchFn = fetchFn;
-  }
+  constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
   /** Client errors and decoding errors reach the caller unchanged. */
   async fetchYachtDetail(id: number): Promise<YachtModel> {
@@ -54,11 +77,13 @@ export class YachtDetailRepository {
     );
   }
 
-  private postForm(path: string, form: FormData, headers: Record<string, string>): Promise<{ response: Response; text: string }> {
-    return withDeadline(async (signal) => {
-      const response = await this.fetchFn(`${this.baseUrl}${path}`, { method: 'POST', headers, body: form, signal });
-      return { response, text: await response.text() };
-    }, PLAIN_UPLOAD_TIMEOUT_MS);
+  private async postForm(
+    path: string,
+    form: FormData,
+    headers: Record<string, string>,
+  ): Promise<{ response: { status: number }; text: string }> {
+    const response = await this.client.post(path, form, { plain: true, headers, timeoutMs: PLAIN_UPLOAD_TIMEOUT_MS });
+    return { response, text: response.text };
   }
 
   async uploadReviewImage(file: LocalFile): Promise<ImageUploadResponse> {
@@ -71,10 +96,10 @@ export class YachtDetailRepository {
         // The media store expects the header even without a sign-in, as "Bearer null".
         Authorization: `Bearer ${token ?? 'null'}`,
       });
-      if (response.status !== 200) throw new AppException(`Failed to upload image: ${response.status}, ${text}`);
+      if (response.status !== 200) throw refused('photo', response, text);
       return ImageUploadResponse.fromJson(asObject(JSON.parse(text) as unknown, 'answer'));
     } catch (e) {
-      throw new AppException(`Error uploading image: ${errorText(e)}`);
+      throw wrapped('Error uploading image', e);
     }
   }
 
@@ -109,11 +134,11 @@ export class YachtDetailRepository {
       for (const [name, value] of photoEntries) form.append(name, value);
       const { response, text } = await this.postForm(ApiEndpoints.writeReview(boatId), form, headers);
       logInfo(`Review submission response: ${text}`);
-      if (response.status !== 200) throw new AppException(`Failed to submit review: ${response.status}, ${text}`);
+      if (response.status !== 200) throw refused('review', response, text);
       return asObject(JSON.parse(text) as unknown, 'answer');
     } catch (e) {
       logError('Error submitting review: ', e);
-      throw new AppException(`Error submitting review: ${errorText(e)}`);
+      throw wrapped('Error submitting review', e);
     }
   }
 }

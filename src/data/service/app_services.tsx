@@ -30,8 +30,6 @@ export interface AppServices {
   readonly api: ApiClient;
   /** The backend's API base ("…/api"), for the calls that go to a full address. */
   readonly apiBaseUrl: string;
-  /** The plain client, for the calls that go around the shared one. */
-  readonly fetch: typeof fetch;
   readonly platform: PlatformServices;
   readonly realtime: RealtimeClient;
   readonly auth: AuthRepository;

@@ -26,7 +26,6 @@ export interface AppServicesOptions {
   api?: ApiClient;
   /** The backend root (API at + "/api", chat at + "/chatify/api"); the configured one by default. */
   backendRoot?: string;
-  fetch?: typeof fetch;
   platform?: PlatformServices;
   realtime?: RealtimeClient;
 }
@@ -37,9 +36,7 @@ export function createAppServices(options: AppServicesOptions = {}, overrides: P
   const root = (options.backendRoot ?? AppConfig.backendRoot).replace(/\/+$/, '');
   const apiBaseUrl = `${root}/api`;
   const chatBaseUrl = `${root}/chatify/api`;
-  const fetchFn = options.fetch ?? globalThis.fetch.bind(globalThis);
-  const plain = { baseUrl: apiBaseUrl, fetchFn };
-  const orders = new OrderRepository(plain);
+  const orders = new OrderRepository(api);
   // A checkout whose answer was lost is looked up in the booking's own detail.
   const bookingStatus = async (code: string): Promise<{ status: string; id: number }> => {
     const { booking } = await orders.getBookingDetail(code);
@@ -48,18 +45,17 @@ export function createAppServices(options: AppServicesOptions = {}, overrides: P
   return {
     api,
     apiBaseUrl,
-    fetch: fetchFn,
     platform: options.platform ?? platform(),
     realtime: options.realtime ?? sharedRealtimeClient(),
     auth: new AuthRepository(api),
     user: new UserRepository(api),
     config: new ConfigRepository(api),
     payments: new PaymentService(api),
-    home: new HomeRepository(plain),
+    home: new HomeRepository(api),
     locations: new LocationRepository(api),
     boats: new BoatRepository(api),
     filters: new FilterRepository(api),
-    yachtDetail: new YachtDetailRepository(api, plain),
+    yachtDetail: new YachtDetailRepository(api),
     favorites: new FavoritesRepository(api),
     booking: BookingRepository.instance,
     checkout: new CheckoutRepository(api, apiBaseUrl, bookingStatus),
@@ -67,7 +63,7 @@ export function createAppServices(options: AppServicesOptions = {}, overrides: P
     credit: new CreditRepo(api),
     packages: new PackagesRepo(api),
     news: new NewsRepository(api),
-    chat: () => new ChatifyRepository({ baseUrl: chatBaseUrl, fetchFn }),
+    chat: () => new ChatifyRepository(api, chatBaseUrl),
     ...overrides,
   };
 }

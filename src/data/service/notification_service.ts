@@ -6,21 +6,10 @@ import { sharedRealtimeClient, type RealtimeClient, type RealtimeEvent } from '.
 import { showCustomNotification } from './notification_toast';
 import { onSignOut } from '../../core/session/sign_out_hooks';
 
-/** The screen a service runs for; its toasts stop once no such screen is left. */
-export interface NotificationContext {
-  isMounted(): boolean;
-}
-
-// Screens that started the channel, by channel name. A channel has one handler
-// on the shared client whoever started it, and it toasts while any of them lives.
-const owners = new Map<string, Set<NotificationContext>>();
-
-function ownedByALiveScreen(channelName: string): boolean {
-  const screens = owners.get(channelName);
-  if (screens === undefined) return false;
-  for (const screen of [...screens]) if (!screen.isMounted()) screens.delete(screen);
-  return screens.size > 0;
-}
+// The channels joined since the last sign-out. A channel has one handler on the
+// shared client whoever joined it, and it toasts until the sign-out, also after
+// the screen that joined it has gone (the toasts have a host of their own).
+const joined = new Set<string>();
 
 function decodeEventData(data: unknown): unknown {
   return typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
@@ -30,7 +19,7 @@ function handleEvent(event: RealtimeEvent): void {
   try {
     const value = decodeEventData(event.data);
     logInfo(`DATA FROM API FOR NOTIFICATION ::: ${JSON.stringify(value)}`);
-    if (isJsonObject(value) && ownedByALiveScreen(event.channelName)) showCustomNotification(value);
+    if (isJsonObject(value) && joined.has(event.channelName)) showCustomNotification(value);
   } catch (e) {
     // One unreadable event must not end the subscription.
     logError('Error handling notification: ', e);
@@ -53,7 +42,7 @@ export class NotificationService {
   constructor(private readonly client: RealtimeClient = sharedRealtimeClient()) {}
 
   /** Joins "user-channel-" + the stored user id; never fails towards the caller. */
-  async initPusher(context: NotificationContext): Promise<void> {
+  async initPusher(): Promise<void> {
     try {
       await this.client.init({
         apiKey: AppConfig.pusherKey,
@@ -64,12 +53,7 @@ export class NotificationService {
       await this.client.connect();
       const channelName = `user-channel-${await storedUserId()}`;
       logInfo(`ID :::: ${channelName}`);
-      let screens = owners.get(channelName);
-      if (screens === undefined) {
-        screens = new Set();
-        owners.set(channelName, screens);
-      }
-      screens.add(context);
+      joined.add(channelName);
       await this.client.subscribe(channelName, handleEvent);
       // A sign-out leaves the channel, so the next user never sees this user's events.
       stopAtSignOut ??= onSignOut(() => NotificationService.disconnect(this.client));
@@ -83,7 +67,7 @@ export class NotificationService {
    * else that clears the stored sign-in; the next `initPusher` starts afresh.
    */
   static async disconnect(client: RealtimeClient = sharedRealtimeClient()): Promise<void> {
-    owners.clear();
+    joined.clear();
     stopAtSignOut?.();
     stopAtSignOut = null;
     try {

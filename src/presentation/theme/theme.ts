@@ -32,10 +32,10 @@ export const brand = {
   success: '#2E7D32',
   warning: '#ED6C02',
   danger: '#D32F2F',
-  /** The plan pages' backgrounds and the plan description's grey. */
+  /** The plan pages' backgrounds and the plan description's grey (4.8:1 on white, readable as body text). */
   pageLight: '#F2F2F2',
   pagePale: '#F8F8F8',
-  textSubtle: '#8F96A3',
+  textSubtle: '#6B7280',
   /** The button of the plan the user already holds. */
   highlight: '#FFEB3B',
   /** The success tick of the wallet and of a completed checkout. */

@@ -14,7 +14,7 @@ export interface FormTextFieldProps {
   error: string | null;
   /** "text", "tel" or "password"; e-mail fields stay "text" so that the browser keeps the spaces the check must see. */
   type?: 'text' | 'tel' | 'password';
-  inputMode?: 'text' | 'email' | 'tel';
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric';
   /** Plain text fields start words with a capital unless told otherwise. */
   autoCapitalize?: 'words' | 'none';
   autoComplete?: string;
@@ -24,6 +24,7 @@ export interface FormTextFieldProps {
   minRows?: number;
   placeholder?: string;
   readOnly?: boolean;
+  /** A field that takes no typing and opens a chooser: Enter and Space run it as a tap does. */
   onClick?: () => void;
   name?: string;
   /** "above": the label stands over the field as a line of its own instead of inside its outline. */
@@ -83,6 +84,16 @@ export function FormTextField({
         placeholder={placeholder}
         readOnly={readOnly}
         onClick={onClick}
+        onKeyDown={
+          readOnly && onClick !== undefined
+            ? (e: React.KeyboardEvent) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                // Enter would otherwise send the form the field sits in.
+                e.preventDefault();
+                onClick();
+              }
+            : undefined
+        }
         inputProps={{ inputMode, autoCapitalize, spellCheck: false }}
         startAdornment={
           icon === undefined ? undefined : (

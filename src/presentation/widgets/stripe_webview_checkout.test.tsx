@@ -53,7 +53,7 @@ describe('StripeWebviewCheckout', () => {
     startApp();
     act(() => void rootNavigator()?.push(() => <StripeWebviewCheckout paymentUrl={`${origin}/pay/ab12`} onPaymentComplete={() => {}} />));
     expect(screen.getByTitle('Payment page')).toHaveAttribute('src', `${origin}/pay/ab12`);
-    expect(screen.getByLabelText('Loading payment page')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading payment page' })).toBeInTheDocument();
     fireEvent.load(frameAt(`${origin}/pay/ab12`));
     expect(screen.queryByLabelText('Loading payment page')).toBeNull();
   });

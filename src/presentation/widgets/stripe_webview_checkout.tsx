@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppException, logError } from '../../core/errors';
 import { useIsCurrentRoute, useNavigator, type Navigator } from '../../core/navigation';
 import { isWebAddress } from '../../core/platform/link_launcher';
+import { followFrameAddresses } from './frame_addresses';
 import { PaymentWatch } from './payment_watch';
 
 export interface StripeWebviewCheckoutProps {
@@ -121,22 +122,30 @@ function usePaymentWatch(
   return watch;
 }
 
-/** A page of our own origin: its address can be read after every load and at every poll. */
+/**
+ * A page of our own origin: every address it moves to is judged as that move
+ * begins (as the device's view does), the first decisive one wins; the poll is
+ * the fallback.
+ */
 function FramePaymentView({ paymentUrl, report, setLoading }: PaymentViewProps): React.JSX.Element {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const watch = usePaymentWatch(report, () => frameAddress(frame.current));
+  const follower = useRef<ReturnType<typeof followFrameAddresses> | null>(null);
 
-  const onLoad = (): void => {
-    setLoading(false);
-    const view = frame.current?.contentWindow ?? null;
-    try {
-      // The next page's start shows the indicator again until it has loaded.
-      view?.addEventListener('pagehide', () => setLoading(true));
-    } catch {
-      // A page of another origin cannot be listened to; its finish still hides the indicator.
-    }
-    watch.current?.test(frameAddress(frame.current));
-  };
+  useEffect(() => {
+    watch.current?.test(paymentUrl);
+    const element = frame.current;
+    if (element === null) return;
+    const followed = followFrameAddresses(element, {
+      seen: (address) => watch.current?.test(address),
+      loading: setLoading,
+    });
+    follower.current = followed;
+    return () => {
+      followed.stop();
+      follower.current = null;
+    };
+  }, [paymentUrl, setLoading, watch]);
 
   return (
     <Box
@@ -144,7 +153,11 @@ function FramePaymentView({ paymentUrl, report, setLoading }: PaymentViewProps):
       ref={frame}
       src={paymentUrl}
       title="Payment page"
-      onLoad={onLoad}
+      onLoad={() => {
+        if (follower.current === null) setLoading(false);
+        else follower.current.loaded();
+        watch.current?.test(frameAddress(frame.current));
+      }}
       onError={() => logError('Webview error: ', new AppException('the payment page could not be loaded'))}
       sx={{ flex: 1, width: '100%', border: 0, bgcolor: 'common.white' }}
     />

@@ -12,7 +12,7 @@ import { AccountScreen } from './account_screen';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 const withUser = (services: AppServices) => (children: ReactNode) => (

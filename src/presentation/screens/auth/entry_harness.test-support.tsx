@@ -5,7 +5,6 @@ import { ServicesProvider } from '../../../data/service/app_services';
 import { createAppServices } from '../../../data/service/create_app_services';
 import { silentRealtime } from '../../../test/render_screen';
 import { act, render, screen } from '@testing-library/react';
-import type { AxiosAdapter } from 'axios';
 import type { ReactNode } from 'react';
 import { appTheme } from '../../theme/theme';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
@@ -65,14 +64,13 @@ export function renderEntryApp({ initialRoute, device = installPlatform(), extra
   const backend = scriptedClient();
   let appAuth: AuthBloc | null = null;
 
-  const scripted = backend.client.http.defaults.adapter as AxiosAdapter;
   let gate: Promise<void> | null = null;
-  backend.client.http.defaults.adapter = async (config) => {
-    const response = scripted(config);
+  backend.wrap((scripted) => async (url, init) => {
+    const response = scripted(url, init);
     response.catch(() => {});
     if (gate !== null) await gate;
     return response;
-  };
+  });
 
   const services = createAppServices({ api: backend.client, platform: device, realtime: silentRealtime });
   render(

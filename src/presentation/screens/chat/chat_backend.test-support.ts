@@ -1,5 +1,6 @@
 // Test support: a chat interface in memory behind the chat repository's plain client.
 import { installPlatform, MemorySecureStore, type PlatformServices } from '../../../core/platform';
+import { ApiClient, type Transport } from '../../../core/api';
 import { ChatifyRepository } from '../../../data/repositories/chatify_repository';
 
 export const OWN_ID = 42;
@@ -64,11 +65,11 @@ export async function chatBackend(
     contactsStatus: 200,
     sendGate: Promise.resolve(),
     device,
-    repository: () => new ChatifyRepository({ baseUrl: 'http://chat.test', fetchFn }),
+    repository: () => new ChatifyRepository(ApiClient.forTesting('http://chat.test/api', undefined, fetchFn), 'http://chat.test'),
   };
   const reply = (status: number, body: unknown): Response =>
     new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-  const fetchFn: typeof fetch = async (input, init) => {
+  const fetchFn: Transport = async (input, init) => {
     const path = String(input).replace('http://chat.test', '');
     const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : null;
     backend.sent.push({ path, body });

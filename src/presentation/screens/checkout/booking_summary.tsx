@@ -7,15 +7,17 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PersonIcon from '@mui/icons-material/Person';
 import TimerIcon from '@mui/icons-material/Timer';
 import { Box, Button, Card, Checkbox, Divider, IconButton, InputAdornment, Link, OutlinedInput, Stack, Typography } from '@mui/material';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { logInfo } from '../../../core/errors';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
+import type { PaymentGatewayState } from '../../../blocs/payment/payment_gateway_state';
 import type { BookingDetails } from '../../../data/repositories/booking_repository';
 import { Centred } from '../../widgets/load_view';
 import { FallbackImage } from '../../widgets/fallback_image';
+import { PriceDisplay } from '../../widgets/price_display';
 import { useWebsiteLinks } from '../../widgets/website_links';
 import { SectionHeading } from './checkout_details_form';
-import { bookingLengthText, chosenExtras, depositAmount, endDateText, linePrice, rentalPrice, startDateText } from './checkout_rules';
+import { bookingLengthText, checkoutSummary, endDateText, rentalCountText, startDateText } from './checkout_rules';
 import { CreditSection, GatewaySection, PayInChoice } from './payment_options';
 import { DetailRow, PriceRow, SummaryBox } from './summary_parts';
 
@@ -30,6 +32,9 @@ export interface BookingSummaryProps {
   details: BookingDetails | null;
   bookingCode: string | null;
   entries: PaymentEntries;
+  /** The user's credit balance text; null while the user is not loaded. */
+  creditBalance: string | null;
+  gateways: PaymentGatewayState;
   onEntries: (change: Partial<PaymentEntries>) => void;
   onGateway: (key: string) => void;
   onChat: (name: string, id: string) => void;
@@ -65,6 +70,8 @@ function Summary({
   details,
   bookingCode,
   entries,
+  creditBalance,
+  gateways,
   onEntries,
   onGateway,
   onChat,
@@ -72,8 +79,12 @@ function Summary({
 }: BookingSummaryProps & { details: BookingDetails }): React.JSX.Element {
   const boat = details.yacht;
   const vendor = vendorOf(boat.author);
-  const extras = chosenExtras(details);
+  const summary = checkoutSummary(details, entries.credit);
+  const rentals = summary.lines.filter((line) => line.kind === 'rental');
+  const extras = summary.lines.filter((line) => line.kind === 'extra');
+  const fees = summary.lines.filter((line) => line.kind === 'fee');
   const links = useWebsiteLinks();
+  const onCredit = useCallback((credit: string) => onEntries({ credit }), [onEntries]);
   useEffect(() => {
     logInfo(`Checkout summary: start time ${details.startTime}, booking code ${bookingCode ?? ''}, picture ${boat.image}`);
   }, [details.startTime, bookingCode, boat.image]);
@@ -118,34 +129,46 @@ function Summary({
 
         <SectionHeading>Pricing Details</SectionHeading>
         <SummaryBox>
-          <PriceRow label="Rental price" amount={rentalPrice(details)} />
-          {extras.length > 0 && <Divider />}
-          {extras.map((extra) => (
-            <PriceRow key={`extra-${extra.name}`} label={extra.name} amount={linePrice(extra.price)} withInfo />
+          {rentals.map((line, i) => (
+            <PriceRow
+              key={`rental-${i}`}
+              label={line.label}
+              amount={line.amount}
+              detail={
+                <>
+                  {rentalCountText(line)}
+                  <PriceDisplay price={line.rate ?? 0} sourceCurrency="usd" />
+                </>
+              }
+            />
           ))}
-          {details.fees.length > 0 && <Divider />}
-          {details.fees.map((fee, i) => (
-            <PriceRow key={`fee-${i}-${fee.name}`} label={fee.name} amount={linePrice(fee.price)} withInfo />
+          {extras.length > 0 && <Divider />}
+          {extras.map((line) => (
+            <PriceRow key={`extra-${line.label}`} label={line.label} amount={line.amount} withInfo />
+          ))}
+          {fees.length > 0 && <Divider />}
+          {fees.map((line, i) => (
+            <PriceRow key={`fee-${i}-${line.label}`} label={line.label} amount={line.amount} withInfo />
           ))}
           <Divider />
           <CouponRow coupon={entries.coupon} onCoupon={(coupon) => onEntries({ coupon })} />
           <Divider />
-          <PriceRow label="Total" amount={details.total} isBold />
+          <PriceRow label="Total" amount={summary.total} isBold />
         </SummaryBox>
 
         <SectionHeading>Want to Pay by Credit?</SectionHeading>
-        <CreditSection credit={entries.credit} onCredit={(credit) => onEntries({ credit })} />
+        <CreditSection balance={creditBalance} credit={entries.credit} toPay={summary.toPay} onCredit={onCredit} />
 
         <SectionHeading>Pay in</SectionHeading>
         <PayInChoice
           howToPay={entries.howToPay}
           onChange={(howToPay) => onEntries({ howToPay })}
-          deposit={depositAmount(details)}
-          total={details.total}
+          toPay={summary.toPay}
+          couponEntered={entries.coupon.trim() !== ''}
         />
 
         <SectionHeading>Payment Method</SectionHeading>
-        <GatewaySection onChoose={onGateway} />
+        <GatewaySection state={gateways} onChoose={onGateway} />
 
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Checkbox
@@ -174,22 +197,21 @@ function Summary({
             </Link>
           </Typography>
         </Box>
+        <Button
+          variant="contained"
+          disableElevation
+          fullWidth
+          onClick={onComplete}
+          sx={{
+            height: 50,
+            fontWeight: 700,
+            borderRadius: 2,
+            ...(entries.termsAccepted ? {} : { bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }),
+          }}
+        >
+          Complete Booking
+        </Button>
       </Card>
-
-      <Button
-        variant="contained"
-        disableElevation
-        fullWidth
-        onClick={onComplete}
-        sx={{
-          height: 50,
-          fontWeight: 700,
-          borderRadius: 2,
-          ...(entries.termsAccepted ? {} : { bgcolor: 'grey.500', '&:hover': { bgcolor: 'grey.600' } }),
-        }}
-      >
-        Complete Booking
-      </Button>
     </Stack>
   );
 }

@@ -61,7 +61,7 @@ export function CheckoutDetailsForm({ form, onContinue }: CheckoutDetailsFormPro
           label="ZIP Code"
           placeholder="Enter ZIP code"
           icon={<PinDropIcon />}
-          inputMode="tel"
+          inputMode="numeric"
           autoCapitalize="none"
           {...form.field('zip')}
         />

@@ -8,6 +8,7 @@ import { FetchCountries } from '../../../blocs/config/bloc/countries_event';
 import { PaymentGatewayBloc } from '../../../blocs/payment/payment_gateway_bloc';
 import { FetchPaymentGateways } from '../../../blocs/payment/payment_gateway_event';
 import { UserBloc } from '../../../blocs/user/userinfo_bloc';
+import { FetchUser } from '../../../blocs/user/userinfo_event';
 import { YachtBookingBloc } from '../../../blocs/yacht_booking/yacht_booking_bloc';
 import { AddToCart, InitializeBooking, UpdateDate, UpdateDays } from '../../../blocs/yacht_booking/yacht_booking_event';
 import { YachtBookingError, YachtBookingSuccess } from '../../../blocs/yacht_booking/yacht_booking_state';
@@ -26,13 +27,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function appBlocs(services: AppServices) {
+function appBlocs(services: AppServices, userBloc?: UserBloc) {
   return (children: ReactNode) => (
     <MultiBlocProvider
       providers={[
         <BlocProvider key="config" type={ConfigBloc} create={() => new ConfigBloc(services.config)} />,
         <BlocProvider key="countries" type={CountriesBloc} create={() => new CountriesBloc(services.config).add(new FetchCountries())} />,
-        <BlocProvider key="user" type={UserBloc} create={() => new UserBloc(services.user)} />,
+        <BlocProvider key="user" type={UserBloc} create={() => userBloc ?? new UserBloc(services.user)} />,
         <BlocProvider
           key="gateways"
           type={PaymentGatewayBloc}
@@ -73,10 +74,6 @@ async function openCheckout() {
   const code = await bookInCart(services);
   const rendered = renderScreen(<CheckoutDetailsScreen bookingCode={code} />, { services, wrap: appBlocs(services) });
   await waitFor(() => expect(screen.getByLabelText('First Name')).toHaveValue('Ava'));
-  // The user is asked twice and each answer fills the form again (as intended): typing starts
-  // after both, or a late second answer would put back what a test cleared.
-  await waitFor(async () => expect(await calls(demo, '/api/auth/me')).toHaveLength(2), { timeout: 8000 });
-  await new Promise((resolve) => setTimeout(resolve, 100));
   return { ...rendered, code };
 }
 
@@ -98,6 +95,25 @@ describe('page 1: the customer details', () => {
     expect(await screen.findByText('Australia')).toBeInTheDocument();
     expect(await calls(demo, '/api/auth/me')).toHaveLength(2);
   });
+
+  it('keeps what the customer typed when the user loads again, and refills the rest', async () => {
+    const { services } = await demoServices(demo);
+    const code = await bookInCart(services);
+    const userBloc = new UserBloc(services.user);
+    renderScreen(<CheckoutDetailsScreen bookingCode={code} />, { services, wrap: appBlocs(services, userBloc) });
+    await waitFor(async () => expect(await calls(demo, '/api/auth/me')).toHaveLength(2), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByLabelText('Last Name')).toHaveValue('Martin'));
+    await userEvent.clear(screen.getByLabelText('City'));
+    await userEvent.type(screen.getByLabelText('City'), 'Zadar');
+    await userEvent.clear(screen.getByLabelText('Address line 2'));
+    await fault(demo, '/api/auth/me', { kind: 'wrong_type', field: 'data.last_name', value: 'Marten' });
+    act(() => {
+      userBloc.add(new FetchUser());
+    });
+    await waitFor(() => expect(screen.getByLabelText('Last Name')).toHaveValue('Marten'), { timeout: 5000 });
+    expect(screen.getByLabelText('City')).toHaveValue('Zadar');
+    expect(screen.getByLabelText('Address line 2')).toHaveValue('');
+  }, 30_000);
 
   it('stays on page 1 while one of the ten is empty, and keeps what was typed', async () => {
     await openCheckout();

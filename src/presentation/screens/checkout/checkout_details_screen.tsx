@@ -1,6 +1,5 @@
-import { Box } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../../core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { AppException, errorText, logInfo } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
@@ -14,12 +13,19 @@ import { FetchUser } from '../../../blocs/user/userinfo_event';
 import { UserLoaded } from '../../../blocs/user/userinfo_state';
 import type { Userinfo } from '../../../data/models/userinfo';
 import { useServices } from '../../../data/service/app_services';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { useForm } from '../../widgets/use_form';
-import { BookingSummary, type PaymentEntries } from './booking_summary';
+import type { PaymentEntries } from './booking_summary';
 import { showAutoDismissAlert, showProgressDialog } from './checkout_dialogs';
-import { CheckoutDetailsForm } from './checkout_details_form';
-import { checkoutOutcome, checkoutRequest, detailsComplete, EMPTY_DETAILS, type CustomerDetails } from './checkout_rules';
+import { CheckoutDetailsView } from './checkout_details_view';
+import {
+  checkoutOutcome,
+  checkoutRequest,
+  detailsComplete,
+  EMPTY_DETAILS,
+  refilledDetails,
+  type CustomerDetails,
+  type StoredDetails,
+} from './checkout_rules';
 import { openHostedPayment } from '../../widgets/stripe_webview_checkout';
 
 export interface CheckoutDetailsScreenProps {
@@ -27,10 +33,8 @@ export interface CheckoutDetailsScreenProps {
   bookingCode: string;
 }
 
-const PAGE_MOVE = 'transform 500ms ease-in-out';
-
 /** The ten fields as the signed-in user has them; notes are never prefilled. */
-function detailsOf(user: Userinfo): Omit<CustomerDetails, 'notes'> {
+function detailsOf(user: Userinfo): StoredDetails {
   return {
     firstName: user.first_name,
     lastName: user.last_name,
@@ -47,7 +51,7 @@ function detailsOf(user: Userinfo): Omit<CustomerDetails, 'notes'> {
 
 const NO_ENTRIES: PaymentEntries = { coupon: '', credit: '', howToPay: '', termsAccepted: false };
 
-/** The two-page checkout of the booking in the cart. */
+/** The two-page checkout of the booking in the cart: its services, state machines and navigation. */
 export function CheckoutDetailsScreen({ bookingCode }: CheckoutDetailsScreenProps): React.JSX.Element {
   const services = useServices();
   const booking = services.booking;
@@ -72,14 +76,18 @@ export function CheckoutDetailsScreen({ bookingCode }: CheckoutDetailsScreenProp
     userBloc.add(new FetchUser());
   }, [bookingCode, booking, userBloc, configBloc]);
 
-  const { setValues } = form;
+  const { setValues, current } = form;
+  // What the last load of the user put in the fields: a field still holding it is the customer's to refill.
+  const lastFilled = useRef<StoredDetails>(EMPTY_DETAILS);
   useBlocListener(userBloc, (state) => {
     if (!(state instanceof UserLoaded)) return;
-    // Every load of the user fills the form afresh, over what was typed meanwhile.
-    const filled = detailsOf(state.user);
-    setValues(filled);
-    logInfo(`country is set ${filled.country}`);
+    const stored = detailsOf(state.user);
+    setValues(refilledDetails(current(), lastFilled.current, stored));
+    lastFilled.current = stored;
+    logInfo(`country is set ${current().country}`);
   });
+  const userState = useBlocState(userBloc);
+  const gatewayState = useBlocState(gatewayBloc);
 
   const onEntries = useCallback((change: Partial<PaymentEntries>) => setEntries((e) => ({ ...e, ...change })), []);
 
@@ -167,67 +175,20 @@ export function CheckoutDetailsScreen({ bookingCode }: CheckoutDetailsScreenProp
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'common.white' }}>
-      <ScreenAppBar
-        title={
-          <Box component="span" sx={{ fontWeight: 600, fontSize: 18 }}>
-            Checkout Details
-          </Box>
-        }
-        onBack={isFirstPage ? undefined : () => setFirstPage(true)}
-        actions={<StepIndicator step={isFirstPage ? 1 : 2} />}
-      />
-      <Box sx={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
-        <Box
-          sx={{
-            display: 'flex',
-            width: '200%',
-            height: '100%',
-            transform: isFirstPage ? 'translateX(0)' : 'translateX(-50%)',
-            transition: PAGE_MOVE,
-          }}
-        >
-          <Box inert={!isFirstPage} aria-hidden={!isFirstPage || undefined} sx={{ width: '50%', height: '100%', overflowY: 'auto' }}>
-            <CheckoutDetailsForm form={form} onContinue={onContinue} />
-          </Box>
-          <Box inert={isFirstPage} aria-hidden={isFirstPage || undefined} sx={{ width: '50%', height: '100%', overflowY: 'auto' }}>
-            <BookingSummary
-              details={booking.bookingDetails}
-              bookingCode={booking.bookingCode}
-              entries={entries}
-              onEntries={onEntries}
-              onGateway={onGateway}
-              onChat={onChat}
-              onComplete={onComplete}
-            />
-          </Box>
-        </Box>
-      </Box>
-    </Box>
-  );
-}
-
-function StepIndicator({ step }: { step: 1 | 2 }): React.JSX.Element {
-  return (
-    <Box role="img" aria-label={`Step ${step} of 2`} sx={{ display: 'flex', gap: 1 }}>
-      {[1, 2].map((n) => (
-        <Box
-          key={n}
-          sx={{
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
-            bgcolor: n === step ? 'primary.main' : 'grey.500',
-            color: 'common.white',
-            fontSize: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {n}
-        </Box>
-      ))}
-    </Box>
+    <CheckoutDetailsView
+      isFirstPage={isFirstPage}
+      form={form}
+      details={booking.bookingDetails}
+      bookingCode={booking.bookingCode}
+      entries={entries}
+      creditBalance={userState instanceof UserLoaded ? userState.user.credit_balance : null}
+      gateways={gatewayState}
+      onBackToDetails={() => setFirstPage(true)}
+      onContinue={onContinue}
+      onEntries={onEntries}
+      onGateway={onGateway}
+      onChat={onChat}
+      onComplete={onComplete}
+    />
   );
 }

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { calculateTotal } from '../../../blocs/yacht_booking/yacht_booking_bloc';
 import { BookingResponseModel } from '../../../data/models/booking_response_model';
 import {
   bookingLengthText,
@@ -6,12 +8,13 @@ import {
   chosenExtras,
   creditEntry,
   creditLimit,
-  depositAmount,
   detailsComplete,
   EMPTY_DETAILS,
   endDateText,
   REQUIRED_DETAIL_FIELDS,
-  rentalPrice,
+  checkoutSummary,
+  refilledDetails,
+  rentalCountText,
   startDateText,
   type CustomerDetails,
 } from './checkout_rules';
@@ -65,21 +68,87 @@ describe('the booking summary', () => {
     expect(endDateText(byHours)).toBe('07/15/2030 01:15');
   });
 
-  it('shows the rate of the chosen unit, not the rate times the length', () => {
-    expect(rentalPrice(bookingDetails({ hours: 4, days: 0 }))).toBe(90);
-    expect(rentalPrice(bookingDetails({ days: 3 }))).toBe(600);
-    expect(rentalPrice(bookingDetails({ hours: 2, days: 0, yacht: yacht({ pricePerHour: null }) }))).toBe(0);
-  });
-
-  it('lists only the chosen extras, in the boat order, and takes the last of them and the last fee as the deposit', () => {
+  it('lists only the chosen extras, in the boat order', () => {
     const details = bookingDetails({
       extras: [extra('Skipper', '150'), extra('Fuel', '80.5'), extra('Towels', '10')],
       chosen: ['Towels', 'Skipper'],
-      fees: [fee('Cleaning', '40'), fee('Port tax', '12.25')],
     });
     expect(chosenExtras(details).map((e) => e.name)).toEqual(['Skipper', 'Towels']);
-    expect(depositAmount(details)).toBe(22.25);
-    expect(depositAmount(bookingDetails())).toBe(0);
+  });
+});
+
+describe('the price lines add up to the total', () => {
+  it('shows the rental as the days times the day rate', () => {
+    const details = bookingDetails({ days: 2, fees: [fee('Cleaning', '260')], total: 6660, yacht: yacht({ pricePerDay: 3200 }) });
+    const summary = checkoutSummary(details, '0');
+    expect(summary.lines).toEqual([
+      { kind: 'rental', label: 'Rental price', amount: 6400, count: 2, unit: 'day', rate: 3200 },
+      { kind: 'fee', label: 'Cleaning', amount: 260 },
+    ]);
+    expect(rentalCountText(summary.lines[0]!)).toBe('2 days \u00d7 ');
+    expect(rentalCountText({ count: 1, unit: 'hour' })).toBe('1 hour \u00d7 ');
+  });
+
+  it('takes the credit typed off the total, never below nothing', () => {
+    expect(checkoutSummary(bookingDetails({ total: 600 }), '100')).toMatchObject({ total: 600, credit: 100, toPay: 500 });
+    expect(checkoutSummary(bookingDetails({ total: 600 }), '')).toMatchObject({ credit: 0, toPay: 600 });
+    expect(checkoutSummary(bookingDetails({ total: 80 }), '100')).toMatchObject({ credit: 100, toPay: 0 });
+  });
+
+  const cents = (n: number): number => Math.round(n * 100);
+  const price = fc.integer({ min: 0, max: 500_000 }).map((c) => (c / 100).toFixed(2));
+  const named = fc.uniqueArray(fc.record({ name: fc.string({ minLength: 1, maxLength: 8 }), price }), {
+    selector: (x) => x.name,
+    maxLength: 5,
+  });
+  const booking = fc.record({
+    byHours: fc.boolean(),
+    length: fc.integer({ min: 1, max: 30 }),
+    perHour: price,
+    perDay: price,
+    extras: named,
+    chosen: fc.array(fc.boolean(), { minLength: 5, maxLength: 5 }),
+    fees: fc.array(fc.record({ name: fc.string({ maxLength: 8 }), price }), { maxLength: 4 }),
+    credit: fc.integer({ min: 0, max: 1_000_000 }),
+  });
+
+  it('for any booking by hours or days, with any extras and fees, as the booking sheet totals it', () => {
+    fc.assert(
+      fc.property(booking, (b) => {
+        const [hours, days] = b.byHours ? [b.length, 0] : [0, b.length];
+        const extras = b.extras.map((e) => extra(e.name, e.price));
+        const chosen = b.extras.filter((_, i) => b.chosen[i] === true).map((e) => e.name);
+        const fees = b.fees.map((f) => fee(f.name, f.price));
+        const boat = yacht({ pricePerHour: Number(b.perHour), pricePerDay: Number(b.perDay) });
+        const options = new Map(extras.map((e) => [e.name, chosen.includes(e.name)]));
+        const total = calculateTotal(hours, days, options, extras, fees, Number(b.perHour), Number(b.perDay));
+        const summary = checkoutSummary(bookingDetails({ yacht: boat, hours, days, extras, chosen, fees, total }), String(b.credit));
+        const lines = summary.lines.reduce((sum, line) => sum + cents(line.amount), 0);
+        expect(lines).toBe(cents(summary.total));
+        expect(summary.lines.filter((l) => l.kind === 'rental')).toHaveLength(1);
+        expect(cents(summary.toPay)).toBe(Math.max(0, cents(summary.total) - cents(summary.credit)));
+      }),
+    );
+  });
+});
+
+describe('a new load of the user refills only what the customer left alone', () => {
+  const { notes: _notes, ...stored } = filled;
+  it.each([
+    ['the first load fills every field', EMPTY_DETAILS, { ...EMPTY_DETAILS }, stored],
+    ['a changed city stays as typed', stored, { ...filled, city: 'Zadar' }, { ...stored, city: 'Zadar' }],
+    ['a cleared field stays cleared', stored, { ...filled, phone: '' }, { ...stored, phone: '' }],
+    ['a field typed before the first load stays', EMPTY_DETAILS, { ...EMPTY_DETAILS, firstName: 'Ana' }, { ...stored, firstName: 'Ana' }],
+  ] as const)('%s', (_what, lastFilled, current, expected) => {
+    const moved = { ...stored, city: 'Split', email: 'ava@tidora.test' };
+    const result = { ...current, ...refilledDetails(current, lastFilled, moved) };
+    const { notes: _n, ...fields } = result;
+    expect(fields).toEqual(expected);
+  });
+
+  it('puts a changed stored value into a field the customer left alone', () => {
+    const current = { ...filled };
+    expect(refilledDetails(current, stored, { ...stored, state: 'Split-Dalmatia' })).toMatchObject({ state: 'Split-Dalmatia' });
   });
 });
 

@@ -61,11 +61,6 @@ export function endDateText(details: Pick<BookingDetails, 'selectedDate' | 'hour
   return formatWallClock(end, 'MM/dd/yyyy HH:mm');
 }
 
-/** The boat's rate for the chosen unit: the rate itself, not the rate times the hours or days. */
-export function rentalPrice(details: Pick<BookingDetails, 'yacht' | 'days'>): number {
-  return (details.days < 1 ? details.yacht.pricePerHour : details.yacht.pricePerDay) ?? 0;
-}
-
 /** The extras the customer chose, in the boat's order. */
 export function chosenExtras(details: Pick<BookingDetails, 'extras' | 'extraOptions'>): ExtraPrice[] {
   return details.extras.filter((extra) => details.extraOptions.get(extra.name) === true);
@@ -73,19 +68,62 @@ export function chosenExtras(details: Pick<BookingDetails, 'extras' | 'extraOpti
 
 const priceOf = (text: string): number => parseNumStrict(text.trim()) ?? 0;
 
-/** A price text of an extra or a fee as a number; the sheet only totals numeric ones. */
-export function linePrice(text: string): number {
-  return priceOf(text);
+/** One row of the price lines: a rental row also says how many hours or days at which rate. */
+export interface PriceLine {
+  kind: 'rental' | 'extra' | 'fee';
+  label: string;
+  amount: number;
+  /** Rental rows only: the hours or days booked and the rate of one. */
+  count?: number;
+  unit?: 'hour' | 'day';
+  rate?: number;
+}
+
+export interface CheckoutSummary {
+  lines: PriceLine[];
+  /** The booking sheet's total, which the backend bills before any coupon or credit. */
+  total: number;
+  /** The credit the customer typed, taken off the total. */
+  credit: number;
+  /** What is left to pay in full once the credit is taken off, never below 0. */
+  toPay: number;
 }
 
 /**
- * The amount beside "Pay deposit". The backend alone knows its deposit rule, so
- * this shows the last chosen extra plus the last fee, as the app always has.
+ * The rental as the booking sheet priced it: the hours at the hourly rate and the
+ * days at the daily rate, so that the rows add up to its total.
  */
-export function depositAmount(details: Pick<BookingDetails, 'extras' | 'extraOptions' | 'fees'>): number {
-  const lastExtra = chosenExtras(details).at(-1)?.price ?? '0.0';
-  const lastFee = details.fees.at(-1)?.price ?? '0.0';
-  return priceOf(lastExtra) + priceOf(lastFee);
+function rentalLines(details: Pick<BookingDetails, 'yacht' | 'hours' | 'days'>): PriceLine[] {
+  const lines: PriceLine[] = [];
+  const row = (count: number, unit: 'hour' | 'day', rate: number): PriceLine => ({
+    kind: 'rental',
+    label: 'Rental price',
+    amount: count * rate,
+    count,
+    unit,
+    rate,
+  });
+  if (details.hours > 0) lines.push(row(details.hours, 'hour', details.yacht.pricePerHour ?? 0));
+  if (details.days >= 1) lines.push(row(details.days, 'day', details.yacht.pricePerDay ?? 0));
+  if (lines.length === 0) lines.push(row(0, 'day', details.yacht.pricePerDay ?? 0));
+  return lines;
+}
+
+/** The rows of "Pricing Details" and the amounts under them, for the booking and the credit typed. */
+export function checkoutSummary(details: BookingDetails, creditText: string): CheckoutSummary {
+  const lines: PriceLine[] = [
+    ...rentalLines(details),
+    ...chosenExtras(details).map((e): PriceLine => ({ kind: 'extra', label: e.name, amount: priceOf(e.price) })),
+    ...details.fees.map((f): PriceLine => ({ kind: 'fee', label: f.name, amount: priceOf(f.price) })),
+  ];
+  const credit = creditAmount(creditText);
+  return { lines, total: details.total, credit, toPay: Math.max(0, details.total - credit) };
+}
+
+/** "2 days × " before the rate of one; the rate itself is a price text of its own. */
+export function rentalCountText(line: Pick<PriceLine, 'count' | 'unit'>): string {
+  const n = line.count ?? 0;
+  return `${n} ${line.unit ?? 'day'}${n === 1 ? '' : 's'} \u00d7 `;
 }
 
 /** The whole credit the customer may use: the balance cut to a whole number, never below 0. */
@@ -165,4 +203,18 @@ export function checkoutOutcome(response: BookingResponseModel, gateway: string)
   if (typeof url !== 'string') throw new AppException('The payment address is not text');
   if (url.includes('thankyou') || !url.includes(gateway)) return { kind: 'confirmed' };
   return { kind: 'pay', url };
+}
+
+export type StoredDetails = Omit<CustomerDetails, 'notes'>;
+
+/**
+ * The fields a new load of the user fills: those still holding what the last fill
+ * put there. A field the customer changed keeps what they typed.
+ */
+export function refilledDetails(current: CustomerDetails, lastFilled: StoredDetails, stored: StoredDetails): Partial<StoredDetails> {
+  const fill: Partial<StoredDetails> = {};
+  for (const field of REQUIRED_DETAIL_FIELDS) {
+    if (current[field] === lastFilled[field]) fill[field] = stored[field];
+  }
+  return fill;
 }

@@ -1,27 +1,30 @@
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, CircularProgress, FormControlLabel, OutlinedInput, Radio, RadioGroup, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { useBloc, useBlocState } from '../../../core/bloc';
+import { useEffect, useState, type ReactNode } from 'react';
 import { logInfo } from '../../../core/errors';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
-import { PaymentGatewayBloc } from '../../../blocs/payment/payment_gateway_bloc';
-import { PaymentGatewayError, PaymentGatewayLoaded, PaymentGatewayLoading } from '../../../blocs/payment/payment_gateway_state';
-import { UserBloc } from '../../../blocs/user/userinfo_bloc';
-import { UserLoaded } from '../../../blocs/user/userinfo_state';
+import {
+  PaymentGatewayError,
+  PaymentGatewayLoaded,
+  PaymentGatewayLoading,
+  type PaymentGatewayState,
+} from '../../../blocs/payment/payment_gateway_state';
 import type { PaymentGateway } from '../../../data/models/payment_gateway';
 import { creditAmount, creditEntry, creditLimit } from './checkout_rules';
 import { PriceAmount, PriceRow, SummaryBox } from './summary_parts';
 
 export interface CreditSectionProps {
+  /** The user's balance as the backend wrote it; null while the user is not loaded. */
+  balance: string | null;
   credit: string;
+  /** The total less the credit typed. */
+  toPay: number;
   onCredit: (value: string) => void;
 }
 
-/** Wallet credit to spend on the booking, never more than the user's balance. */
-export function CreditSection({ credit, onCredit }: CreditSectionProps): React.JSX.Element {
-  const state = useBlocState(useBloc(UserBloc));
-  const balance = state instanceof UserLoaded ? state.user.credit_balance : null;
+/** Wallet credit to spend on the booking, never more than the user's balance, shown taken off the total. */
+export function CreditSection({ balance, credit, toPay, onCredit }: CreditSectionProps): React.JSX.Element {
   useEffect(() => {
     if (balance !== null && credit === '') onCredit('0');
   }, [balance, credit, onCredit]);
@@ -38,6 +41,7 @@ export function CreditSection({ credit, onCredit }: CreditSectionProps): React.J
     onCredit(entry.value);
     if (entry.exceeded !== null) showSnackBar({ message: `Credit amount cannot exceed ${entry.exceeded}`, durationMs: 1000 });
   };
+  const amount = creditAmount(credit);
   return (
     <SummaryBox>
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
@@ -58,7 +62,8 @@ export function CreditSection({ credit, onCredit }: CreditSectionProps): React.J
           />
         </Box>
       </Box>
-      <PriceRow label="Credit" amount={creditAmount(credit)} />
+      <PriceRow label="Credit" amount={amount} negative={amount > 0} />
+      {amount > 0 && <PriceRow label="Amount to pay" amount={toPay} isBold />}
     </SummaryBox>
   );
 }
@@ -66,38 +71,48 @@ export function CreditSection({ credit, onCredit }: CreditSectionProps): React.J
 export interface PayInChoiceProps {
   howToPay: string;
   onChange: (howToPay: 'deposit' | 'full') => void;
-  deposit: number;
-  total: number;
+  /** Paying in full: the total less the credit typed. */
+  toPay: number;
+  /** A coupon was entered: its value is known only to the backend, at payment. */
+  couponEntered: boolean;
 }
 
-export function PayInChoice({ howToPay, onChange, deposit, total }: PayInChoiceProps): React.JSX.Element {
+/**
+ * Paying a deposit or in full. The client knows no deposit rule and no coupon's
+ * value, so neither is shown as a figure; the payment page states them.
+ */
+export function PayInChoice({ howToPay, onChange, toPay, couponEntered }: PayInChoiceProps): React.JSX.Element {
   return (
     <SummaryBox>
       <RadioGroup aria-label="Pay in" value={howToPay} onChange={(e) => onChange(e.target.value === 'full' ? 'full' : 'deposit')}>
-        <ChoiceRow value="deposit" label="Pay deposit" amount={deposit} />
-        <ChoiceRow value="full" label="Pay in full" amount={total} />
+        <ChoiceRow value="deposit" label="Pay deposit">
+          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Amount shown at payment</Typography>
+        </ChoiceRow>
+        <ChoiceRow value="full" label="Pay in full">
+          <PriceAmount amount={toPay} />
+        </ChoiceRow>
       </RadioGroup>
+      {couponEntered && <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>The coupon is taken off at payment</Typography>}
     </SummaryBox>
   );
 }
 
-function ChoiceRow({ value, label, amount }: { value: string; label: string; amount: number }): React.JSX.Element {
+function ChoiceRow({ value, label, children }: { value: string; label: string; children: ReactNode }): React.JSX.Element {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <FormControlLabel value={value} control={<Radio />} label={label} sx={{ flex: 1 }} />
-      <PriceAmount amount={amount} />
+      {children}
     </Box>
   );
 }
 
 export interface GatewaySectionProps {
+  state: PaymentGatewayState;
   onChoose: (key: string) => void;
 }
 
 /** The gateways the backend offers; the radio shown as chosen is the application's selection. */
-export function GatewaySection({ onChoose }: GatewaySectionProps): React.JSX.Element {
-  const bloc = useBloc(PaymentGatewayBloc);
-  const state = useBlocState(bloc);
+export function GatewaySection({ state, onChoose }: GatewaySectionProps): React.JSX.Element {
   if (state instanceof PaymentGatewayLoading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>

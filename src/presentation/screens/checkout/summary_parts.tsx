@@ -24,7 +24,26 @@ export function SummaryBox({ children }: { children: ReactNode }): React.JSX.Ele
   );
 }
 
-export function PriceAmount({ amount, bold = false, color }: { amount: number; bold?: boolean; color?: string }): React.JSX.Element {
+export interface PriceAmountProps {
+  amount: number;
+  bold?: boolean;
+  color?: string;
+  /** An amount taken off: a minus sign before it. */
+  negative?: boolean;
+}
+
+export function PriceAmount({ amount, bold = false, color, negative = false }: PriceAmountProps): React.JSX.Element {
+  const look = bold
+    ? { fontSize: 18, fontWeight: 700, color: color ?? 'primary.main' }
+    : { fontSize: 16, fontWeight: 500, color: color ?? 'text.primary' };
+  if (negative) {
+    return (
+      <Box component="span" sx={{ ...look, whiteSpace: 'nowrap' }}>
+        {'\u2212'}
+        <PriceDisplay price={amount} sourceCurrency="usd" sx={look} />
+      </Box>
+    );
+  }
   return (
     <PriceDisplay
       price={amount}
@@ -45,21 +64,35 @@ export interface PriceRowProps {
   valueColor?: string;
   /** An information sign beside the label, its tooltip naming the line. */
   withInfo?: boolean;
+  /** A second line under the label, such as the hours or days times the rate. */
+  detail?: ReactNode;
+  negative?: boolean;
 }
 
 /** A label at the left and its amount, in the chosen currency, at the right. */
-export function PriceRow({ label, amount, isBold = false, valueColor, withInfo = false }: PriceRowProps): React.JSX.Element {
+export function PriceRow({
+  label,
+  amount,
+  isBold = false,
+  valueColor,
+  withInfo = false,
+  detail,
+  negative = false,
+}: PriceRowProps): React.JSX.Element {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-        <Typography sx={isBold ? { fontWeight: 700, color: 'text.primary' } : { color: 'text.secondary' }}>{label}</Typography>
-        {withInfo && (
-          <Tooltip title={`Additional information about ${label}`}>
-            <InfoOutlinedIcon aria-label={`Additional information about ${label}`} sx={{ fontSize: 16, color: 'text.secondary' }} />
-          </Tooltip>
-        )}
+    <Box role="group" aria-label={label} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <Typography sx={isBold ? { fontWeight: 700, color: 'text.primary' } : { color: 'text.secondary' }}>{label}</Typography>
+          {withInfo && (
+            <Tooltip title={`Additional information about ${label}`}>
+              <InfoOutlinedIcon aria-label={`Additional information about ${label}`} sx={{ fontSize: 16, color: 'text.secondary' }} />
+            </Tooltip>
+          )}
+        </Box>
+        {detail !== undefined && <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{detail}</Typography>}
       </Box>
-      <PriceAmount amount={amount} bold={isBold} color={valueColor} />
+      <PriceAmount amount={amount} bold={isBold} color={valueColor} negative={negative} />
     </Box>
   );
 }

@@ -13,7 +13,7 @@ import { BoatGallery } from '../../widgets/boat_gallery';
 import { FallbackImage } from '../../widgets/fallback_image';
 import { PriceDisplay } from '../../widgets/price_display';
 import { brand } from '../../theme/theme';
-import { cleanText } from './explore_sections';
+import { plainTextFromHtml } from '../../../core/utils/plain_text';
 
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
@@ -119,7 +119,11 @@ export function NewsCard({ item, onOpen }: { item: NewsItem; onOpen: (item: News
     <ButtonBase
       onClick={() => onOpen(item)}
       sx={{
+        // 200 wide whatever its text: a long unbroken word wraps inside it.
         flex: '0 0 200px',
+        width: 200,
+        minWidth: 0,
+        overflowWrap: 'anywhere',
         height: 250,
         m: '10px',
         flexDirection: 'column',
@@ -134,8 +138,8 @@ export function NewsCard({ item, onOpen }: { item: NewsItem; onOpen: (item: News
         <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700, mt: 0.5, ...twoLines }}>
           {item.title}
         </Typography>
-        {/* Shown as text: only paragraph tags are taken out, any other markup stays visible. */}
-        <Typography sx={{ fontSize: 16, mt: 0.5, ...twoLines }}>{cleanText(item.content)}</Typography>
+        {/* Shown as plain text: every tag goes, the text between them stays. */}
+        <Typography sx={{ fontSize: 16, mt: 0.5, ...twoLines }}>{plainTextFromHtml(item.content)}</Typography>
       </Box>
     </ButtonBase>
   );

@@ -1,6 +1,6 @@
 import { HomePageResponse } from '../../../data/models/home_page_response';
 import { LocationModel } from '../../../data/models/location_model';
-import { cleanText, exploreSections } from './explore_sections';
+import { exploreSections } from './explore_sections';
 import { chooserItems, dateFieldText, locationIdFor, searchCardMap, startingDate, viewAllMap } from './search_card_rules';
 
 const node = (type: string, model: unknown): Record<string, unknown> => ({ type, model, id: 'x' });
@@ -43,14 +43,6 @@ describe('finding the sections', () => {
     expect(counts(f)).toEqual(expected);
     vi.restoreAllMocks();
   });
-});
-
-it.each([
-  ['<p>a <b>b</b></p>', 'a <b>b</b>'],
-  ['<P>kept</P><p>x</p>', '<P>kept</P>x'],
-  ['<p class="a">x</p>', '<p class="a">x'],
-])('cleanText(%j) is %j', (text, expected) => {
-  expect(cleanText(text)).toBe(expected);
 });
 
 describe('the search card', () => {

@@ -1,57 +1,18 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import bannerAsset from '../../../../assets/images/tidoraexplore.jpg?no-inline';
 import { logError } from '../../../core/errors';
 import { ScreenLoading, useIsMounted, useNavigator } from '../../../core/navigation';
 import type { HomePageResponse } from '../../../data/models/home_page_response';
 import type { NewsItem } from '../../../data/models/news_item';
 import { useServices } from '../../../data/service/app_services';
-import { Carousel } from '../../widgets/carousel';
-import { brand } from '../../theme/theme';
 import { YachtListScreen } from '../search/yacht_list_screen';
-import { DestinationCard, FeaturedBoatCard, NewsCard } from './explore_cards';
-import { exploreSections, FEATURED_BOATS_SHOWN, NEWS_SHOWN } from './explore_sections';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { ExploreView } from './explore_view';
 import { SearchButtonWidget } from './search_button_widget';
 import { viewAllMap } from './search_card_rules';
 
 const YachtDetailScreen = lazy(async () => ({ default: (await import('../yacht_detail/yacht_detail_screen')).YachtDetailScreen }));
 const NewsDetailScreen = lazy(async () => ({ default: (await import('../news/news_detail_screen')).NewsDetailScreen }));
 
-const BANNER_ADVANCE_MS = 2000;
-const BANNER_SLIDE_MS = 500;
-
-function SectionTitle({ title, link, onLink }: { title: string; link?: string; onLink?: () => void }): React.JSX.Element {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-        {title}
-      </Typography>
-      {link !== undefined && (
-        <ButtonBase onClick={onLink} sx={{ fontSize: 14, fontWeight: 600, color: 'primary.main', whiteSpace: 'pre', p: 0.5 }}>
-          {link}
-        </ButtonBase>
-      )}
-    </Box>
-  );
-}
-
-function Desc({ text }: { text: string }): React.JSX.Element {
-  return <Typography sx={{ color: 'primary.main', fontSize: 12, mb: 2 }}>{text}</Typography>;
-}
-
-const strip = {
-  display: 'flex',
-  gap: 1.5,
-  overflowX: 'auto',
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-} as const;
-
-/** The "Explore" tab: banner with the search card, destinations, featured boats and news. */
+/** The "Explore" tab wired to the home feed and the navigator; it reloads on every visit. */
 export function ExploreScreen(): React.JSX.Element {
   const services = useServices();
   const navigator = useNavigator();
@@ -99,117 +60,19 @@ export function ExploreScreen(): React.JSX.Element {
     ));
   const onImageChange = useCallback((boatId: number, index: number) => shownImage.current.set(boatId, index), []);
 
-  if (loading) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', pt: 'env(safe-area-inset-top)' }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    );
-  }
-
-  const { locations, boats, news } = exploreSections(feed);
-  const banners = [bannerAsset, `${root}/uploads/banners/explore-2.jpg`, `${root}/uploads/banners/explore-3.jpg`];
-
   return (
-    <PullToRefresh onRefresh={loadHomePageData}>
-      <Box component="header" sx={{ position: 'relative', height: 420 }}>
-        <Carousel
-          ariaLabel="Banner"
-          autoplayMs={BANNER_ADVANCE_MS}
-          durationMs={BANNER_SLIDE_MS}
-          loop
-          dots={false}
-          slides={banners.map((src, i) => (
-            <Box
-              key={src}
-              component="img"
-              src={src}
-              alt={`Banner ${i + 1}`}
-              sx={{ width: '100%', height: 420, objectFit: 'cover', display: 'block' }}
-            />
-          ))}
-          sx={{ position: 'absolute', inset: 0, height: 420 }}
-        />
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: brand.scrimLight, pointerEvents: 'none' }} />
-        <Typography
-          sx={{ position: 'absolute', left: 20, top: 110, color: brand.onScrimMuted, fontSize: 15, fontWeight: 700, pointerEvents: 'none' }}
-        >
-          Get Around
-        </Typography>
-        <Typography
-          component="h1"
-          sx={{
-            position: 'absolute',
-            left: 20,
-            top: 130,
-            color: 'common.white',
-            fontSize: 24,
-            fontWeight: 700,
-            whiteSpace: 'pre-line',
-            lineHeight: 1.25,
-            pointerEvents: 'none',
-          }}
-        >
-          {'Perfect Experience\nExploring the ocean'}
-        </Typography>
-        <Typography
-          sx={{ position: 'absolute', left: 20, top: 210, color: brand.accentTeal, fontSize: 18, fontWeight: 700, pointerEvents: 'none' }}
-        >
-          All Destinations
-        </Typography>
-        <Box sx={{ position: 'absolute', left: 0, right: 0, top: 240 }}>
-          <SearchButtonWidget key={loads} />
-        </Box>
-      </Box>
-
-      {locations !== null && (
-        <Box component="section" sx={{ px: 3, pt: 3 }}>
-          <SectionTitle title={locations.title} />
-          <Desc text={locations.desc} />
-          <Box tabIndex={0} role="group" aria-label={locations.title} sx={{ ...strip, height: 150 }}>
-            {locations.data.map((place, i) => (
-              <DestinationCard key={`${i}:${place.title}`} place={place} />
-            ))}
-          </Box>
-        </Box>
-      )}
-
-      {boats !== null && (
-        <Box component="section" sx={{ bgcolor: 'grey.100', mt: 2.5, px: 3, pt: 3, pb: 2 }}>
-          <SectionTitle
-            title={boats.title}
-            link="View All "
-            onLink={() => void navigator.push(() => <YachtListScreen map={viewAllMap(services.platform.clock.now())} />)}
-          />
-          <Desc text={boats.desc} />
-          <Box tabIndex={0} role="group" aria-label={boats.title} sx={{ ...strip, minHeight: 240 }}>
-            {boats.data.slice(0, FEATURED_BOATS_SHOWN).map((boat) => (
-              <FeaturedBoatCard
-                key={boat.id}
-                boat={boat}
-                root={root}
-                shownImage={shownImage.current.get(boat.id) ?? 0}
-                onImageChange={onImageChange}
-                onOpen={openBoat}
-              />
-            ))}
-          </Box>
-        </Box>
-      )}
-
-      <Box sx={{ height: 20 }} />
-
-      {news !== null && (
-        <Box component="section" sx={{ px: 3, pt: 2, pb: 3 }}>
-          <SectionTitle title={news.title} link="View All" onLink={() => void navigator.pushNamed('/news')} />
-          <Desc text={news.desc} />
-          <Box tabIndex={0} role="group" aria-label={news.title} sx={{ ...strip, gap: 0, height: 320 }}>
-            {news.data.slice(0, NEWS_SHOWN).map((item, i) => (
-              <NewsCard key={`${i}:${item.title}`} item={item} onOpen={openNews} />
-            ))}
-          </Box>
-        </Box>
-      )}
-    </PullToRefresh>
+    <ExploreView
+      loading={loading}
+      feed={feed}
+      root={root}
+      searchCard={<SearchButtonWidget key={loads} />}
+      shownImage={shownImage.current}
+      onImageChange={onImageChange}
+      onRefresh={loadHomePageData}
+      onOpenBoat={openBoat}
+      onOpenNews={openNews}
+      onViewAllBoats={() => void navigator.push(() => <YachtListScreen map={viewAllMap(services.platform.clock.now())} />)}
+      onViewAllNews={() => void navigator.pushNamed('/news')}
+    />
   );
 }

@@ -17,11 +17,6 @@ export interface ExploreSections {
   news: ListNewsModel | null;
 }
 
-/** Every opening and closing paragraph tag removed; other markup stays (it is shown as text). */
-export function cleanText(text: string): string {
-  return text.replace(/<\/?p>/g, '');
-}
-
 /**
  * The first node of the kind, decoded; null when there is none, its model is not
  * an object, it has no items, or it cannot be decoded (that section alone is left out).

@@ -1,36 +1,21 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BlocProvider } from '../../../core/bloc';
-
-import { ConfigBloc } from '../../../blocs/config/config_bloc';
 import { calls } from '../../../data/repositories/demo_session.test-support';
+import { pickDay } from '../../../test/calendar.test-support';
 import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { currentRoute, demoServices, renderScreen } from '../../../test/render_screen';
+import { NEW_YEARS_EVE, openSearchCard } from './search_card.test-support';
 import { ChooseLanguageScreen } from '../language/choose_language_screen';
-import { SearchButtonWidget } from './search_button_widget';
 
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function card(stored: Record<string, string> = {}) {
-  const made = await demoServices(demo);
-  for (const [k, v] of Object.entries(stored)) await made.device.prefs.setString(k, v);
-  const view = renderScreen(<SearchButtonWidget />, {
-    services: made.services,
-    wrap: (c) => (
-      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(made.services.config)}>
-        {c}
-      </BlocProvider>
-    ),
-  });
-  await screen.findByRole('button', { name: 'Search' });
-  return { ...made, view };
-}
+const card = (stored: Record<string, string> = {}) => openSearchCard(demo, stored, NEW_YEARS_EVE);
 
 describe('the search card', () => {
   it('"Where?" left as it is searches the first destination with no place and no date', async () => {
@@ -47,13 +32,14 @@ describe('the search card', () => {
     await userEvent.click(screen.getByRole('combobox', { name: 'Where?' }));
     await userEvent.click(await screen.findByRole('option', { name: 'Mykonos' }));
     expect(await screen.findByText('Selected Mykonos')).toBeInTheDocument();
-    fireEvent.change(screen.getByLabelText('When?'), { target: { value: '2027-01-05' } });
-    expect(screen.getByText('5/1/2027')).toBeInTheDocument();
-    await waitFor(async () => expect(await device.prefs.getString('selected_date')).toBe('2027-01-05T00:00:00.000'));
+    await userEvent.click(screen.getByRole('button', { name: 'When?' }));
+    await pickDay('When?', { months: 1, day: 5 });
+    expect(screen.getByText('5/1/2028')).toBeInTheDocument();
+    await waitFor(async () => expect(await device.prefs.getString('selected_date')).toBe('2028-01-05T00:00:00.000'));
     expect(await device.prefs.getString('selected_location_title')).toBe('Mykonos');
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(await within(currentRoute()).findByRole('heading', { name: 'Mykonos' })).toBeInTheDocument();
-    expect(within(currentRoute()).getByText('Jan 5, 2027')).toBeInTheDocument();
+    expect(within(currentRoute()).getByText('Jan 5, 2028')).toBeInTheDocument();
     await waitFor(async () => expect((await calls(demo, '/api/boat/search'))[0]?.rawQuery).toBe('page=1&location_id=3&_ajax=1'));
   });
 

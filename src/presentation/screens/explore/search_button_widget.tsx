@@ -11,6 +11,7 @@ import { errorText, logError, logInfo } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { toIsoText } from '../../../core/utils/date_text';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
+import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 import type { LocationModel } from '../../../data/models/location_model';
 import { useServices } from '../../../data/service/app_services';
 import { brand } from '../../theme/theme';
@@ -39,11 +40,6 @@ const outlined = {
   minHeight: 44,
   position: 'relative',
 } as const;
-
-function dayInput(date: Date): string {
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** The search card over the explore banner: destination, date and "Search". */
 export function SearchButtonWidget(): React.JSX.Element {
@@ -110,13 +106,17 @@ export function SearchButtonWidget(): React.JSX.Element {
     }
   };
 
-  const onDatePicked = (text: string): void => {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-    if (m === null) return;
-    const picked = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    if (date !== null && picked.getTime() === date.getTime()) return;
-    setDate(picked);
-    void services.platform.prefs.setString(SELECTED_DATE_KEY, toIsoText(picked));
+  const selectDate = async (): Promise<void> => {
+    const now = services.platform.clock.now();
+    const initial = date !== null && date.getTime() > now.getTime() ? date : now;
+    const picked = await navigator.showDialog<Date>((close) => (
+      <DatePickerDialog label="When?" initial={initial} min={now} max={LAST_PICKABLE_DAY} close={close} />
+    ));
+    if (picked === undefined || !isMounted()) return;
+    const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+    if (date !== null && day.getTime() === date.getTime()) return;
+    setDate(day);
+    void services.platform.prefs.setString(SELECTED_DATE_KEY, toIsoText(day));
   };
 
   const search = async (): Promise<void> => {
@@ -146,7 +146,6 @@ export function SearchButtonWidget(): React.JSX.Element {
     );
   }
 
-  const now = services.platform.clock.now();
   const value = items.includes(selection) ? selection : WHERE;
   return (
     <Box sx={{ mx: '18px', p: 2, borderRadius: '8px', bgcolor: brand.onScrimHover, backdropFilter: 'blur(2px)', boxShadow: 2 }}>
@@ -181,23 +180,13 @@ export function SearchButtonWidget(): React.JSX.Element {
           <Typography sx={{ fontSize: 14, color: date === null ? 'common.white' : 'primary.main', fontWeight: date === null ? 400 : 600 }}>
             {date === null ? 'When?' : dateFieldText(date)}
           </Typography>
-          {/* The device's own date picker opens on a tap anywhere on the field; nothing can be typed. */}
+          {/* The whole field is one button: a tap anywhere opens the calendar; nothing can be typed. */}
           <Box
-            component="input"
-            type="date"
+            component="button"
+            type="button"
             aria-label="When?"
-            min={dayInput(now)}
-            max={dayInput(LAST_PICKABLE_DAY)}
-            value={date !== null && date.getTime() > now.getTime() ? dayInput(date) : dayInput(now)}
-            onChange={(e: React.ChangeEvent<HTMLInputElement>) => onDatePicked(e.target.value)}
-            onClick={(e: React.MouseEvent<HTMLInputElement>) => {
-              try {
-                e.currentTarget.showPicker();
-              } catch {
-                // Without showPicker the input's own tap opens the picker.
-              }
-            }}
-            sx={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
+            onClick={() => void selectDate()}
+            sx={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer', border: 0, p: 0 }}
           />
         </Box>
       </Box>

@@ -7,7 +7,7 @@ import { HelpContactPage } from './help_contact_page';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 async function openHelp(): Promise<void> {
@@ -36,11 +36,16 @@ describe('the help page', () => {
     }
   });
 
-  it('refuses a name of spaces and sends nothing', async () => {
+  it.each([
+    ['a name of spaces', 'Full Name', '   ', 'Please enter your name'],
+    ['a name of zero-width characters', 'Full Name', '\u200b\u200d\ufeff', 'Please enter your name'],
+    ['a message of non-breaking spaces', 'Message', '\u00a0'.repeat(12), 'Please enter your message'],
+    ['a message that is short once trimmed', 'Message', '   Hi there   ', 'Message must be at least 10 characters long'],
+  ])('refuses %s and sends nothing', async (_name, label, value, message) => {
     await openHelp();
-    fill({ ...VALID, 'Full Name': '   ' });
+    fill({ ...VALID, [label]: value });
     submit();
-    expect(await screen.findByText('Please enter your name')).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(await calls(demo, '/api/contact')).toEqual([]);
   });
 

@@ -12,6 +12,9 @@ describe('help checks', () => {
     ['name', '', 'Please enter your name'],
     ['name', '   ', 'Please enter your name'],
     ['name', ' Ava ', undefined],
+    ['name', '\u00a0\u00a0', 'Please enter your name'],
+    ['name', '\u200b\u200c\u200d\u2060\ufeff', 'Please enter your name'],
+    ['name', '\u200bAva\u200b', undefined],
     ['email', '', 'Please enter your email'],
     ['email', 'ava@sea.travel', 'Please enter a valid email address'],
     ['email', 'ava@sea', 'Please enter a valid email address'],
@@ -24,7 +27,13 @@ describe('help checks', () => {
     ['phone', '0123456789012345', 'Please enter a valid phone number'],
     ['message', '', 'Please enter your message'],
     ['message', '123456789', 'Message must be at least 10 characters long'],
-    ['message', '1234 6789 ', undefined],
+    ['message', ' '.repeat(12), 'Please enter your message'],
+    ['message', '\u00a0'.repeat(12), 'Please enter your message'],
+    ['message', '\u200b'.repeat(12), 'Please enter your message'],
+    ['message', ' \u00a0\u3000\t\n'.repeat(3), 'Please enter your message'],
+    // As sent, without its outer blanks, it is one character short.
+    ['message', '1234 6789 ', 'Message must be at least 10 characters long'],
+    ['message', '\u00a01234 67890\u200b', undefined],
   ])('%s %j gives %s', (field, value, message) => {
     expect(validateHelp({ ...valid, [field]: value })[field]).toBe(message);
   });
@@ -56,7 +65,7 @@ describe('sending a help message to the demo server', () => {
       name: ' Ava ',
       email: 'ava@sea.com ',
       phone: ' +61412345678',
-      message: ' Hello there ',
+      message: '\u00a0Hello there\u200b ',
     });
     expect(outcome).toEqual({ kind: 'thanks', text: 'Thank you for contacting us! We will get back to you soon.' });
     const [sent] = await calls(demo, '/api/contact');

@@ -14,19 +14,29 @@ export type HelpErrors = Partial<Record<keyof HelpValues, string>>;
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 const PHONE = /^\+?[0-9]{10,15}$/;
 
+// Spaces of every kind (non-breaking ones included) and the invisible zero-width characters.
+const EDGES = /^[\s\u180E\u200B-\u200D\u2060\uFEFF]+|[\s\u180E\u200B-\u200D\u2060\uFEFF]+$/g;
+
+/** A field as it is sent: without the blank or invisible characters around it. */
+export function asSent(text: string): string {
+  return text.replace(EDGES, '');
+}
+
 /**
- * The checks of "Submit". The name is checked as it is sent, without its outer
- * spaces, so a name of spaces is refused; the other fields are checked as typed.
+ * The checks of "Submit". The name and the message are checked as they are sent,
+ * so a text of blanks or invisible characters counts as empty; the e-mail and the
+ * phone are checked as typed.
  */
 export function validateHelp(values: HelpValues): HelpErrors {
   const errors: HelpErrors = {};
-  if (values.name.trim() === '') errors.name = 'Please enter your name';
+  const message = asSent(values.message);
+  if (asSent(values.name) === '') errors.name = 'Please enter your name';
   if (values.email === '') errors.email = 'Please enter your email';
   else if (!EMAIL.test(values.email)) errors.email = 'Please enter a valid email address';
   if (values.phone === '') errors.phone = 'Please enter your phone number';
   else if (!PHONE.test(values.phone)) errors.phone = 'Please enter a valid phone number';
-  if (values.message === '') errors.message = 'Please enter your message';
-  else if (values.message.length < 10) errors.message = 'Message must be at least 10 characters long';
+  if (message === '') errors.message = 'Please enter your message';
+  else if (message.length < 10) errors.message = 'Message must be at least 10 characters long';
   return errors;
 }
 
@@ -40,8 +50,8 @@ export function helpOutcome(reply: string): HelpOutcome {
   return /Thank you|\bsuccess/.test(reply) ? { kind: 'thanks', text: reply } : { kind: 'refused', text: reply };
 }
 
-/** Sends the trimmed fields; a failure of the call reaches the caller. */
+/** Sends the fields as checked, without their outer blanks; a failure of the call reaches the caller. */
 export async function sendHelpMessage(repository: UserRepository, values: HelpValues): Promise<HelpOutcome> {
-  const reply = await repository.sendmail(values.email.trim(), values.message.trim(), values.name.trim(), values.phone.trim());
+  const reply = await repository.sendmail(asSent(values.email), asSent(values.message), asSent(values.name), asSent(values.phone));
   return helpOutcome(reply);
 }

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { installPlatform } from '../../../core/platform';
 import { ServicesProvider } from '../../../data/service/app_services';
-import type { RealtimeClient } from '../../../data/service/realtime_client';
+import { clearToasts, ToastHost } from '../../../core/widgets/toast';
+import { NotificationService } from '../../../data/service/notification_service';
+import type { RealtimeClient, RealtimeEvent } from '../../../data/service/realtime_client';
 import { fakeServices, silentRealtime } from '../../../test/render_screen';
 import { HomeScreen } from './home_screen';
 
@@ -32,7 +34,7 @@ function shell({
   realtime = silentRealtime,
   count = 1,
   strict = false,
-}: { realtime?: RealtimeClient; count?: number; strict?: boolean } = {}): void {
+}: { realtime?: RealtimeClient; count?: number; strict?: boolean } = {}): ReturnType<typeof render> {
   const device = installPlatform();
   void device.prefs.setInt('user_id', 7);
   const services = fakeServices({ realtime }, device);
@@ -43,7 +45,20 @@ function shell({
       ))}
     </ServicesProvider>
   );
-  render(strict ? <StrictMode>{shells}</StrictMode> : shells);
+  return render(strict ? <StrictMode>{shells}</StrictMode> : shells);
+}
+
+/** A client that keeps the handler of each channel joined, to deliver events by hand. */
+function deliveringRealtime(): RealtimeClient & { deliver: (channel: string, data: string) => void } {
+  const handlers = new Map<string, (event: RealtimeEvent) => void>();
+  return {
+    ...silentRealtime,
+    subscribe: async (channelName, handler) => {
+      handlers.set(channelName, handler);
+    },
+    channelNames: () => [...handlers.keys()],
+    deliver: (channelName, data) => handlers.get(channelName)?.({ channelName, eventName: 'notification', data }),
+  };
 }
 
 beforeEach(() => {
@@ -93,6 +108,20 @@ describe('the notification channel of a shell', () => {
     const realtime = countingRealtime();
     shell({ realtime, count: 2 });
     await vi.waitFor(() => expect(realtime.inits).toBe(2));
+  });
+
+  it('keeps the channel and its toasts after the shell has gone, until the sign-out', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const realtime = deliveringRealtime();
+    const shown = shell({ realtime });
+    render(<ToastHost />);
+    await vi.waitFor(() => expect(realtime.channelNames()).toEqual(['user-channel-7']));
+    shown.unmount();
+    act(() => realtime.deliver('user-channel-7', JSON.stringify({ avatar: '', message: 'Your booking is confirmed', link: '' })));
+    expect(await screen.findByText('Your booking is confirmed')).toBeInTheDocument();
+    await act(() => NotificationService.disconnect(realtime));
+    act(() => clearToasts());
+    vi.restoreAllMocks();
   });
 
   it('leaves the shell and its tabs working when the channel fails', async () => {

@@ -1,7 +1,7 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { brand, BRAND_COLOR } from '../../theme/theme';
-import { useIsCurrentRoute, useIsMounted } from '../../../core/navigation';
+import { useIsCurrentRoute } from '../../../core/navigation';
 import { useSnackBarInset } from '../../../core/widgets/snack_bar';
 import { useServices } from '../../../data/service/app_services';
 import { NotificationService } from '../../../data/service/notification_service';
@@ -19,7 +19,6 @@ export function HomeScreen(): React.JSX.Element {
   const { realtime } = useServices();
   const [selected, setSelected] = useState(0);
   const [service] = useState(() => new NotificationService(realtime));
-  const isMounted = useIsMounted();
   const started = useRef(false);
   useSnackBarInset(BOTTOM_BAR_PX, useIsCurrentRoute());
 
@@ -27,8 +26,9 @@ export function HomeScreen(): React.JSX.Element {
     // Once per shell, also under the development double mount; nothing waits for it.
     if (started.current) return;
     started.current = true;
-    void service.initPusher({ isMounted });
-  }, [service, isMounted]);
+    // The subscription outlives the shell: it ends at sign-out, not when the shell goes away.
+    void service.initPusher();
+  }, [service]);
 
   const onItemTapped = (index: number): void => setSelected(index);
   // The bar answers the tap at once; the tab it opens (and the one it leaves) is

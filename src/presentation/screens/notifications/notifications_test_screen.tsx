@@ -48,8 +48,8 @@ export function NotificationsTestScreen(): React.JSX.Element {
 
   useEffect(() => {
     // The channel keeps one handler whoever starts it, so this adds no second toast.
-    void new NotificationService(services.realtime).initPusher({ isMounted });
-  }, [services.realtime, isMounted]);
+    void new NotificationService(services.realtime).initPusher();
+  }, [services.realtime]);
 
   const markAllAsRead = async (): Promise<void> => {
     if (marking.current) return;

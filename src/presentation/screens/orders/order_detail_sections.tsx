@@ -18,6 +18,7 @@ import { launchUrl } from '../../../core/platform/link_launcher';
 import { formatWallClock } from '../../../core/utils/date_text';
 import { plainTextFromHtml } from '../../../core/utils/plain_text';
 import { SafeHtml } from '../../../core/widgets/safe_html';
+import { bookingBalance } from '../../../data/models/booking_balance';
 import type { BookingModel } from '../../../data/models/booking_detail_model';
 import type { ServiceModel } from '../../../data/models/service_model';
 import { PriceDisplay } from '../../widgets/price_display';
@@ -86,7 +87,7 @@ export function BookingSchedule({ booking }: { booking: BookingModel }): React.J
 
 export function SpecsSection({ service }: { service: ServiceModel }): React.JSX.Element {
   return (
-    <Section title="Boat Details">
+    <Section title="Boat Specifications">
       <Box sx={{ display: 'flex', justifyContent: 'space-around', textAlign: 'center' }}>
         {[
           ['Max Guests', service.max_guest],
@@ -133,7 +134,7 @@ interface AmountRowProps {
 function AmountRow({ label, amount, labelBold = false, amountBold = false, color }: AmountRowProps): React.JSX.Element {
   const bold = { fontSize: 16, fontWeight: 700 };
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <Box role="group" aria-label={label} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <Typography sx={labelBold ? bold : {}}>{label}</Typography>
       <PriceDisplay price={amount} sourceCurrency="usd" sx={{ ...(amountBold ? bold : {}), color }} />
     </Box>
@@ -141,16 +142,19 @@ function AmountRow({ label, amount, labelBold = false, amountBold = false, color
 }
 
 export function PaymentSection({ booking, gatewayName }: { booking: BookingModel; gatewayName: string }): React.JSX.Element {
+  const balance = bookingBalance(booking);
+  // A booking settled in full says so; otherwise what was paid is the deposit.
+  const paidLabel = balance.stated && balance.paid > 0 && balance.left <= 0 ? 'Paid' : 'Deposit Paid';
   return (
     <Section title="Payment Details">
       <AmountRow label="Total Price" amount={booking.total} labelBold amountBold />
-      <AmountRow label="Deposit Paid" amount={booking.deposit} />
+      <AmountRow label={paidLabel} amount={balance.paid} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Typography>Payment Method</Typography>
         <Typography sx={{ textAlign: 'right' }}>{gatewayName}</Typography>
       </Box>
       <Divider />
-      <AmountRow label="Balance Due" amount={booking.total - booking.deposit} amountBold color={readableTextColor(blue[500])} />
+      <AmountRow label="Balance Due" amount={balance.left} amountBold color={readableTextColor(blue[500])} />
       <Box sx={{ bgcolor: 'grey.100', borderRadius: 2, p: 1.5 }}>
         <Typography sx={{ fontWeight: 700, mb: 0.5 }}>Commission Details</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>

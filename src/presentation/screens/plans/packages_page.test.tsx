@@ -45,31 +45,35 @@ describe('the plan list', () => {
     expect(screen.getAllByRole('button', { name: 'Select' })).toHaveLength(3);
   });
 
-  it('keeps its progress indicator after a failed load, without asking for the plans', async () => {
+  it('shows a failed load with its message, without asking for the plans, and loads again on "Retry"', async () => {
     await fault(demo, '/api/user/my-plan', { kind: 'status', status: 500 });
     const lines = await errorLines(async () => {
       await renderDemoScreen(demo, <PackagesPage />, { email: VENDOR });
-      await waitFor(async () => expect(await calls(demo, '/api/user/my-plan')).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 300));
+      await screen.findByRole('alert', {}, { timeout: 4000 });
     });
     expect(lines).toEqual([expect.stringMatching(/^API Error: /)]);
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(screen.getByRole('radiogroup', { name: 'Billing period' })).toBeInTheDocument();
     expect(await calls(demo, '/api/user/plan')).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('article', { name: 'Skipper' }, { timeout: 4000 })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await calls(demo, '/api/user/my-plan')).toHaveLength(2);
   });
 
   it('opens the purchase of a plan with the view it was chosen in', async () => {
     await renderDemoScreen(demo, <PackagesPage />, { email: VENDOR });
-    await screen.findByRole('article', { name: 'Captain' }, { timeout: 4000 });
+    await screen.findByRole('article', { name: 'Skipper' }, { timeout: 4000 });
     await userEvent.click(screen.getByRole('radio', { name: 'Annual' }));
-    await userEvent.click(within(card('Captain')).getByRole('button', { name: 'Select' }));
+    await userEvent.click(within(card('Skipper')).getByRole('button', { name: 'Repurchase' }));
     const page = within(currentRoute());
-    expect(await page.findByText('$79.00 / month', {}, { timeout: 4000 })).toBeInTheDocument();
+    // The annual price for a year, as the purchase that sends "annual" is billed.
+    expect(await page.findByText('$290.00 / year', {}, { timeout: 4000 })).toBeInTheDocument();
     await userEvent.click(page.getByRole('radio', { name: 'Pay on arrival' }));
     await userEvent.click(page.getByText('I have read and accept the terms and conditions'));
     await userEvent.click(page.getByRole('button', { name: 'Submit' }));
     await waitFor(async () =>
-      expect((await calls(demo, '/api/user/plan/buyProcess/3'))[0]?.body).toEqual({
+      expect((await calls(demo, '/api/user/plan/buyProcess/2'))[0]?.body).toEqual({
         annual: true,
         payment_gateway: 'offline_payment',
         term_conditions: 'on',

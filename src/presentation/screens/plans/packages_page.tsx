@@ -4,13 +4,13 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { logError } from '../../../core/errors';
+import { errorText, logError } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import type { PricingPlan } from '../../../data/models/pricing_plan';
 import { useServices } from '../../../data/service/app_services';
 import { brand } from '../../theme/theme';
+import { LoadView, type LoadState } from '../../widgets/load_view';
 import { PlanCard } from './plan_card';
 import { PlanDetailPage } from './plan_detail_page';
 import { isListedPlan, planCardPriceText } from './plan_rules';
@@ -28,6 +28,8 @@ export function PackagesPage(): React.JSX.Element {
   const isMounted = useIsMounted();
   const [annual, setAnnual] = useState(false);
   const [loaded, setLoaded] = useState<LoadedPlans | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     // One after the other: the held plan first, then the plans.
@@ -37,11 +39,17 @@ export function PackagesPage(): React.JSX.Element {
         const plans = await packages.fetchPlans();
         if (isMounted()) setLoaded({ plans, subscribedPlanId });
       } catch (e) {
-        // A failed load keeps the progress indicator; the user leaves with back.
         logError('API Error: ', e);
+        if (isMounted()) setFailure(errorText(e));
       }
     })();
-  }, [packages, isMounted]);
+  }, [packages, isMounted, attempt]);
+
+  const retry = (): void => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
+  const loadState: LoadState = loaded !== null ? 'content' : failure !== null ? { error: failure } : 'loading';
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: brand.pageLight }}>
@@ -62,23 +70,21 @@ export function PackagesPage(): React.JSX.Element {
           {'Exciting loyalty programs and exclusive\nmemberships'}
         </Typography>
         <ToggleButton isAnnual={annual} onChanged={setAnnual} />
-        {loaded === null ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-            <CircularProgress aria-label="Loading" />
-          </Box>
-        ) : (
-          loaded.plans
-            .filter(isListedPlan)
-            .map((plan) => (
-              <PlanCard
-                key={plan.id}
-                plan={plan}
-                priceText={planCardPriceText(plan, annual)}
-                held={plan.id === loaded.subscribedPlanId}
-                onChoose={() => void navigator.push(() => <PlanDetailPage planId={plan.id} annual={annual} />)}
-              />
-            ))
-        )}
+        <LoadView state={loadState} onRetry={retry} minHeight={160}>
+          {() =>
+            loaded?.plans
+              .filter(isListedPlan)
+              .map((plan) => (
+                <PlanCard
+                  key={plan.id}
+                  plan={plan}
+                  priceText={planCardPriceText(plan, annual)}
+                  held={plan.id === loaded.subscribedPlanId}
+                  onChoose={() => void navigator.push(() => <PlanDetailPage planId={plan.id} annual={annual} />)}
+                />
+              ))
+          }
+        </LoadView>
       </Box>
     </Box>
   );

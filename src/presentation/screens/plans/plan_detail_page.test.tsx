@@ -45,7 +45,8 @@ describe('the plan purchase page', () => {
     expect(page.getByRole('heading', { name: 'Skipper' })).toBeInTheDocument();
     expect(page.getByText('$29.00 / month')).toBeInTheDocument();
     const plan = page.getByRole('region', { name: 'Plan' });
-    expect(plan).toHaveTextContent('<ul><li>Up to 5 boat listings</li>');
+    expect(plan).toHaveTextContent('Up to 5 boat listings Featured in search for 7 days a month Priority support');
+    expect(plan).not.toHaveTextContent('<');
     expect(plan.querySelector('li, strong')).toBeNull();
     const submit = page.getByRole('button', { name: 'Submit' });
     expect(submit).toBeDisabled();

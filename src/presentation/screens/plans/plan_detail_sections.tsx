@@ -7,6 +7,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
+import { plainTextFromHtml } from '../../../core/utils/plain_text';
 import type { GatewayData, PlanData } from '../../../data/models/plan_detail_response';
 import { brand } from '../../theme/theme';
 import { planDetailPriceText } from './plan_rules';
@@ -20,9 +21,9 @@ export function PlanDetailCard({ plan, annual }: { plan: PlanData; annual: boole
         {plan.title ?? 'N/A'}
       </Typography>
       <Typography sx={{ color: 'primary.main', fontWeight: 700, fontSize: 28 }}>{planDetailPriceText(plan, annual)}</Typography>
-      {/* The description as sent, markup included, and only ever as text. */}
-      <Typography sx={{ color: brand.textSubtle, fontSize: 16, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-        {plan.content ?? ''}
+      {/* The description's markup falls away, as in the plan list; it is never rendered as markup. */}
+      <Typography sx={{ color: brand.textSubtle, fontSize: 16, whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
+        {plainTextFromHtml(plan.content ?? '')}
       </Typography>
     </Box>
   );

@@ -36,16 +36,21 @@ describe('the price of a plan card', () => {
   });
 });
 
-describe('the price line of the purchase page', () => {
-  const data = (price: string | null, durationType: string | null) => new PlanData(2, 'Skipper', null, price, 1, durationType, '490.00');
+describe('the price line of the purchase page bills what the purchase sends', () => {
+  const data = (price: string | null, durationType: string | null, annualPrice: string | null = '290.00') =>
+    new PlanData(2, 'Skipper', null, price, 1, durationType, annualPrice);
   it.each([
-    ['49.00', 'month', false, '$49.00 / month'],
-    ['49.00', 'month', true, '$49.00 / month'],
-    ['49.00', 'YEAR', true, '$49.00 / year'],
-    ['49.00', 'YEAR', false, '$49.00 / month'],
-    ['49.00', 'week', true, '$49.00 / week'],
-    ['49.00', null, false, '$49.00'],
-    ['49.00', '', true, '$49.00'],
+    // Opened from the annual view: "annual" is sent and a year of "annual_price" is billed.
+    ['29.00', 'month', true, '$290.00 / year'],
+    ['29.00', 'YEAR', true, '$290.00 / year'],
+    ['29.00', 'week', true, '$290.00 / year'],
+    ['29.00', null, true, '$290.00 / year'],
+    // From the monthly view: "price" for the plan's own duration.
+    ['29.00', 'month', false, '$29.00 / month'],
+    ['29.00', 'YEAR', false, '$29.00 / year'],
+    ['29.00', 'week', false, '$29.00 / week'],
+    ['29.00', null, false, '$29.00'],
+    ['29.00', '', false, '$29.00'],
     [null, 'month', false, '$0.00 / month'],
   ])('price %j, type %j, annual %s: %j', (price, type, annual, text) => {
     expect(planDetailPriceText(data(price, type), annual)).toBe(text);

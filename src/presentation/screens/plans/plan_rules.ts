@@ -1,5 +1,6 @@
 import { textOf, type JsonObject } from '../../../core/json';
 import { isWebAddress } from '../../../core/platform/link_launcher';
+import { dollarText } from '../../../data/models/price_format';
 import type { PlanData } from '../../../data/models/plan_detail_response';
 import type { PricingPlan } from '../../../data/models/pricing_plan';
 
@@ -10,19 +11,19 @@ export function isListedPlan(plan: PricingPlan): boolean {
 
 /** The price of a card in the plan list: the monthly view bills "price", the annual one "annual_price". */
 export function planCardPriceText(plan: PricingPlan, annual: boolean): string {
-  return annual ? `$ ${plan.annualPrice ?? '0.00'} / year` : `$ ${plan.price ?? '0.00'} / month`;
+  return annual ? `${dollarText(plan.annualPrice, { spaced: true })} / year` : `${dollarText(plan.price, { spaced: true })} / month`;
 }
 
 /**
- * The price line of the purchase page. It always shows "price"; a yearly duration
- * reads as the view it was opened from, any other duration type as sent.
+ * The price line of the purchase page, as the purchase bills it: opened from the
+ * annual view it sends "annual" and the backend bills "annual_price" for a year;
+ * otherwise "price" for the plan's own duration type (as sent, a yearly one in any case).
  */
 export function planDetailPriceText(plan: PlanData, annual: boolean): string {
+  if (annual) return `${dollarText(plan.annualPrice)} / year`;
   const type = plan.durationType ?? '';
-  let suffix = '';
-  if (type.toLowerCase() === 'year') suffix = annual ? ' / year' : ' / month';
-  else if (type !== '') suffix = ` / ${type}`;
-  return `$${plan.price ?? '0.00'}${suffix}`;
+  const suffix = type === '' ? '' : ` / ${type.toLowerCase() === 'year' ? 'year' : type}`;
+  return `${dollarText(plan.price)}${suffix}`;
 }
 
 export type PlanPurchaseOutcome =

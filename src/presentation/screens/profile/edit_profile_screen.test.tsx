@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BlocValueProvider } from '../../../core/bloc';
@@ -15,7 +16,7 @@ import { EditProfileScreen } from './edit_profile_screen';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 function Opener(): React.JSX.Element {
@@ -117,6 +118,17 @@ describe('the profile editor', () => {
     await waitFor(() => expect(saveButton()).toBeEnabled());
     const [sent] = await saves();
     expect(sent?.body).toMatchObject({ avatar_url: expect.stringMatching(/\/media\/[0-9a-f]+\/new\.png$/) as unknown });
+  });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('%s on the birthday field opens its calendar, and sends no form', async (_key, keys) => {
+    await openEditor();
+    field('Birthday (Optional)').focus();
+    await userEvent.keyboard(keys);
+    expect(await screen.findByRole('dialog', { name: 'Choose your birthday' })).toBeInTheDocument();
+    expect(await saves()).toEqual([]);
   });
 
   it('a stored birthday that is not a date goes back as it was stored', async () => {

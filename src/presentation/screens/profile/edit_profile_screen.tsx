@@ -103,7 +103,7 @@ export function EditProfileScreen(): React.JSX.Element {
 
   const chooseBirthday = async (): Promise<void> => {
     const { BirthdayDialog } = await import('./birthday_dialog');
-    const today = new Date();
+    const today = services.platform.clock.now();
     const date = await navigator.showDialog<Date>((close) => <BirthdayDialog initial={birthday} today={today} close={close} />);
     if (date === undefined || !isMounted()) return;
     setBirthday(date);

@@ -28,14 +28,10 @@ export class ProfileApi {
     const form = new FormData();
     form.append('file', new Blob([localFileBytes(file)], { type: 'application/octet-stream' }), localFileName(file));
     const token = await platform().secureStore.read('auth_token');
-    const { default: axios } = await import('axios');
-    const http = axios.create({
-      timeout: this.uploadTimeoutMs,
+    const answer = await this.client.post(`${this.client.baseUrl}/media/store`, form, {
+      token: 'none',
       headers: token === null ? {} : { Authorization: `Bearer ${token}` },
-    });
-    const answer = await http.post<unknown>(`${this.apiBase()}/media/store`, form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-      responseType: 'json',
+      timeoutMs: this.uploadTimeoutMs,
     });
     if (answer.status !== 200 && answer.status !== 201) throw new AppException(`Failed to upload image: ${answer.status}`);
     const body = asObject(answer.data, 'answer');
@@ -46,9 +42,5 @@ export class ProfileApi {
   async saveProfile(body: Record<string, unknown>): Promise<void> {
     const answer = await this.client.post('/auth/me', body);
     if (answer.status !== 200) throw new AppException(`Failed to update profile: ${answer.status}`);
-  }
-
-  private apiBase(): string {
-    return this.client.http.defaults.baseURL.replace(/\/+$/, '');
   }
 }

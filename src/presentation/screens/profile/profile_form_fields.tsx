@@ -100,7 +100,7 @@ export function ProfileFields({ form, onBirthday }: { form: Form<ProfileValues>;
         <FormTextField label="City (Optional)" icon={<LocationCity />} {...form.field('city')} />
         <FormTextField label="State (Optional)" icon={<MapOutlined />} {...form.field('state')} />
         <FormTextField label="Country (Optional)" icon={<Flag />} {...form.field('country')} />
-        <FormTextField label="Zip Code (Optional)" icon={<PushPin />} {...form.field('zipCode')} inputMode="tel" />
+        <FormTextField label="Zip Code (Optional)" icon={<PushPin />} {...form.field('zipCode')} inputMode="numeric" />
       </TitledCard>
     </>
   );

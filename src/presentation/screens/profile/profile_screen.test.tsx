@@ -9,7 +9,7 @@ import { ProfileScreen } from './profile_screen';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 async function openProfile(): Promise<void> {

@@ -13,6 +13,7 @@ import { useEffect, useState } from 'react';
 import { errorText, logError } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import type { FilterResponse } from '../../../data/models/filter_model';
+import { dollarText } from '../../../data/models/price_format';
 import type { SearchParameterMap } from '../../../data/models/search_parameter_map';
 import { useServices } from '../../../data/service/app_services';
 import { PriceDisplay } from '../../widgets/price_display';
@@ -217,7 +218,7 @@ function FilterForm({ choices, setChoices, options, bounds, onApply }: FilterFor
             disabled={flat}
             disableSwap
             valueLabelDisplay="auto"
-            valueLabelFormat={(v: number) => `$${roundHalfAway(v)}`}
+            valueLabelFormat={(v: number) => dollarText(roundHalfAway(v), { decimals: 0 })}
             getAriaLabel={(i) => (i === 0 ? 'Lowest price' : 'Highest price')}
             onChange={(_e, value) => {
               if (Array.isArray(value) && value.length === 2) setChoices((c) => ({ ...c, priceRange: [value[0] ?? 0, value[1] ?? 0] }));

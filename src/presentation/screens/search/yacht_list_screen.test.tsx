@@ -12,7 +12,7 @@ import { YachtListScreen } from './yacht_list_screen';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 // jsdom lays nothing out: give the list's scroller a height so the virtual rows are drawn.
@@ -55,6 +55,19 @@ describe('the results list', () => {
       'page=1&location_id&_ajax=1',
       'page=2&location_id&_ajax=1',
     ]);
+  });
+
+  it('a failed "Load more" says why and keeps the list and "Load more", which tries again', async () => {
+    await demo.post('/__demo/boats/bulk', { count: 3, perPage: 2 });
+    const { services } = await demoServices(demo);
+    show(services, <YachtListScreen map={{ location: 'All', location_id: null, date: null }} />);
+    expect(await screen.findAllByRole('heading', { level: 2 })).toHaveLength(2);
+    await fault(demo, '/api/boat/search', { kind: 'status', status: 500 });
+    await userEvent.click(screen.getByRole('button', { name: 'Load more' }));
+    expect(await screen.findByText(/^Failed to load more boats: Exception: Failed to search boats: /)).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Load more' }));
+    await waitFor(() => expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(3));
   });
 
   it('a failed search shows its text and "Retry", which loads the boats', async () => {

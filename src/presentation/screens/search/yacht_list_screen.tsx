@@ -7,14 +7,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useRef } from 'react';
-import { useBlocState, useScreenBloc } from '../../../core/bloc';
+import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc';
 import { logInfo } from '../../../core/errors';
 import { ScreenLoading, useIsMounted, useNavigator } from '../../../core/navigation';
 import { textForm } from '../../../core/utils/url_helper';
+import { showSnackBar } from '../../../core/widgets/snack_bar';
 import type { SearchParameterMap } from '../../../data/models/search_parameter_map';
 import { useServices } from '../../../data/service/app_services';
 import { YachtListBloc } from '../../../blocs/yacht_list/yacht_list_bloc';
 import { FetchBoats, LoadMoreBoats } from '../../../blocs/yacht_list/yacht_list_event';
+import type { YachtListState } from '../../../blocs/yacht_list/yacht_list_state';
 import { AfterFirstFrame } from './after_first_frame';
 import { ResultRows } from './result_rows';
 import { dateText, locationText, markerRecords } from '../../../blocs/yacht_list/yacht_list_rules';
@@ -61,6 +63,10 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
   );
 
   const loadMore = useCallback(() => bloc.add(new LoadMoreBoats()), [bloc]);
+  // A later page that failed keeps the list and its "Load more"; the reason shows in a snack bar.
+  useBlocListener(bloc, (s: YachtListState) => {
+    if (s.error !== '' && s.loaded.length > 0) showSnackBar({ message: s.error, severity: 'error' });
+  });
 
   const openFilter = async (): Promise<void> => {
     const next = await navigator.push<SearchParameterMap>(() => <FilterScreen map={map} />);

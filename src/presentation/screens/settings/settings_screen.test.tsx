@@ -13,7 +13,7 @@ import { SettingsScreen } from './settings_screen';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 function appBlocs(services: AppServices) {

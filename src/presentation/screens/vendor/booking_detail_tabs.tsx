@@ -1,5 +1,7 @@
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useNavigator } from '../../../core/navigation';
+import { bookingBalance } from '../../../data/models/booking_balance';
+import { dollarText } from '../../../data/models/price_format';
 import { detailExtras, durationText } from './booking_facts';
 import { datePart, valueText, type BookingRecord } from './booking_report_record';
 
@@ -33,14 +35,15 @@ export function BookingDetailTab({ booking }: { booking: BookingRecord }): React
       <Row label="Durations:" value={durationText(booking)} />
       <Divider sx={{ my: 1 }} />
       <Typography sx={{ fontWeight: 700, py: 0.5 }}>Details</Typography>
-      <Row label="Rental price" value={`$${valueText(booking, 'total_before_fees', '0')}`} />
+      <Row label="Rental price" value={dollarText(booking.total_before_fees)} />
       <Typography sx={{ fontWeight: 700, py: 0.5 }}>Extra Prices:</Typography>
       {detailExtras(booking).map((extra, i) => (
-        <Row key={`${extra.name}-${i}`} label={`\u00a0\u00a0${extra.name}`} value={`$${extra.price}`} />
+        <Row key={`${extra.name}-${i}`} label={`\u00a0\u00a0${extra.name}`} value={dollarText(extra.price)} />
       ))}
       <Divider sx={{ my: 1 }} />
-      <Row label="Total:" value={`$${valueText(booking, 'total', '0')}`} bold />
-      <Row label="Paid:" value={`$${valueText(booking, 'paid', '0')}`} bold />
+      <Row label="Total:" value={dollarText(booking.total)} bold />
+      {/* Wallet credit the booking used was paid as well. */}
+      <Row label="Paid:" value={dollarText(bookingBalance(booking).paid)} bold />
       <CloseButton />
     </Box>
   );

@@ -78,10 +78,16 @@ function serviceText(record: BookingRecord, key: string): string | null {
 export const boatNameOf = (record: BookingRecord): string => serviceText(record, 'title') ?? FIXED_BOAT_NAME;
 export const boatAddressOf = (record: BookingRecord): string => serviceText(record, 'address') ?? FIXED_BOAT_ADDRESS;
 
-/** "total" less "paid" with two decimals, never below zero; "0" when the record has no readable total. */
-export function amountDueOf(record: BookingRecord): string {
+/** The wallet credit a booking was settled with; none when the record carries none. */
+const creditUsedOf = (record: BookingRecord): number => Math.max(0, numFromAny(record.wallet_credit_used) ?? 0);
+
+/** What was paid: "paid" and the wallet credit used ("wallet_credit_used"), each 0 when unreadable. */
+export function paidOf(record: BookingRecord): number {
+  return Math.max(0, numFromAny(record.paid) ?? 0) + creditUsedOf(record);
+}
+
+/** "total" less what was paid, never below zero; 0 without a readable total. */
+export function amountDueOf(record: BookingRecord): number {
   const total = numFromAny(record.total);
-  if (total === null) return '0';
-  const paid = numFromAny(record.paid) ?? 0;
-  return Math.max(0, total - paid).toFixed(2);
+  return total === null ? 0 : Math.max(0, total - paidOf(record));
 }

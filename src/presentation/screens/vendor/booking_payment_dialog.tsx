@@ -1,25 +1,30 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useId } from 'react';
+import { bookingBalance } from '../../../data/models/booking_balance';
+import { dollarText } from '../../../data/models/price_format';
 import { valueText, type BookingRecord } from './booking_report_record';
 
-/** "Set Paid": the booking's total and paid amounts. No request records a payment yet, so both buttons only close. */
+/**
+ * "Set Paid": the booking's total and what was paid, wallet credit included. The
+ * backend offers no call that records a payment, so the dialog only shows them and
+ * has no button that would claim to save one.
+ */
 export function BookingPaymentDialog({ booking, close }: { booking: BookingRecord; close: () => void }): React.JSX.Element {
   const titleId = useId();
-  const line = (label: string, key: string): React.JSX.Element => (
+  const line = (label: string, amount: unknown): React.JSX.Element => (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
       <Typography>{label}</Typography>
-      <Typography>{`$ ${valueText(booking, key, '0.00')}`}</Typography>
+      <Typography>{dollarText(amount, { spaced: true })}</Typography>
     </Box>
   );
   return (
     <Dialog open onClose={close} aria-labelledby={titleId}>
       <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>{`Booking ID: #${valueText(booking, 'id', '-')}`}</DialogTitle>
       <DialogContent>
-        {line('Total:', 'total')}
-        {line('Paid:', 'paid')}
+        {line('Total:', booking.total)}
+        {line('Paid:', bookingBalance(booking).paid)}
       </DialogContent>
       <DialogActions>
-        <Button onClick={close}>Save</Button>
         <Button onClick={close}>Close</Button>
       </DialogActions>
     </Dialog>

@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { FixedClock } from '../../../core/platform';
+import { pickDay } from '../../../test/calendar.test-support';
 import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
 import { currentRoute, demoServices, renderScreen } from '../../../test/render_screen';
@@ -7,8 +9,11 @@ import { BookingReportScreen } from './booking_report_screen';
 
 const demo = setupDemoServerForScreens();
 
+// The range picker opens on today: the last day of the month the report's bookings lie in.
+const TODAY = new Date(2025, 2, 31, 23, 30);
+
 async function openReport() {
-  const { services } = await demoServices(demo, { email: 'vendor@tidora.test' });
+  const { services } = await demoServices(demo, { email: 'vendor@tidora.test', clock: new FixedClock(TODAY) });
   const rendered = renderScreen(<BookingReportScreen />, { services });
   await screen.findByText('2025-03-01');
   return rendered;
@@ -85,12 +90,17 @@ describe('booking report', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
-  it('shows the payment dialog of a record without amounts, which only closes', async () => {
+  it('shows the payment dialog of a record without amounts, with no button that claims to save', async () => {
     await openReport();
     await userEvent.click(within(rowOf(10)).getByRole('button', { name: 'Set Paid' }));
     const dialog = await screen.findByRole('dialog', { name: 'Booking ID: #10' });
     expect(within(dialog).getAllByText('$ 0.00')).toHaveLength(2);
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Close']);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 });
@@ -113,8 +123,8 @@ describe('advanced filter', () => {
     await userEvent.type(within(dialog).getByLabelText('Customer name'), ' Noah ');
     await userEvent.click(within(dialog).getByLabelText('From - To'));
     const picker = await screen.findByRole('dialog', { name: 'Select date range' });
-    fireEvent.change(within(picker).getByLabelText('Start date'), { target: { value: '2025-03-01' } });
-    fireEvent.change(within(picker).getByLabelText('End date'), { target: { value: '2025-03-31' } });
+    await userEvent.click(within(picker).getByLabelText('Start date'));
+    await pickDay('Start date', { day: 1 });
     await userEvent.click(within(picker).getByRole('button', { name: 'Save' }));
     dialog = await screen.findByRole('dialog', { name: 'Advanced Filter' });
     await waitFor(() => expect(within(dialog).getByLabelText('From - To')).toHaveValue('03/01/2025 - 03/31/2025'));
@@ -137,8 +147,8 @@ describe('advanced filter', () => {
     await userEvent.type(within(dialog).getByLabelText('Customer name'), 'Noah');
     await userEvent.click(within(dialog).getByLabelText('From - To'));
     const picker = await screen.findByRole('dialog', { name: 'Select date range' });
-    fireEvent.change(within(picker).getByLabelText('Start date'), { target: { value: '2025-03-01' } });
-    fireEvent.change(within(picker).getByLabelText('End date'), { target: { value: '2025-03-31' } });
+    await userEvent.click(within(picker).getByLabelText('Start date'));
+    await pickDay('Start date', { day: 1 });
     await userEvent.click(within(picker).getByRole('button', { name: 'Save' }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Advanced Filter' })).getByRole('button', { name: 'Filter' }));
     await waitFor(() => expect(document.querySelectorAll('tbody tr')).toHaveLength(1));

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { ShareSheet } from '../../../core/platform';
-import type { PageFormatName } from './invoice_pdf';
+import type { PageFormatName } from './invoice_document';
 
 export const PRINT_JOB_NAME = 'Document';
 export const SHARED_FILE_NAME = 'document.pdf';

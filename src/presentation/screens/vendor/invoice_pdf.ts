@@ -1,53 +1,28 @@
 import logoUrl from '../../../../assets/images/logo.png?no-inline';
-import { invoiceDocument } from './invoice_document';
 import type { BookingRecord } from './booking_report_record';
+import { invoiceDocument, type InvoiceDocument, type Orientation, type PageFormatName } from './invoice_document';
+import { decodePng, writePdf } from './pdf_writer';
 
-export type PageFormatName = 'A4' | 'Letter';
+export { logoUrl };
 
-/** The application's logo as a data address, which the PDF writer embeds. */
-export async function loadLogoAsset(): Promise<string> {
+/** The application's logo, the PNG file the PDF embeds. */
+export async function loadLogoAsset(): Promise<Uint8Array> {
   const res = await fetch(logoUrl);
   if (!res.ok) throw new Error(`The logo could not be read (${res.status})`);
-  const blob = await res.blob();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The logo could not be read'));
-    reader.readAsDataURL(blob);
-  });
+  return new Uint8Array(await res.arrayBuffer());
 }
 
-type PdfMake = typeof import('pdfmake/build/pdfmake');
-let pdfMakeReady: Promise<PdfMake> | null = null;
-
-/** pdfmake and its fonts load with the first invoice, never with the app. */
-function loadPdfMake(): Promise<PdfMake> {
-  pdfMakeReady ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')])
-    .then(([maker, fonts]) => {
-      const pdfMake = ((maker as { default?: PdfMake }).default ?? maker) as PdfMake;
-      const vfs = ((fonts as { default?: unknown }).default ?? fonts) as Record<string, string>;
-      (pdfMake as unknown as { addVirtualFileSystem(v: Record<string, string>): void }).addVirtualFileSystem(vfs);
-      return pdfMake;
-    })
-    .catch((e: unknown) => {
-      pdfMakeReady = null;
-      throw e;
-    });
-  return pdfMakeReady;
+/** The PDF bytes of an invoice document already laid out (the preview's own). */
+export async function pdfOfDocument(doc: InvoiceDocument, loadLogo: () => Promise<Uint8Array> = loadLogoAsset): Promise<Uint8Array> {
+  return writePdf(doc, await decodePng(await loadLogo()));
 }
 
-/**
- * The invoice's PDF bytes. The preview passes the page format it shows; the
- * invoice keeps its A4 portrait layout whatever that is.
- */
+/** The invoice's PDF bytes, laid out on the page format and orientation chosen. */
 export async function generateInvoicePdf(
   booking: BookingRecord,
-  _pageFormat?: PageFormatName,
-  loadLogo: () => Promise<string> = loadLogoAsset,
+  pageFormat: PageFormatName = 'A4',
+  orientation: Orientation = 'portrait',
+  loadLogo: () => Promise<Uint8Array> = loadLogoAsset,
 ): Promise<Uint8Array> {
-  const logo = await loadLogo();
-  const definition = invoiceDocument(booking, logo);
-  const pdfMake = await loadPdfMake();
-  const buffer = await (pdfMake.createPdf(definition) as unknown as { getBuffer(): Promise<Uint8Array> }).getBuffer();
-  return new Uint8Array(buffer);
+  return pdfOfDocument(invoiceDocument(booking, pageFormat, orientation), loadLogo);
 }

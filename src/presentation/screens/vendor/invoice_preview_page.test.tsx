@@ -2,52 +2,80 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeShareSheet, installPlatform } from '../../../core/platform';
 import { fakeServices, renderScreen } from '../../../test/render_screen';
-import { generateInvoicePdf } from './invoice_pdf';
+import type { BookingRecord } from './booking_report_record';
+import { pdfOfDocument } from './invoice_pdf';
 import { InvoicePreviewPage } from './invoice_preview_page';
-import { renderPdfPages } from './pdf_pages';
 
-vi.mock('./invoice_pdf', () => ({ generateInvoicePdf: vi.fn() }));
-vi.mock('./pdf_pages', () => ({ renderPdfPages: vi.fn() }));
+vi.mock('./invoice_pdf', () => ({ logoUrl: '/logo.png', pdfOfDocument: vi.fn() }));
 
-const A4_PAGE = { widthPt: 595.28, heightPt: 841.89, text: 'INVOICE Invoice #: 5' };
+const PDF = new Uint8Array([37, 80, 68, 70]);
 
 beforeEach(() => {
-  vi.mocked(generateInvoicePdf)
-    .mockReset()
-    .mockResolvedValue(new Uint8Array([37, 80, 68, 70]));
-  vi.mocked(renderPdfPages)
-    .mockReset()
-    .mockImplementation(async () => [{ ...A4_PAGE, canvas: document.createElement('canvas') }]);
+  vi.mocked(pdfOfDocument).mockReset().mockResolvedValue(PDF);
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
 });
 
-function open(): FakeShareSheet {
+function open(booking: BookingRecord = { id: 5, total: '950.00', paid: '200.00' }): FakeShareSheet {
   const share = new FakeShareSheet();
-  renderScreen(<InvoicePreviewPage booking={{ id: 5 }} />, { services: fakeServices({}, installPlatform({ share })) });
+  renderScreen(<InvoicePreviewPage booking={booking} />, { services: fakeServices({}, installPlatform({ share })) });
   return share;
 }
 
+const pageBox = (): [string | null, string | null] => {
+  const page = screen.getByRole('img', { name: /^Page 1 of/ });
+  return [page.getAttribute('data-width-pt'), page.getAttribute('data-height-pt')];
+};
+
 describe('invoice preview', () => {
-  it('builds the document again for every format and orientation change, always from the record', async () => {
+  it('shows the page before the PDF is written, and print and share wait for it', async () => {
+    let finish: (bytes: Uint8Array) => void = () => {};
+    vi.mocked(pdfOfDocument).mockReturnValue(new Promise((resolve) => (finish = resolve)));
     open();
-    expect(await screen.findByRole('img', { name: 'Page 1 of 1' })).toHaveAttribute('data-width-pt', '595.28');
+    const page = screen.getByRole('img', { name: 'Page 1 of 1' });
+    expect(page).toHaveTextContent('Invoice #: 5');
+    expect(page).toHaveTextContent('$ 750.00');
+    expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
+    finish(PDF);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled());
+  });
+
+  it('lays the page out again on the format and orientation chosen', async () => {
+    open();
+    expect(screen.getByRole('button', { name: 'Letter' })).toHaveAttribute('aria-pressed', 'true');
+    expect(pageBox()).toEqual(['612.00', '792.00']);
     await userEvent.click(screen.getByRole('button', { name: 'A4' }));
+    expect(pageBox()).toEqual(['595.28', '841.89']);
     await userEvent.click(screen.getByRole('button', { name: 'Landscape' }));
-    await waitFor(() => expect(generateInvoicePdf).toHaveBeenCalledTimes(3));
-    expect(vi.mocked(generateInvoicePdf).mock.calls.map((c) => c[0])).toEqual([{ id: 5 }, { id: 5 }, { id: 5 }]);
-    expect(await screen.findByRole('img', { name: 'Page 1 of 1' })).toHaveAttribute('data-height-pt', '841.89');
+    expect(pageBox()).toEqual(['841.89', '595.28']);
+    expect(screen.getByRole('img', { name: 'Page 2 of 2' })).toHaveTextContent('Paid');
+    // Each layout is written as the PDF that print and share hand over.
+    await waitFor(() => expect(pdfOfDocument).toHaveBeenCalledTimes(3));
+    expect(vi.mocked(pdfOfDocument).mock.calls.map(([doc]) => [doc.width, doc.height])).toEqual([
+      [612, 792],
+      [595.28, 841.89],
+      [841.89, 595.28],
+    ]);
   });
 
   it('shares the document as "document.pdf"', async () => {
     const share = open();
-    await screen.findByRole('img', { name: 'Page 1 of 1' });
-    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Share' }));
     await waitFor(() => expect(share.shared[0]?.files?.[0]?.name).toBe('document.pdf'));
+    expect(share.shared[0]?.title).toBe('Document');
   });
 
-  it('shows an error in place of the pages when the document cannot be built', async () => {
-    vi.mocked(generateInvoicePdf).mockRejectedValue(new Error("type 'int' is not a subtype of type 'String?' for 'status'"));
+  it.each([
+    ['the record cannot make one', () => open({ id: 5, status: 3 })],
+    [
+      'the PDF cannot be written',
+      () => {
+        vi.mocked(pdfOfDocument).mockRejectedValue(new Error('The logo could not be read (404)'));
+        open();
+      },
+    ],
+  ])('shows an error in place of the pages when %s', async (_, start) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    open();
+    start();
     expect(await screen.findByText('The invoice could not be made.')).toBeInTheDocument();
     expect(screen.queryByRole('img')).not.toBeInTheDocument();
     errors.mockRestore();

@@ -1,18 +1,19 @@
-import { Alert, Box, Button, CircularProgress, ToggleButton, ToggleButtonGroup } from '@mui/material';
+import { Alert, Box, Button, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { logError } from '../../../core/errors';
 import { useServices } from '../../../data/service/app_services';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import type { BookingRecord } from './booking_report_record';
+import { invoiceDocument, type InvoiceDocument, type Mark, type Orientation, type PageFormatName } from './invoice_document';
 import { canPrint, initialPageFormat, printPdf, sharePdf } from './invoice_output';
-import { generateInvoicePdf, type PageFormatName } from './invoice_pdf';
-import { renderPdfPages, type RenderedPage } from './pdf_pages';
+import { logoUrl, pdfOfDocument } from './invoice_pdf';
 
-type Preview = { kind: 'building' } | { kind: 'ready'; bytes: Uint8Array; pages: RenderedPage[] } | { kind: 'failed' };
+type Pdf = { kind: 'building' } | { kind: 'ready'; bytes: Uint8Array } | { kind: 'failed' };
 
 const PAGE_CSS_WIDTH = 720;
+const FONT_FAMILY = 'Helvetica, Arial, "Liberation Sans", sans-serif';
 // Read by screen readers, not shown: the page itself is a picture.
 const visuallyHidden = {
   position: 'absolute',
@@ -23,77 +24,114 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-function PageView({ page, n, count }: { page: RenderedPage; n: number; count: number }): React.JSX.Element {
-  const holder = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const el = holder.current;
-    if (el === null) return;
-    page.canvas.style.width = '100%';
-    page.canvas.style.height = 'auto';
-    page.canvas.style.display = 'block';
-    el.replaceChildren(page.canvas);
-  }, [page]);
+function MarkView({ mark }: { mark: Mark }): React.JSX.Element {
+  switch (mark.kind) {
+    case 'text':
+      return (
+        <text
+          x={mark.x}
+          y={mark.y}
+          fontSize={mark.size}
+          fontWeight={mark.bold ? 700 : 400}
+          textAnchor={mark.align}
+          style={{ whiteSpace: 'pre' }}
+        >
+          {mark.text}
+        </text>
+      );
+    case 'line':
+      return <line x1={mark.x1} y1={mark.y1} x2={mark.x2} y2={mark.y2} stroke={mark.color} strokeWidth={mark.width} />;
+    case 'box':
+      return (
+        <rect x={mark.x} y={mark.y} width={mark.w} height={mark.h} rx={mark.r} fill="none" stroke={mark.color} strokeWidth={mark.width} />
+      );
+    case 'logo':
+      return <image href={logoUrl} x={mark.x} y={mark.y} width={mark.w} height={mark.h} />;
+  }
+}
+
+/** One page drawn from the same marks the PDF is written from, so it shows before the PDF exists. */
+function PageView({ doc, n }: { doc: InvoiceDocument; n: number }): React.JSX.Element {
+  const marks = doc.pages[n - 1] ?? [];
+  const text = marks.flatMap((m) => (m.kind === 'text' ? [m.text] : [])).join(' ');
   return (
     <Box
       role="img"
-      aria-label={`Page ${n} of ${count}`}
-      data-width-pt={page.widthPt.toFixed(2)}
-      data-height-pt={page.heightPt.toFixed(2)}
-      sx={{ width: '100%', maxWidth: PAGE_CSS_WIDTH, mx: 'auto', mb: 2, bgcolor: 'common.white', boxShadow: 2 }}
+      aria-label={`Page ${n} of ${doc.pages.length}`}
+      data-width-pt={doc.width.toFixed(2)}
+      data-height-pt={doc.height.toFixed(2)}
+      sx={{ position: 'relative', width: '100%', maxWidth: PAGE_CSS_WIDTH, mx: 'auto', mb: 2, bgcolor: 'common.white', boxShadow: 2 }}
     >
-      <div ref={holder} />
+      <svg
+        aria-hidden="true"
+        viewBox={`0 0 ${doc.width} ${doc.height}`}
+        style={{ display: 'block', width: '100%', height: 'auto' }}
+        fontFamily={FONT_FAMILY}
+        fill="#000"
+      >
+        {marks.map((mark, i) => (
+          <MarkView key={i} mark={mark} />
+        ))}
+      </svg>
       <Box component="span" sx={visuallyHidden}>
-        {page.text}
+        {text}
       </Box>
     </Box>
   );
 }
 
+/** The laid-out invoice, or null when the record cannot make one (the error is logged). */
+function layOut(booking: BookingRecord, format: PageFormatName, orientation: Orientation): InvoiceDocument | null {
+  try {
+    return invoiceDocument(booking, format, orientation);
+  } catch (e) {
+    logError('Invoice: ', e);
+    return null;
+  }
+}
+
 /**
- * The invoice, drawn page by page, with print, share and the page format of the
- * preview. The invoice is laid out on A4 portrait whatever format is chosen: a
- * change only builds it again.
+ * The invoice, drawn page by page on the page format and orientation chosen, with print
+ * and share. The pages show as soon as they are laid out; print and share wait for the
+ * PDF, which is written from the same layout.
  */
 export function InvoicePreviewPage({ booking }: { booking: BookingRecord }): React.JSX.Element {
   const { platform } = useServices();
   const [format, setFormat] = useState<PageFormatName>(() =>
     initialPageFormat(typeof navigator === 'undefined' ? undefined : navigator.language),
   );
-  const [landscape, setLandscape] = useState(false);
-  const [preview, setPreview] = useState<Preview>({ kind: 'building' });
+  const [orientation, setOrientation] = useState<Orientation>('portrait');
+  const doc = useMemo(() => layOut(booking, format, orientation), [booking, format, orientation]);
+  const [pdf, setPdf] = useState<Pdf>({ kind: 'building' });
 
   useEffect(() => {
+    if (doc === null) return;
     let current = true;
-    setPreview({ kind: 'building' });
-    void (async () => {
-      try {
-        const bytes = await generateInvoicePdf(booking, format);
-        const pages = await renderPdfPages(bytes, PAGE_CSS_WIDTH);
-        if (current) setPreview({ kind: 'ready', bytes, pages });
-      } catch (e) {
+    setPdf({ kind: 'building' });
+    pdfOfDocument(doc).then(
+      (bytes) => current && setPdf({ kind: 'ready', bytes }),
+      (e: unknown) => {
         logError('Invoice: ', e);
-        if (current) setPreview({ kind: 'failed' });
-      }
-    })();
+        if (current) setPdf({ kind: 'failed' });
+      },
+    );
     return () => {
       current = false;
     };
-  }, [booking, format, landscape]);
+  }, [doc]);
 
-  const ready = preview.kind === 'ready' ? preview : null;
+  const failed = doc === null || pdf.kind === 'failed';
+  const ready = pdf.kind === 'ready' && doc !== null ? pdf : null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
       <ScreenAppBar title="Invoice Preview" />
-      <Box sx={{ flex: 1, overflow: 'auto', p: 2, bgcolor: 'grey.200' }}>
-        {preview.kind === 'building' && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
-            <CircularProgress aria-label="Building the invoice" />
-          </Box>
+      {/* Focusable, so the pages scroll from the keyboard too. */}
+      <Box role="region" aria-label="Invoice pages" tabIndex={0} sx={{ flex: 1, overflow: 'auto', p: 2, bgcolor: 'grey.200' }}>
+        {failed ? (
+          <Alert severity="error">The invoice could not be made.</Alert>
+        ) : (
+          doc.pages.map((_, i) => <PageView key={i} doc={doc} n={i + 1} />)
         )}
-        {preview.kind === 'failed' && <Alert severity="error">The invoice could not be made.</Alert>}
-        {ready?.pages.map((page, i) => (
-          <PageView key={i} page={page} n={i + 1} count={ready.pages.length} />
-        ))}
       </Box>
       <Box
         role="toolbar"
@@ -137,8 +175,8 @@ export function InvoicePreviewPage({ booking }: { booking: BookingRecord }): Rea
         <ToggleButtonGroup
           size="small"
           exclusive
-          value={landscape ? 'landscape' : 'portrait'}
-          onChange={(_, v: string | null) => v !== null && setLandscape(v === 'landscape')}
+          value={orientation}
+          onChange={(_, v: Orientation | null) => v !== null && setOrientation(v)}
           aria-label="Orientation"
         >
           <ToggleButton value="portrait">Portrait</ToggleButton>

@@ -7,7 +7,7 @@ import { VerificationPage } from './verification_page';
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 const item = (name: string, data: unknown, verified?: boolean) => ({

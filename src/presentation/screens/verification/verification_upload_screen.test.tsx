@@ -12,7 +12,7 @@ const demo = setupDemoServerForScreens();
 let picker: FakeImagePicker;
 
 beforeEach(async () => {
-  await demo.fetch('/__demo/reset', { method: 'POST' });
+  await demo.reset();
 });
 
 function Opener({ phone }: { phone: string }): React.JSX.Element {

@@ -57,10 +57,12 @@ describe('the credit purchase form', () => {
     await userEvent.click(page.getByText('I have read and accept the terms and conditions'));
     expect(button).toBeEnabled();
     await processNow();
-    await waitForSnackBar('Please select a credit package');
+    await waitForSnackBar('Please select a credit package', { close: true });
     await userEvent.click(page.getByRole('radio', { name: /Package 2/ }));
     await processNow();
-    await waitForSnackBar('Please select a payment method');
+    // At once, not after the previous complaint's four seconds.
+    await waitFor(() => expect(screen.getByText('Please select a payment method')).toBeInTheDocument(), { timeout: 1500 });
+    expect(screen.queryByText('Please select a credit package')).toBeNull();
     expect(await sentBodies()).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { errorText, logError } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { namedOrFirst } from '../../../core/navigation/pop_to_route';
-import { showSnackBar } from '../../../core/widgets/snack_bar';
+import { showSnackBar, useScreenSnackBar } from '../../../core/widgets/snack_bar';
 import { useServices } from '../../../data/service/app_services';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { openHostedPayment } from '../../widgets/stripe_webview_checkout';
@@ -25,6 +25,8 @@ export function CreditBuyScreen(): React.JSX.Element {
   const { api, credit } = useServices();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
+  // A newer complaint about the form replaces the one shown before.
+  const guard = useScreenSnackBar();
   const [loading, setLoading] = useState(true);
   const [offer, setOffer] = useState<CreditOffer>(NO_OFFER);
   const [choices, setChoices] = useState<CreditChoices>({ packageIndex: null, gateway: null, terms: false });
@@ -48,8 +50,8 @@ export function CreditBuyScreen(): React.JSX.Element {
   const submitPurchase = async (): Promise<void> => {
     if (submitting.current) return;
     const { packageIndex, gateway, terms } = choices;
-    if (packageIndex === null) return showErrorSnackBar('Please select a credit package');
-    if (gateway === null) return showErrorSnackBar('Please select a payment method');
+    if (packageIndex === null) return guard({ message: 'Please select a credit package', severity: 'error' });
+    if (gateway === null) return guard({ message: 'Please select a payment method', severity: 'error' });
     submitting.current = true;
     setLoading(true);
     try {

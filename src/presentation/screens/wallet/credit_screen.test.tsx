@@ -35,6 +35,8 @@ describe('the wallet page', () => {
     expect(screen.getByRole('button', { name: 'Previous page' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Page 1' })).toBeDisabled();
 
+    // Page 2's answer is held back long enough to see the page loading.
+    await fault(demo, '/api/user/wallet', { kind: 'delay', delayMs: 400 });
     await userEvent.click(screen.getByRole('button', { name: 'Page 2' }));
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await shown();

@@ -1,5 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
+import { isBackendAddress } from '../../../core/api';
 import { logError } from '../../../core/errors';
 
 export type AuthImageLoad = { kind: 'loading'; fraction: number | null } | { kind: 'failed' } | { kind: 'ready'; src: string };
@@ -7,8 +8,9 @@ export type AuthImageLoad = { kind: 'loading'; fraction: number | null } | { kin
 /** Reads a response body, reporting the loaded share when the size is known. */
 async function readWithProgress(response: Response, onFraction: (f: number) => void): Promise<Blob> {
   const size = Number(response.headers.get('Content-Length') ?? '');
-  const reader = response.body?.getReader();
-  if (reader === undefined || !Number.isFinite(size) || size <= 0) return response.blob();
+  // A reader locks the body, so it is taken only once the size says it will be used.
+  const reader = Number.isFinite(size) && size > 0 ? response.body?.getReader() : undefined;
+  if (reader === undefined) return response.blob();
   const parts: Uint8Array[] = [];
   let loaded = 0;
   for (;;) {
@@ -65,6 +67,8 @@ export interface AuthImageProps {
   url: string | null;
   /** Null while the headers are still being worked out (the token is read). */
   headers: Readonly<Record<string, string>> | null;
+  /** The backend root: the only host a picture is fetched from by script. */
+  backendRoot: string;
   alt: string;
   fit?: 'cover' | 'contain';
   loading: (fraction: number | null) => ReactNode;
@@ -72,20 +76,55 @@ export interface AuthImageProps {
   sx?: SxProps<Theme>;
 }
 
-export function AuthImage({ url, headers, alt, fit = 'cover', loading, failed, sx }: AuthImageProps): React.JSX.Element {
-  const load = useAuthImage(url, headers);
+type ImageProps = Omit<AuthImageProps, 'url' | 'headers' | 'backendRoot'> & { src: string };
+
+function imageSx(fit: 'cover' | 'contain', shown: boolean, sx: SxProps<Theme> | undefined): SxProps<Theme> {
+  return [{ display: shown ? 'block' : 'none', width: '100%', height: '100%', objectFit: fit }, ...(Array.isArray(sx) ? sx : [sx])];
+}
+
+/** A picture the browser loads itself, with the same loading and failure views. */
+function PlainImage({ src, alt, fit = 'cover', loading, failed, sx }: ImageProps): React.JSX.Element {
+  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
+  if (status === 'failed') return <>{failed}</>;
+  return (
+    <>
+      {status === 'loading' && loading(null)}
+      <Box
+        component="img"
+        src={src}
+        alt={alt}
+        draggable={false}
+        onLoad={() => setStatus('ready')}
+        onError={() => setStatus('failed')}
+        sx={imageSx(fit, status === 'ready', sx)}
+      />
+    </>
+  );
+}
+
+function FetchedImage({
+  src,
+  headers,
+  alt,
+  fit = 'cover',
+  loading,
+  failed,
+  sx,
+}: ImageProps & { headers: Readonly<Record<string, string>> }): React.JSX.Element {
+  const load = useAuthImage(src, headers);
   const [broken, setBroken] = useState(false);
-  useEffect(() => setBroken(false), [url]);
   if (load.kind === 'loading') return <>{loading(load.fraction)}</>;
   if (load.kind === 'failed' || broken) return <>{failed}</>;
-  return (
-    <Box
-      component="img"
-      src={load.src}
-      alt={alt}
-      draggable={false}
-      onError={() => setBroken(true)}
-      sx={[{ display: 'block', width: '100%', height: '100%', objectFit: fit }, ...(Array.isArray(sx) ? sx : [sx])]}
-    />
-  );
+  return <Box component="img" src={load.src} alt={alt} draggable={false} onError={() => setBroken(true)} sx={imageSx(fit, true, sx)} />;
+}
+
+/**
+ * A picture that carries request headers is fetched by script, and only from the
+ * backend; any other picture is a plain image, which the page's policy lets come
+ * from any https host while script may reach the backend alone.
+ */
+export function AuthImage({ url, headers, backendRoot, ...view }: AuthImageProps): React.JSX.Element {
+  if (url === null || headers === null) return <>{view.loading(null)}</>;
+  if (Object.keys(headers).length === 0 || !isBackendAddress(url, backendRoot)) return <PlainImage key={url} src={url} {...view} />;
+  return <FetchedImage key={url} src={url} headers={headers} {...view} />;
 }

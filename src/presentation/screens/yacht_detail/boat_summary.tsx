@@ -12,6 +12,15 @@ export interface BoatSummaryProps {
   onOwner: (owner: OwnerCard) => void;
 }
 
+const SPOKEN_ONLY = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** Title, place, rating and cabins, and the owner's card. */
 export function BoatSummary({ yacht, onOwner }: BoatSummaryProps): React.JSX.Element {
   const stars = filledStars(yacht.rating);
@@ -33,9 +42,9 @@ export function BoatSummary({ yacht, onOwner }: BoatSummaryProps): React.JSX.Ele
         <Box sx={{ width: 4, height: 4, borderRadius: '50%', bgcolor: 'grey.500' }} />
         <Typography variant="body2">{cabinText(yacht.cabin)}</Typography>
       </Box>
+      {/* Named by what it shows, after the words a screen reader needs to know what a tap does. */}
       <ButtonBase
         onClick={() => onOwner(owner)}
-        aria-label={`Chat with ${owner.name}`}
         sx={{
           mt: 1,
           p: 1.5,
@@ -48,7 +57,10 @@ export function BoatSummary({ yacht, onOwner }: BoatSummaryProps): React.JSX.Ele
           textAlign: 'left',
         }}
       >
-        <Avatar sx={{ bgcolor: 'primary.main', color: brand.white, fontWeight: 700, border: `2px solid ${brand.white}` }}>
+        <Box component="span" sx={SPOKEN_ONLY}>
+          Chat with{' '}
+        </Box>
+        <Avatar aria-hidden sx={{ bgcolor: 'primary.main', color: brand.white, fontWeight: 700, border: `2px solid ${brand.white}` }}>
           {owner.initials}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -17,6 +17,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { bookingModes } from '../../../blocs/yacht_booking/yacht_booking_bloc';
 import type { YachtBookingLoaded } from '../../../blocs/yacht_booking/yacht_booking_state';
 import { useNavigator } from '../../../core/navigation';
 import { brand } from '../../theme/theme';
@@ -80,36 +81,52 @@ function Line({ label, children }: { label: ReactNode; children: ReactNode }): R
   );
 }
 
-/** The booking form: rental length, start, extras, fees and what it all adds up to. */
+/**
+ * The booking form: rental length, start, extras, fees and what it all adds up to.
+ * Only the ways the boat has a price for are offered (by the hour, by the day).
+ */
 export function BookingForm({ form, on }: { form: YachtBookingLoaded; on: BookingFormActions }): React.JSX.Element {
   const navigator = useNavigator();
   const money = priceBreakdown(form);
+  const modes = bookingModes(form.yacht);
   const heading = { fontWeight: 700, mt: 1.5 } as const;
   return (
     <Box>
       <Typography sx={{ color: 'primary.main', fontWeight: 700, fontSize: 20 }}>From</Typography>
-      <Typography component="div">
-        <PriceDisplay price={form.yacht.pricePerHour ?? 0} sx={{ fontWeight: 700 }} />
-        {' / per hour'}
-      </Typography>
-      <Typography component="div">
-        <PriceDisplay price={form.yacht.pricePerDay ?? 0} sx={{ fontWeight: 700 }} />
-        {' /per day'}
-      </Typography>
-      <Typography sx={heading}>Return on same-day</Typography>
-      <Counter
-        label="Hours"
-        value={form.hours}
-        onMinus={() => form.hours > 0 && on.hours(form.hours - 1)}
-        onPlus={() => on.hours(form.hours + 1)}
-      />
-      <Typography sx={heading}>Return on another day</Typography>
-      <Counter
-        label="Days"
-        value={form.days}
-        onMinus={() => form.days > 1 && on.days(form.days - 1)}
-        onPlus={() => on.days(form.days + 1)}
-      />
+      {modes.byHour && (
+        <Typography component="div">
+          <PriceDisplay price={form.yacht.pricePerHour ?? 0} sx={{ fontWeight: 700 }} />
+          {' / per hour'}
+        </Typography>
+      )}
+      {modes.byDay && (
+        <Typography component="div">
+          <PriceDisplay price={form.yacht.pricePerDay ?? 0} sx={{ fontWeight: 700 }} />
+          {' /per day'}
+        </Typography>
+      )}
+      {modes.byHour && (
+        <>
+          <Typography sx={heading}>Return on same-day</Typography>
+          <Counter
+            label="Hours"
+            value={form.hours}
+            onMinus={() => form.hours > 0 && on.hours(form.hours - 1)}
+            onPlus={() => on.hours(form.hours + 1)}
+          />
+        </>
+      )}
+      {modes.byDay && (
+        <>
+          <Typography sx={heading}>Return on another day</Typography>
+          <Counter
+            label="Days"
+            value={form.days}
+            onMinus={() => form.days > 1 && on.days(form.days - 1)}
+            onPlus={() => on.days(form.days + 1)}
+          />
+        </>
+      )}
       <Divider sx={{ my: 1 }} />
       <Line label={<Typography sx={{ fontWeight: 700 }}>Start Time</Typography>}>
         <ButtonBase
@@ -121,11 +138,7 @@ export function BookingForm({ form, on }: { form: YachtBookingLoaded; on: Bookin
           <ArrowDropDownIcon />
         </ButtonBase>
       </Line>
-      <ButtonBase
-        onClick={on.pickDate}
-        aria-label={`Select Dates ${bookingDateText(form.selectedDate)}`}
-        sx={{ display: 'block', textAlign: 'left', width: '100%', py: 1 }}
-      >
+      <ButtonBase onClick={on.pickDate} sx={{ display: 'block', textAlign: 'left', width: '100%', py: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <Typography sx={{ fontWeight: 700 }}>Select Dates</Typography>
           <KeyboardArrowDownIcon />

@@ -1,4 +1,11 @@
-import { bookNowProblem, dateAtStartTime, initialPickerTime, isAllowedStartTime, lastBookableDay } from './booking_rules';
+import {
+  bookNowProblem,
+  dateAtStartTime,
+  initialPickerTime,
+  isAllowedStartTime,
+  lastBookableDay,
+  START_TIME_REFUSED,
+} from './booking_rules';
 
 describe('the last day of the booking calendar', () => {
   it.each<[string, Date, Date]>([
@@ -39,18 +46,31 @@ describe('the start-time window', () => {
 
 describe('"Book Now" checks', () => {
   const now = new Date(2027, 3, 9, 6, 0);
-  const form = { hours: 3, days: 0, startTime: '08:30', selectedDate: new Date(2027, 3, 9, 8, 30) };
+  const form = { hours: 3, days: 0, startTime: '08:30', selectedDate: new Date(2027, 3, 9, 8, 30), totalPrice: 450 };
   it.each<[string, Partial<typeof form>, string | null]>([
     [
       'no hours and no days',
       { hours: 0, days: 0, startTime: '', selectedDate: new Date(2020, 0, 1) },
       'Please select at least one hour or day',
     ],
+    ['a form that adds up to nothing', { totalPrice: 0 }, 'Please select at least one hour or day'],
     ['no start time', { startTime: '', selectedDate: new Date(2020, 0, 1) }, 'Please select a start time'],
     ['a start already past', { selectedDate: new Date(2027, 3, 9, 0, 0) }, 'Please select a date'],
-    ['the default start time "00:00" on a later day', { startTime: '00:00', selectedDate: new Date(2027, 3, 10) }, null],
     ['a complete form', {}, null],
   ])('%s', (_label, change, problem) => {
     expect(bookNowProblem({ ...form, ...change }, now)).toBe(problem);
+  });
+
+  it.each<[string, string | null]>([
+    ['00:00', START_TIME_REFUSED],
+    ['01:29', START_TIME_REFUSED],
+    ['01:30', null],
+    ['05:10', null],
+    ['08:30', null],
+    ['08:31', START_TIME_REFUSED],
+    ['14:00', START_TIME_REFUSED],
+    ['9:5', START_TIME_REFUSED],
+  ])('takes the start time %s as the picker does', (startTime, problem) => {
+    expect(bookNowProblem({ ...form, startTime, selectedDate: new Date(2027, 3, 10) }, now)).toBe(problem);
   });
 });

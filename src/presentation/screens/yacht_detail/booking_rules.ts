@@ -52,13 +52,30 @@ export function bookingDateText(date: Date): string {
   return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
 }
 
+export const START_TIME_REFUSED = 'Please select a time between 1:30 AM and 8:30 AM';
+
+/** The "HH:mm" start time as a time of day, or null when it does not read as one. */
+export function parseStartTime(text: string): TimeOfDay | null {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(text);
+  if (match === null) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
 /**
  * Why "Book Now" cannot send the form yet, checked in this order, or null when it
- * can. The default start "00:00" is accepted here although the picker refuses it.
+ * can. The start time must lie in the picker's window, the untouched "00:00"
+ * included, and a form that adds up to nothing is never sent.
  */
-export function bookNowProblem(form: Pick<YachtBookingLoaded, 'hours' | 'days' | 'startTime' | 'selectedDate'>, now: Date): string | null {
-  if (form.hours === 0 && form.days === 0) return 'Please select at least one hour or day';
+export function bookNowProblem(
+  form: Pick<YachtBookingLoaded, 'hours' | 'days' | 'startTime' | 'selectedDate' | 'totalPrice'>,
+  now: Date,
+): string | null {
+  if ((form.hours === 0 && form.days === 0) || form.totalPrice <= 0) return 'Please select at least one hour or day';
   if (form.startTime === '') return 'Please select a start time';
+  const start = parseStartTime(form.startTime);
+  if (start === null || !isAllowedStartTime(start)) return START_TIME_REFUSED;
   if (form.selectedDate.getTime() < now.getTime()) return 'Please select a date';
   return null;
 }

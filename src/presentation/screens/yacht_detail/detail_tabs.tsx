@@ -4,6 +4,7 @@ import LocationOffIcon from '@mui/icons-material/LocationOff';
 import { Accordion, AccordionDetails, AccordionSummary, Box, CircularProgress, Tab, Tabs, Typography } from '@mui/material';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { launchUrl } from '../../../core/platform/link_launcher';
+import { plainTextFromHtml } from '../../../core/utils/plain_text';
 import { SafeHtml } from '../../../core/widgets/safe_html';
 import type { YachtModel } from '../../../data/models/yacht_model';
 import { PriceDisplay } from '../../widgets/price_display';
@@ -11,7 +12,7 @@ import { amenities, faqsOf } from './yacht_facts';
 
 const BoatLocationMap = lazy(() => import('./boat_location_map'));
 
-export const DETAIL_TABS = ['Description', 'Details', 'Amenities', 'FAQs', 'Cancellation', 'Terms', 'Location', 'Reviews'] as const;
+export const DETAIL_TABS = ['Description', 'Specifications', 'Amenities', 'FAQs', 'Cancellation', 'Terms', 'Location', 'Reviews'] as const;
 
 const bodyText = { fontSize: 14, color: 'grey.800', lineHeight: 1.5 } as const;
 const DESCRIPTION_STYLE = { '& p': bodyText, '& li': bodyText, '& h4': { fontSize: 18, fontWeight: 700 } } as const;
@@ -113,10 +114,10 @@ function Faqs({ yacht }: { yacht: YachtModel }): React.JSX.Element {
           slotProps={{ transition: { timeout: 200 } }}
         >
           <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-            <Typography sx={{ fontWeight: 600 }}>{faq.title}</Typography>
+            <Typography sx={{ fontWeight: 600 }}>{plainTextFromHtml(faq.title)}</Typography>
           </AccordionSummary>
           <AccordionDetails>
-            <Typography sx={bodyText}>{faq.content}</Typography>
+            <Typography sx={bodyText}>{plainTextFromHtml(faq.content)}</Typography>
           </AccordionDetails>
         </Accordion>
       ))}
@@ -169,7 +170,7 @@ export function DetailTabs({ yacht, tab, onTab, reviews }: DetailTabsProps): Rea
       <Empty key="c">No cancellation policy available</Empty>
     ) : (
       <Typography key="c" sx={{ ...bodyText, p: 2, whiteSpace: 'pre-line' }}>
-        {yacht.cancelPolicy}
+        {plainTextFromHtml(yacht.cancelPolicy)}
       </Typography>
     ),
     <Html key="t" html={yacht.termsInformation} empty="No terms information available" sx={TERMS_STYLE} />,

@@ -4,21 +4,32 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
+import type { GalleryItem } from '../../../data/models/boat_search_model';
 import type { YachtModel } from '../../../data/models/yacht_model';
+import { galleryPictureRequest } from '../../../data/service/gallery_picture_request';
 import { brand } from '../../theme/theme';
 import { Carousel } from '../../widgets/carousel';
 import { AuthImage } from './auth_image';
 import { useBackendRoot, useStoredToken } from './use_stored_token';
-import { galleryUrl } from './yacht_facts';
 
 const HEADER = 300;
 const BAR = 56;
 
 const circle = { bgcolor: brand.onScrimMuted, color: brand.black, '&:hover': { bgcolor: brand.white } } as const;
 
-/** Gallery pictures live on the backend host, built from its root, so they carry the sign-in. */
-function GalleryPicture({ url, token, alt }: { url: string; token: string | null; alt: string }): React.JSX.Element {
-  const headers: Record<string, string> = token === null ? {} : { authorization: `Bearer ${token}` };
+/** Gallery pictures live on the backend host, built from its root; the sign-in goes only inside the driver's folder. */
+function GalleryPicture({
+  root,
+  item,
+  token,
+  alt,
+}: {
+  root: string;
+  item: GalleryItem;
+  token: string | null;
+  alt: string;
+}): React.JSX.Element {
+  const { url, headers } = galleryPictureRequest(root, item, token);
   const grey = {
     width: '100%',
     height: '100%',
@@ -31,6 +42,7 @@ function GalleryPicture({ url, token, alt }: { url: string; token: string | null
     <AuthImage
       url={url}
       headers={headers}
+      backendRoot={root}
       alt={alt}
       loading={(fraction) => (
         <Box sx={grey}>
@@ -70,7 +82,7 @@ export function GalleryHeader({ yacht, onBack, onFavorite, onVideo }: GalleryHea
       {token.kind === 'reading' ? (
         <Box sx={{ height: '100%', bgcolor: 'grey.300' }} />
       ) : (
-        <GalleryPicture url={galleryUrl(root, item)} token={readToken} alt={`${yacht.title} picture ${i + 1}`} />
+        <GalleryPicture root={root} item={item} token={readToken} alt={`${yacht.title} picture ${i + 1}`} />
       )}
     </Box>
   ));

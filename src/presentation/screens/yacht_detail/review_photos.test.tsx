@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { installPlatform, MemorySecureStore } from '../../../core/platform';
 import { fakeServices, renderScreen } from '../../../test/render_screen';
 import { PhotoTile } from './review_photos';
@@ -16,6 +16,9 @@ async function renderTile(address: string, token: string | null): Promise<Return
   return fetchSpy;
 }
 
+// Inside the tile's button, so not a role of its own.
+const photo = (): HTMLImageElement | null => document.querySelector('img[alt="Review photo 1"]');
+
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -26,35 +29,36 @@ afterEach(() => {
 });
 
 describe('a review photo tile', () => {
-  it.each<[string, string, string, Record<string, string>]>([
-    [
-      'a private photo on the backend, through the API path with the sign-in',
-      `${BACKEND}/media/private/view/4`,
-      `${BACKEND}/api/media/private/view/4`,
-      { Authorization: 'Bearer tok-1' },
-    ],
-    [
-      'a photo on another host, without the sign-in',
-      'https://photos.example.org/media/private/view/4',
-      'https://photos.example.org/media/private/view/4',
-      {},
-    ],
-  ])('loads %s', async (_label, address, url, headers) => {
-    const fetchSpy = await renderTile(address, 'tok-1');
+  it('fetches a private photo of the backend through the API path with the sign-in', async () => {
+    const fetchSpy = await renderTile(`${BACKEND}/media/private/view/4`, 'tok-1');
     await waitFor(() => expect(fetchSpy).toHaveBeenCalled());
-    expect(fetchSpy).toHaveBeenCalledWith(url, expect.objectContaining({ headers }));
+    expect(fetchSpy).toHaveBeenCalledWith(
+      `${BACKEND}/api/media/private/view/4`,
+      expect.objectContaining({ headers: { Authorization: 'Bearer tok-1' } }),
+    );
+  });
+
+  // Script may reach the backend alone: a picture without the sign-in is left to the browser.
+  it.each<[string, string, string | null]>([
+    ['a photo on another host', 'https://photos.example.org/media/private/view/4', 'tok-1'],
+    ['a public photo of the backend', `${BACKEND}/uploads/reviews/1/1.jpg`, 'tok-1'],
+    ['a photo when nobody is signed in', `${BACKEND}/uploads/reviews/1/1.jpg`, null],
+  ])('loads %s as a plain image', async (_label, address, token) => {
+    const fetchSpy = await renderTile(address, token);
+    await waitFor(() => expect(photo()).toHaveAttribute('src', address));
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows "Load Failed" when a plain image does not load', async () => {
+    await renderTile('https://photos.example.org/a.jpg', 'tok-1');
+    await waitFor(() => expect(photo()).not.toBeNull());
+    fireEvent.error(photo() as HTMLImageElement);
+    expect(await screen.findByText('Load Failed')).toBeInTheDocument();
   });
 
   it.each(['javascript:alert(1)', 'ftp://h/x.jpg', 'photo.jpg'])('shows "Bad URL" for %s and loads nothing', async (address) => {
     const fetchSpy = await renderTile(address, 'tok-1');
     expect(await screen.findByText('Bad URL')).toBeInTheDocument();
     expect(fetchSpy).not.toHaveBeenCalled();
-  });
-
-  it('goes without a header when nobody is signed in', async () => {
-    const fetchSpy = await renderTile(`${BACKEND}/uploads/reviews/1/1.jpg`, null);
-    await waitFor(() =>
-      expect(fetchSpy).toHaveBeenCalledWith(`${BACKEND}/uploads/reviews/1/1.jpg`, expect.objectContaining({ headers: {} })),
-    );
   });
 });

@@ -58,6 +58,7 @@ export function PhotoTile({ address, index }: { address: string; index: number }
       <AuthImage
         url={request.url}
         headers={request.headers}
+        backendRoot={root}
         alt={`Review photo ${index + 1}`}
         loading={() => <CircularProgress size={20} sx={{ color: 'grey.600' }} aria-label="Loading photo" />}
         failed={<TileNote icon={<BrokenImageIcon />} text="Load Failed" />}
@@ -165,6 +166,7 @@ export function FullScreenPhoto({ address, onClose }: { address: string; onClose
           <AuthImage
             url={request.url}
             headers={request.headers}
+            backendRoot={root}
             alt="Review photo"
             fit="contain"
             loading={() => (

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../../demo-server/testing';
 import { YachtDetailRepository } from '../../../data/repositories/yacht_detail_repository';
-import { calls, fault, signedIn } from '../../../data/repositories/demo_session.test-support';
+import { calls, fault, signedIn, type FaultSpec } from '../../../data/repositories/demo_session.test-support';
 import {
   EMPTY_REVIEW,
   INITIAL_RATINGS,
@@ -21,14 +21,14 @@ const photo = (name: string) => ({
 const draft = (change: Partial<ReviewDraft> = {}): ReviewDraft => ({
   title: '  Sunset sail ',
   review: ' A calm sea and a friendly skipper. ',
-  ratings: { ...INITIAL_RATINGS, Comfortable: 3.5 },
+  ratings: { ...INITIAL_RATINGS, Comfortable: 3 },
   photos: [],
   ...change,
 });
 
 async function repository(): Promise<YachtDetailRepository> {
   const { client } = await signedIn(demo);
-  return new YachtDetailRepository(client, { baseUrl: `${demo.url}/api` });
+  return new YachtDetailRepository(client);
 }
 
 beforeEach(() => {
@@ -42,7 +42,7 @@ describe('the review form', () => {
     expect(draftProblem(draft({ title: '' }))).toBeNull();
   });
 
-  it('sends trimmed texts and the whole stars of each criterion, in order', () => {
+  it('sends trimmed texts and the stars of each criterion, in order', () => {
     expect(Object.entries(reviewFields(draft()))).toEqual([
       ['review_title', 'Sunset sail'],
       ['review_content', 'A calm sea and a friendly skipper.'],
@@ -86,21 +86,44 @@ describe('submitting a review', () => {
   it.each<[string, unknown, string]>([
     ["the backend's message", { status: 0, message: 'Too short' }, 'Too short'],
     ['a fixed text without a message', { status: 0 }, 'Failed to submit review.'],
-    ['the fixed failure for a message that is not text', { status: 0, message: 5 }, SUBMIT_FAILED],
+    ['the fixed text for a message that is not text', { status: 0, message: 5 }, 'Failed to submit review.'],
   ])('shows %s when the review is not accepted', async (_label, body, message) => {
     await fault(demo, '/api/boat/write-review/9', { kind: 'status', status: 200, body });
     expect(await submitReview(await repository(), 9, draft())).toEqual({ kind: 'refused', message });
   });
 
-  it.each<[string, string]>([
-    ['a refused review', '/api/boat/write-review/9'],
-    ['a failed upload', '/api/media/private/store'],
-  ])('shows the fixed failure text for %s', async (_label, path) => {
-    await fault(demo, path, { kind: 'status', status: 422, body: { message: 'The review content must be at least 10 characters.' } });
-    expect(await submitReview(await repository(), 9, draft({ photos: [photo('a.png')] }))).toEqual({
-      kind: 'refused',
-      message: SUBMIT_FAILED,
-    });
+  it.each<[string, string, FaultSpec, string | RegExp]>([
+    [
+      "the hint for the backend's refusal of the review's content",
+      '/api/boat/write-review/9',
+      { kind: 'status', status: 422, body: { message: 'The review content must be at least 10 characters.' } },
+      SUBMIT_FAILED,
+    ],
+    [
+      "the backend's message for another refusal of the review",
+      '/api/boat/write-review/9',
+      { kind: 'status', status: 403, body: { message: 'You have not sailed on this boat.' } },
+      'Error submitting review: You have not sailed on this boat.',
+    ],
+    [
+      'the status for a refusal without a message',
+      '/api/boat/write-review/9',
+      { kind: 'status', status: 500, body: '<html>Server Error</html>' },
+      'Error submitting review: the server answered 500',
+    ],
+    [
+      "the store's message for a refused photo",
+      '/api/media/private/store',
+      { kind: 'status', status: 422, body: { message: 'The file must be an image.' } },
+      'Error uploading image: The file must be an image.',
+    ],
+    ['the dropped connection of a photo', '/api/media/private/store', { kind: 'drop' }, /^Error uploading image: \w*Error: /],
+    ['the dropped connection of the review', '/api/boat/write-review/9', { kind: 'drop' }, /^Error submitting review: \w*Error: /],
+  ])('shows %s', async (_label, path, spec, message) => {
+    await fault(demo, path, spec);
+    const outcome = await submitReview(await repository(), 9, draft({ photos: [photo('a.png')] }));
+    expect(outcome.kind).toBe('refused');
+    expect(outcome.kind === 'refused' ? outcome.message : '').toMatch(message);
   });
 
   it('sends no review when an upload failed', async () => {

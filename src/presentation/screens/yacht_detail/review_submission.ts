@@ -1,6 +1,6 @@
 import { logError, logInfo } from '../../../core/errors';
 import type { LocalFile } from '../../../data/models/local_file';
-import type { YachtDetailRepository } from '../../../data/repositories/yacht_detail_repository';
+import { ReviewUploadRefused, type YachtDetailRepository } from '../../../data/repositories/yacht_detail_repository';
 
 export const REVIEW_CRITERIA = ['Equipment', 'Comfortable', 'Climate Control', 'Facility', 'Aftercare'] as const;
 export type Criterion = (typeof REVIEW_CRITERIA)[number];
@@ -9,8 +9,9 @@ export type Ratings = Readonly<Record<Criterion, number>>;
 export const INITIAL_RATINGS: Ratings = { Equipment: 5, Comfortable: 5, 'Climate Control': 5, Facility: 5, Aftercare: 5 };
 
 export const EMPTY_REVIEW = 'Please write a review before submitting.';
-/** The backend refuses short reviews; every failure of a submission shows this one text. */
+/** What the backend's refusal of the review's content (a review too short) is shown as. */
 export const SUBMIT_FAILED = 'Error submitting review: Please enter review of more than 10 words';
+export const NOT_ACCEPTED = 'Failed to submit review.';
 
 export interface ReviewDraft {
   title: string;
@@ -26,11 +27,24 @@ export function draftProblem(draft: ReviewDraft): string | null {
   return draft.review.trim() === '' ? EMPTY_REVIEW : null;
 }
 
-/** The review's text fields in the order the backend reads them; half stars are sent as the whole star below. */
+/** The review's text fields in the order the backend reads them; the backend takes whole stars. */
 export function reviewFields(draft: ReviewDraft): Record<string, string> {
   const fields: Record<string, string> = { review_title: draft.title.trim(), review_content: draft.review.trim() };
   for (const c of REVIEW_CRITERIA) fields[`review_stats[${c}]`] = String(Math.trunc(draft.ratings[c]));
   return fields;
+}
+
+/**
+ * A failed submission in words the customer can act on: the backend's refusal of
+ * the review's content keeps the dialog's own hint, any other refusal shows the
+ * backend's message (or its status), and a failure without an answer shows its own
+ * text (a dropped connection, a timeout).
+ */
+export function failureText(e: unknown): string {
+  if (!(e instanceof ReviewUploadRefused)) return e instanceof Error ? e.message : String(e);
+  if (e.upload === 'review' && e.status === 422) return SUBMIT_FAILED;
+  const prefix = e.upload === 'photo' ? 'Error uploading image' : 'Error submitting review';
+  return `${prefix}: ${e.backendMessage ?? `the server answered ${e.status}`}`;
 }
 
 /**
@@ -52,11 +66,9 @@ export async function submitReview(
     const status = answer['status'];
     if (status === true || status === 1) return { kind: 'submitted' };
     const message = answer['message'];
-    if (message === undefined || message === null) return { kind: 'refused', message: 'Failed to submit review.' };
-    if (typeof message !== 'string') throw new TypeError('The answer\'s "message" is not text');
-    return { kind: 'refused', message };
+    return { kind: 'refused', message: typeof message === 'string' && message !== '' ? message : NOT_ACCEPTED };
   } catch (e) {
     logError('Error submitting review: ', e);
-    return { kind: 'refused', message: SUBMIT_FAILED };
+    return { kind: 'refused', message: failureText(e) };
   }
 }

@@ -1,21 +1,15 @@
-import AddIcon from '@mui/icons-material/Add';
-import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, ButtonBase, Dialog, DialogContent, DialogTitle, Divider, IconButton, Rating, TextField, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Dialog, DialogTitle } from '@mui/material';
+import { useRef, useState } from 'react';
 import { errorText } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import type { ImageSource } from '../../../core/platform/image_picker';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
 import type { LocalFile } from '../../../data/models/local_file';
-import { localFileBytes } from '../../../data/models/local_file';
 import type { YachtModel } from '../../../data/models/yacht_model';
 import { useServices } from '../../../data/service/app_services';
-import { brand } from '../../theme/theme';
-import { FallbackImage } from '../../widgets/fallback_image';
 import { ImageSourceList, type ImageSourceChoice } from '../../widgets/image_source_list';
-import { SubmitButton } from '../../widgets/submit_button';
-import { draftProblem, INITIAL_RATINGS, REVIEW_CRITERIA, submitReview, type Criterion, type Ratings } from './review_submission';
+import { ReviewDialogView } from './review_dialog_view';
+import { draftProblem, INITIAL_RATINGS, submitReview, type Ratings } from './review_submission';
 
 const SOURCE_CHOICES: readonly ImageSourceChoice[] = [
   { source: 'camera', label: 'Take a Photo' },
@@ -31,26 +25,6 @@ function SourceDialog({ close }: { close: (source?: ImageSource) => void }): Rea
   );
 }
 
-function Thumbnail({ file, index, onRemove }: { file: LocalFile; index: number; onRemove: () => void }): React.JSX.Element {
-  const url = useMemo(() => URL.createObjectURL(localFileBytes(file)), [file]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return (
-    <Box sx={{ position: 'relative', width: 80, height: 100, flexShrink: 0, borderRadius: 2, overflow: 'hidden' }}>
-      <Box component="img" src={url} alt={`Photo ${index + 1}`} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-      <IconButton
-        aria-label={`Remove photo ${index + 1}`}
-        size="small"
-        onClick={onRemove}
-        sx={{ position: 'absolute', top: 2, right: 2, p: 0.25, bgcolor: brand.scrimMedium, color: brand.white }}
-      >
-        <CloseIcon sx={{ fontSize: 14 }} />
-      </IconButton>
-    </Box>
-  );
-}
-
-const field = { '& .MuiOutlinedInput-root': { bgcolor: 'grey.50', borderRadius: 2 } } as const;
-
 export interface ReviewSubmissionDialogProps {
   yacht: YachtModel;
   /** Run after the review was accepted, once the dialog has closed. */
@@ -58,7 +32,7 @@ export interface ReviewSubmissionDialogProps {
   close: (result?: boolean) => void;
 }
 
-/** "Write a Review": five half-star ratings, a title, the text and photos; a refused review keeps all of them. */
+/** "Write a Review" wired to the boat's repository and the image picker; a refused review keeps everything typed and picked. */
 export function ReviewSubmissionDialog({ yacht, onSubmitted, close }: ReviewSubmissionDialogProps): React.JSX.Element {
   const services = useServices();
   const navigator = useNavigator();
@@ -105,125 +79,22 @@ export function ReviewSubmissionDialog({ yacht, onSubmitted, close }: ReviewSubm
     setMessage(outcome.message);
   };
 
-  const setRating = (c: Criterion, v: number | null): void => setRatings((r) => ({ ...r, [c]: Math.max(1, v ?? 1) }));
-
   return (
-    <Dialog
-      open
+    <ReviewDialogView
+      yacht={yacht}
+      title={title}
+      review={review}
+      ratings={ratings}
+      photos={photos}
+      submitting={submitting}
+      message={message}
+      onTitle={setTitle}
+      onReview={setReview}
+      onRating={(c, stars) => setRatings((r) => ({ ...r, [c]: stars }))}
+      onPickPhoto={() => void pickPhoto()}
+      onRemovePhoto={(i) => setPhotos((list) => list.filter((_, k) => k !== i))}
+      onSubmit={() => void submit()}
       onClose={() => close()}
-      scroll="paper"
-      fullWidth
-      aria-labelledby="review-dialog-title"
-      slotProps={{ paper: { sx: { borderRadius: 4 } } }}
-    >
-      <DialogTitle
-        id="review-dialog-title"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          color: 'primary.main',
-          fontSize: 20,
-          fontWeight: 700,
-        }}
-      >
-        Write a Review
-        <IconButton aria-label="Close" onClick={() => close()}>
-          <CloseIcon />
-        </IconButton>
-      </DialogTitle>
-      <DialogContent dividers sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-          <FallbackImage src={yacht.image} alt={yacht.title} width={60} height={60} sx={{ width: 60, height: 60, borderRadius: 2 }} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography
-              sx={{
-                fontSize: 16,
-                fontWeight: 700,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {yacht.title}
-            </Typography>
-            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              {yacht.location}
-            </Typography>
-          </Box>
-        </Box>
-        {REVIEW_CRITERIA.map((c) => (
-          <Box key={c} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography id={`rating-${c}`} sx={{ width: 120, flexShrink: 0, fontSize: 14, fontWeight: 500 }}>
-              {c}
-            </Typography>
-            <Rating
-              name={c}
-              value={ratings[c]}
-              precision={0.5}
-              onChange={(_, v) => setRating(c, v)}
-              sx={{ color: 'warning.light', fontSize: 20 }}
-              aria-labelledby={`rating-${c}`}
-            />
-            <Typography sx={{ fontWeight: 700 }}>{ratings[c].toFixed(1)}</Typography>
-          </Box>
-        ))}
-        <Divider />
-        <Typography component="label" htmlFor="review-title" sx={{ fontSize: 16, fontWeight: 700 }}>
-          Title
-        </Typography>
-        <TextField
-          id="review-title"
-          placeholder="Enter review title"
-          value={title}
-          onChange={(e) => setTitle(e.target.value)}
-          size="small"
-          sx={field}
-        />
-        <Typography component="label" htmlFor="review-text" sx={{ fontSize: 16, fontWeight: 700, color: 'primary.main' }}>
-          Write your review
-        </Typography>
-        <TextField
-          id="review-text"
-          placeholder="Share your experience with this yacht..."
-          value={review}
-          onChange={(e) => setReview(e.target.value)}
-          multiline
-          minRows={3}
-          maxRows={5}
-          sx={field}
-        />
-        {message !== null && (
-          <Typography role="alert" sx={{ color: 'error.main', fontSize: 12 }}>
-            {message}
-          </Typography>
-        )}
-        <Typography sx={{ fontSize: 16, fontWeight: 700, color: 'primary.main' }}>Add photos</Typography>
-        {photos.length === 0 ? (
-          <ButtonBase
-            onClick={() => void pickPhoto()}
-            sx={{ height: 100, border: 1, borderColor: 'grey.400', borderRadius: 2, flexDirection: 'column', color: 'text.secondary' }}
-          >
-            <AddAPhotoIcon sx={{ fontSize: 32 }} />
-            <Typography variant="body2">Add Photos</Typography>
-          </ButtonBase>
-        ) : (
-          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 100 }}>
-            {photos.map((file, i) => (
-              <Thumbnail key={i} file={file} index={i} onRemove={() => setPhotos((list) => list.filter((_, k) => k !== i))} />
-            ))}
-            <ButtonBase
-              aria-label="Add another photo"
-              onClick={() => void pickPhoto()}
-              sx={{ width: 80, flexShrink: 0, border: 1, borderColor: 'grey.400', borderRadius: 2, color: 'text.secondary' }}
-            >
-              <AddIcon />
-            </ButtonBase>
-          </Box>
-        )}
-        <SubmitButton label="Submit Review" busy={submitting} onClick={() => void submit()} />
-      </DialogContent>
-    </Dialog>
+    />
   );
 }

@@ -4,6 +4,7 @@ import { YachtBookingBloc } from '../../../blocs/yacht_booking/yacht_booking_blo
 import {
   AddToCart,
   InitializeBooking,
+  ResumeBooking,
   ToggleExtraOption,
   UpdateDate,
   UpdateDays,
@@ -20,19 +21,16 @@ import {
 import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc';
 import { logInfo } from '../../../core/errors';
 import { ScreenLoading, useIsCurrentRoute, useIsMounted, useNavigator } from '../../../core/navigation';
-import { showSnackBar } from '../../../core/widgets/snack_bar';
+import { showSnackBar, useScreenSnackBar } from '../../../core/widgets/snack_bar';
 import type { YachtModel } from '../../../data/models/yacht_model';
 import { useServices } from '../../../data/service/app_services';
 import { brand } from '../../theme/theme';
 import { BookingForm } from './booking_form';
 import { BookingDateDialog, StartTimeDialog } from './booking_pickers';
-import { bookNowProblem, dateAtStartTime, initialPickerTime, isAllowedStartTime, startTimeText } from './booking_rules';
+import { bookNowProblem, dateAtStartTime, initialPickerTime, isAllowedStartTime, START_TIME_REFUSED, startTimeText } from './booking_rules';
 import { DraggableSheet } from './draggable_sheet';
 
 const CheckoutDetailsScreen = lazy(() => import('../checkout/checkout_details_screen').then((m) => ({ default: m.CheckoutDetailsScreen })));
-
-/** After a failed booking the form starts over this long after the message showed. */
-const RESET_AFTER_ERROR_MS = 3000;
 
 export interface YachtBookingScreenProps {
   yacht: YachtModel;
@@ -54,6 +52,8 @@ export function YachtBookingScreen({ yacht, basePrice }: YachtBookingScreenProps
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const isCurrent = useIsCurrentRoute();
+  // A newer complaint about the form replaces the one shown before.
+  const guard = useScreenSnackBar();
   const bloc = useScreenBloc(() => {
     const b = new YachtBookingBloc(services.api, services.booking);
     b.add(new InitializeBooking(yacht, basePrice));
@@ -62,7 +62,6 @@ export function YachtBookingScreen({ yacht, basePrice }: YachtBookingScreenProps
   const state = useBlocState(bloc);
   const lastLoaded = useRef<YachtBookingLoaded | null>(null);
   if (state instanceof YachtBookingLoaded) lastLoaded.current = state;
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const restart = (): void => {
     bloc.add(new InitializeBooking(yacht, basePrice));
   };
@@ -74,21 +73,11 @@ export function YachtBookingScreen({ yacht, basePrice }: YachtBookingScreenProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isCurrent, bloc]);
 
-  useEffect(
-    () => () => {
-      if (resetTimer.current !== null) clearTimeout(resetTimer.current);
-    },
-    [],
-  );
-
   useBlocListener(bloc, (s: YachtBookingState) => {
     if (s instanceof YachtBookingError) {
       showSnackBar({ message: s.message, color: brand.danger, durationMs: 5000 });
-      if (resetTimer.current !== null) clearTimeout(resetTimer.current);
-      resetTimer.current = setTimeout(() => {
-        resetTimer.current = null;
-        if (isMounted() && bloc.state instanceof YachtBookingError) restart();
-      }, RESET_AFTER_ERROR_MS);
+      // The customer's hours, days, start, date and extras stay for a correction or another try.
+      bloc.add(new ResumeBooking());
     } else if (s instanceof YachtBookingSuccess) {
       void navigator
         .push(() => (
@@ -113,7 +102,7 @@ export function YachtBookingScreen({ yacht, basePrice }: YachtBookingScreenProps
     ));
     if (picked === undefined) return;
     if (!isAllowedStartTime(picked)) {
-      showSnackBar({ message: 'Please select a time between 1:30 AM and 8:30 AM', color: brand.danger, durationMs: 3000 });
+      guard({ message: START_TIME_REFUSED, color: brand.danger, durationMs: 3000 });
       return;
     }
     const text = startTimeText(picked);
@@ -137,7 +126,8 @@ export function YachtBookingScreen({ yacht, basePrice }: YachtBookingScreenProps
   const book = (): void => {
     if (form === null) return;
     const problem = bookNowProblem(form, services.platform.clock.now());
-    if (problem !== null) showSnackBar({ message: problem });
+    if (problem === START_TIME_REFUSED) guard({ message: problem, color: brand.danger, durationMs: 3000 });
+    else if (problem !== null) guard({ message: problem });
     else bloc.add(new AddToCart());
   };
 

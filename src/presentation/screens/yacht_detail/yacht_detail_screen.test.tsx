@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FixedClock, type Clock } from '../../../core/platform';
 import { FakeImagePicker } from '../../../core/platform/platform_fakes';
@@ -24,6 +24,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -64,7 +65,7 @@ describe('a boat with nothing but its id', () => {
     expect(screen.queryByRole('button', { name: 'Play video' })).not.toBeInTheDocument();
     for (const [tab, text] of [
       ['Description', 'No description available'],
-      ['Details', '0.0 m'],
+      ['Specifications', '0.0 m'],
       ['Amenities', 'No amenities available'],
       ['FAQs', 'No FAQs available'],
       ['Cancellation', 'No cancellation policy available'],
@@ -74,6 +75,21 @@ describe('a boat with nothing but its id', () => {
       await user.click(screen.getByRole('tab', { name: tab }));
       expect(within(tabPanel()).getByText(text)).toBeInTheDocument();
     }
+  });
+
+  it('shows the FAQs and the cancellation policy as plain text, without their tags', async () => {
+    const user = userEvent.setup();
+    showModel({
+      id: 3,
+      faqs: [{ title: '<b>Fuel</b> included?', content: '<p>Yes, <img src=x onerror="alert(1)">for <i>day</i> trips.</p>' }],
+      cancel_policy: '<p>Free <script>alert(2)</script>cancellation</p>',
+    });
+    await screen.findByTestId('boat-page');
+    await user.click(screen.getByRole('tab', { name: 'FAQs' }));
+    await user.click(within(tabPanel()).getByRole('button', { name: 'Fuel included?' }));
+    expect(within(tabPanel()).getByText('Yes, for day trips.')).toBeInTheDocument();
+    await user.click(screen.getByRole('tab', { name: 'Cancellation' }));
+    expect(within(tabPanel()).getByText('Free cancellation')).toBeInTheDocument();
   });
 
   it('refuses a video address that is not a web page', async () => {
@@ -86,7 +102,7 @@ describe('a boat with nothing but its id', () => {
   it('opens the chat with "Unknown" and "0" when the boat has no owner', async () => {
     const user = userEvent.setup();
     showModel({ id: 3 });
-    await user.click(await screen.findByRole('button', { name: 'Chat with Yacht Owner' }));
+    await user.click(await screen.findByRole('button', { name: /^Chat with Yacht Owner/ }));
     expect(await screen.findByRole('heading', { name: 'Chat with Unknown (0)' })).toBeInTheDocument();
   });
 });
@@ -96,7 +112,7 @@ describe('loading a boat', () => {
     const user = userEvent.setup();
     await openBoat(1);
     expect(screen.getByRole('heading', { level: 1, name: /Azimut 55 Fly/ })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Chat with Marco Rossi' }));
+    await user.click(screen.getByRole('button', { name: /^Chat with Marco Rossi/ }));
     expect(await screen.findByRole('heading', { name: 'Chat with Marco Rossi (4)' })).toBeInTheDocument();
   });
 
@@ -124,6 +140,18 @@ describe('the favourite heart', () => {
     await waitForSnackBar('Added to Favourites');
     expect(await screen.findByRole('button', { name: 'Remove from favourites' }, { timeout: 8000 })).toBeInTheDocument();
     expect(await calls(demo, '/api/boat/detail/2')).toHaveLength(2);
+  });
+
+  it('sends one toggle for a double tap, so the boat ends up a favourite', async () => {
+    const user = userEvent.setup();
+    await openBoat(2);
+    // The answer takes a while, so the second tap comes while the first is on its way.
+    await fault(demo, '/api/user/wishlist', { kind: 'delay', delayMs: 400 });
+    const heart = screen.getByRole('button', { name: 'Add to favourites' });
+    await user.dblClick(heart);
+    expect(await screen.findByRole('button', { name: 'Remove from favourites' }, { timeout: 8000 })).toBeInTheDocument();
+    expect(await calls(demo, '/api/user/wishlist')).toHaveLength(1);
+    expect(screen.getAllByText('Added to Favourites')).toHaveLength(1);
   });
 
   it.each<[string, Parameters<typeof fault>[2]]>([
@@ -184,8 +212,9 @@ describe('writing a review', () => {
 });
 
 describe('booking', () => {
-  // The clock stands still, so the form's start (its moment of opening) is not in the past.
-  const clock = () => new FixedClock(new Date(2027, 5, 1, 9, 0));
+  // The clock stands still, so the form's start (its moment of opening) is not in the past; and
+  // it stands far ahead, so the demo server (which keeps its own real clock) never finds it past.
+  const clock = () => new FixedClock(new Date(2099, 11, 31, 9, 0));
 
   async function threeHours(user: ReturnType<typeof userEvent.setup>) {
     const sheet = screen.getByRole('region', { name: 'Booking' });
@@ -195,37 +224,77 @@ describe('booking', () => {
     return sheet;
   }
 
+  /** Takes the time picker's first offer, 1:30 AM (the clock stands after the window). */
+  async function startAtHalfPastOne(user: ReturnType<typeof userEvent.setup>, sheet: HTMLElement) {
+    await user.click(within(sheet).getByRole('button', { name: /^Start Time / }));
+    const picker = await screen.findByRole('dialog', { name: 'Select Time (1:30 AM - 8:30 AM)' });
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    await within(sheet).findByRole('button', { name: 'Start Time 01:30' });
+  }
+
   it('books once for a double tap and goes to checkout with the booking code', async () => {
     const user = userEvent.setup();
     await openBoat(1, { clock: clock() });
     const sheet = await threeHours(user);
+    await startAtHalfPastOne(user, sheet);
     await user.dblClick(within(sheet).getByRole('button', { name: 'Book Now' }));
     expect(await screen.findByRole('heading', { name: /^Checkout \S+/ }, { timeout: 8000 })).toBeInTheDocument();
     const posted = await calls(demo, '/api/booking/addToCart');
     expect(posted).toHaveLength(1);
-    expect(posted[0]?.body).toMatchObject({ hour: 3, day: 0, start_time: '00:00' });
+    expect(posted[0]?.body).toMatchObject({ hour: 3, day: 0, start_time: '01:30' });
   });
 
-  it('keeps every choice after a failed booking until the form starts over 3 seconds later', async () => {
+  it('refuses the untouched start "00:00" with the time picker\'s own message', async () => {
     const user = userEvent.setup();
     await openBoat(1, { clock: clock() });
     const sheet = await threeHours(user);
+    await user.click(within(sheet).getByRole('button', { name: 'Book Now' }));
+    await waitForSnackBar('Please select a time between 1:30 AM and 8:30 AM');
+    expect(await calls(demo, '/api/booking/addToCart')).toHaveLength(0);
+  });
+
+  it('keeps every choice after a failed booking, and the next try sends them', async () => {
+    const user = userEvent.setup();
+    await openBoat(1, { clock: clock() });
+    const sheet = await threeHours(user);
+    await startAtHalfPastOne(user, sheet);
     await fault(demo, '/api/booking/addToCart', { kind: 'status', status: 500, body: { message: 'down' } });
     await user.click(within(sheet).getByRole('button', { name: 'Book Now' }));
     await waitForSnackBar(/^An error occurred: /);
-    expect(within(sheet).getByLabelText('Hours', { selector: 'p' })).toHaveTextContent('3');
+    await user.click(within(sheet).getByRole('button', { name: 'More hours' }));
+    expect(within(sheet).getByLabelText('Hours', { selector: 'p' })).toHaveTextContent('4');
     expect(within(sheet).getByRole('switch', { name: 'Professional Captain' })).toBeChecked();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 3300));
-    });
-    await waitFor(() => expect(within(sheet).getByLabelText('Hours', { selector: 'p' })).toHaveTextContent('0'));
-    expect(within(sheet).getByRole('switch', { name: 'Professional Captain' })).not.toBeChecked();
-  }, 20_000);
+    expect(within(sheet).getByRole('button', { name: 'Start Time 01:30' })).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: 'Book Now' }));
+    expect(await screen.findByRole('heading', { name: /^Checkout \S+/ }, { timeout: 8000 })).toBeInTheDocument();
+    const posted = await calls(demo, '/api/booking/addToCart');
+    expect(posted.at(-1)?.body).toMatchObject({ hour: 4, day: 0, start_time: '01:30' });
+  });
+
+  it.each<[string, number, string[], string[], string]>([
+    ['by the hour only', 4, ['More hours'], ['More days', ' /per day'], '1'],
+    ['by the day only', 7, ['More days'], ['More hours', ' / per hour'], '0'],
+    ['by the hour and by the day', 1, ['More hours', 'More days'], [], '0'],
+  ])('offers a boat rented %s only its priced ways', async (_label, id, offered, absent, hours) => {
+    await openBoat(id, { clock: clock() });
+    const sheet = screen.getByRole('region', { name: 'Booking' });
+    await within(sheet).findByRole('button', { name: 'Book Now' }, { timeout: 8000 });
+    for (const name of offered) expect(within(sheet).getByRole('button', { name })).toBeInTheDocument();
+    for (const name of absent) {
+      expect(within(sheet).queryByRole('button', { name })).not.toBeInTheDocument();
+      expect(within(sheet).queryByText(name, { exact: false })).not.toBeInTheDocument();
+    }
+    if (offered.includes('More hours')) expect(within(sheet).getByLabelText('Hours', { selector: 'p' })).toHaveTextContent(hours);
+    expect(within(sheet).getByTestId('booking-total')).not.toHaveTextContent(/^\D*0[.,]00\D*$/);
+  });
 
   it('asks for a date when the form still starts at the moment it opened', async () => {
     const user = userEvent.setup();
-    await openBoat(1);
+    const standing = clock();
+    await openBoat(1, { clock: standing });
     const sheet = await threeHours(user);
+    await startAtHalfPastOne(user, sheet);
+    standing.current = new Date(2099, 11, 31, 9, 1);
     await user.click(within(sheet).getByRole('button', { name: 'Book Now' }));
     await waitForSnackBar('Please select a date');
     expect(await calls(demo, '/api/booking/addToCart')).toHaveLength(0);

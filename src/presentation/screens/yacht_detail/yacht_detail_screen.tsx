@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { FavoritesBloc } from '../../../blocs/favorites/favorites_bloc';
 import { ToggleFavorite } from '../../../blocs/favorites/favorites_event';
 import { FavoritesError, FavoriteToggled, type FavoritesState } from '../../../blocs/favorites/favorites_state';
@@ -43,7 +43,10 @@ export function YachtDetailScreen({ id }: YachtDetailScreenProps): React.JSX.Ele
   // The tab belongs to the screen, so a reload comes back on the same tab.
   const [tab, setTab] = useState(0);
 
+  // A second tap while a toggle is on its way would undo it: taps wait for its answer.
+  const toggling = useRef(false);
   useBlocListener(favorites, (s: FavoritesState) => {
+    if (s instanceof FavoriteToggled || s instanceof FavoritesError) toggling.current = false;
     if (s instanceof FavoriteToggled) detail.add(new FetchYachtDetail(id));
     // The tap's message went out before the answer; a refused change must not pass for done.
     if (s instanceof FavoritesError) {
@@ -69,6 +72,8 @@ export function YachtDetailScreen({ id }: YachtDetailScreenProps): React.JSX.Ele
   const yacht = state.yacht;
 
   const toggleFavorite = (boat: YachtModel): void => {
+    if (toggling.current) return;
+    toggling.current = true;
     showSnackBar({ message: boat.wishlistIs === 'active' ? 'Removed from Favourites' : 'Added to Favourites' });
     favorites.add(new ToggleFavorite(boat.id, 'boat'));
   };

@@ -74,8 +74,3 @@ export function faqsOf(faqs: readonly JsonObject[]): Faq[] {
     content: typeof f['content'] === 'string' ? f['content'] : '',
   }));
 }
-
-/** The gallery picture's address: the backend root, the item's driver and its path. */
-export function galleryUrl(root: string, item: { driver: string; filePath: string }): string {
-  return `${root.replace(/\/+$/, '')}/${item.driver}/${item.filePath}`;
-}
