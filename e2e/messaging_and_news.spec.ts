@@ -46,6 +46,8 @@ test('chats: the contacts, a sent message on the right, and a failed send that k
   await input.press('Enter');
   await expect(thread.getByText('Error: Failed to send message')).toBeVisible();
   await expect(input).toHaveValue('Is the boat free on Sunday?');
+  // The conversation stays on screen; the failure shows by the input.
+  await expect(thread.getByRole('log', { name: 'Messages' }).getByText('Every evening at 6 pm, two hours around the bay.')).toBeVisible();
   await shot(page, 'chat_thread_failed_send');
 });
 
