@@ -48,7 +48,9 @@ test('a vendor works through the booking report, a note, an invoice and the enqu
   await expect(report.getByText('No Data Found')).toBeVisible();
   await report.getByRole('tab', { name: 'All Booking' }).click();
 
-  // Advanced filter: name and a range of local days.
+  // Advanced filter: name and a range of local days. The range starts on today, read when
+  // the filter opens: the last day of the month the bookings lie in.
+  await page.clock.setFixedTime(new Date('2025-03-31T12:00:00+14:00'));
   await report.getByRole('button', { name: 'Advanced Filter' }).click();
   const filter = page.getByRole('dialog', { name: 'Advanced Filter' });
   await filter.getByLabel('Customer name').fill('Noah');

@@ -96,7 +96,14 @@ test('the customer pages the wallet and buys credit offline, online with "Pay" a
   await shot(page, 'credit_online_paid');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expectTopRouteName(page, '/home');
+  // The account tab under the purchase loads the user again: its credit is the wallet's.
   await openWallet(page);
+  const balance = (await topRoute(page).getByRole('region', { name: 'CREDIT BALANCE' }).textContent())?.match(/\d+\.\d\d/)?.[0];
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topRoute(page).getByRole('button', { name: /Account Credits/ })).toContainText(balance ?? 'no balance');
+  await topRoute(page)
+    .getByRole('button', { name: /Account Credits/ })
+    .click();
   const firstRow = topRoute(page).getByRole('table').getByRole('row').nth(1);
   await expect(firstRow).toContainText('100.00');
   await expect(firstRow).toContainText('stripe');
