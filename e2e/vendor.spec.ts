@@ -24,6 +24,8 @@ async function chooseFrom(page: Page, row: Locator, menu: RegExp, entry: string)
 }
 
 test('a vendor works through the booking report, a note, an invoice and the enquiry report', async ({ page, request }) => {
+  // The range picker starts on today: the last day of the month the bookings lie in.
+  await page.clock.install({ time: new Date('2025-03-31T12:00:00+05:30') });
   await signInToHome(page, VENDOR);
   await openAccountTab(page);
   await topRoute(page).getByText('Vendor Dashboard').click();

@@ -1,3 +1,4 @@
+import { platform } from '../../../core/platform';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../../core/bloc';
@@ -21,7 +22,7 @@ function show(services: AppServices): ReturnType<typeof renderScreen> {
   return renderScreen(<ExploreScreen />, {
     services,
     wrap: (c) => (
-      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config)}>
+      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config, platform().prefs)}>
         {c}
       </BlocProvider>
     ),
@@ -73,5 +74,7 @@ describe('the explore tab', () => {
     expect(await screen.findByText('Get Around')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Featured boats' })).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+    // The search card's own loads end (and log) before the test does.
+    expect(await screen.findByRole('button', { name: 'Search' })).toBeInTheDocument();
   });
 });
