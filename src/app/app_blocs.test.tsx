@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { ApiClient } from '../core/api';
 import { useBloc } from '../core/bloc';
-import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs } from '../core/platform';
+import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs, type PlatformServices } from '../core/platform';
 import { AuthBloc } from '../blocs/auth/auth_bloc';
 import { AuthAuthenticated, AuthUnauthenticated } from '../blocs/auth/auth_state';
 import { LogoutEvent } from '../blocs/auth/auth_event';
@@ -12,6 +11,8 @@ import { UserBloc } from '../blocs/user/userinfo_bloc';
 import { UserInitial, UserLoaded } from '../blocs/user/userinfo_state';
 import { PaymentGatewayBloc } from '../blocs/payment/payment_gateway_bloc';
 import { onSignOut } from '../core/session/sign_out_hooks';
+import { ServicesProvider, type AppServices } from '../data/service/app_services';
+import { fakeServices } from '../test/render_screen';
 import { AppBlocs } from './app_blocs';
 
 const requests: string[] = [];
@@ -31,21 +32,29 @@ class CountingSecureStore extends MemorySecureStore {
   }
 }
 
-beforeEach(() => {
-  requests.length = 0;
-  storageReads = 0;
-  installPlatform({ prefs: new Prefs(new CountingStore()), secureStore: new CountingSecureStore() });
-  ApiClient.instance.transport = async (url) => {
-    const path = url.slice(ApiClient.instance.baseUrl.length).split('?')[0] ?? '';
+let services: AppServices;
+
+/** The app's services over `device`, answering every request from memory and logging its path. */
+function answeringServices(device: PlatformServices): AppServices {
+  const built = fakeServices({}, device);
+  built.api.transport = async (url) => {
+    const path = url.slice(built.api.baseUrl.length).split('?')[0] ?? '';
     requests.push(path);
     const data = path === '/auth/me' ? JSON.stringify({ data: { id: 7, first_name: 'Nora' } }) : '{"status":1}';
     return new Response(data, { status: 200, headers: { 'content-type': 'application/json' } });
   };
+  return built;
+}
+
+beforeEach(() => {
+  requests.length = 0;
+  storageReads = 0;
+  services = answeringServices(installPlatform({ prefs: new Prefs(new CountingStore()), secureStore: new CountingSecureStore() }));
 });
 
-afterAll(() => {
-  ApiClient.instance.transport = null;
-});
+function WithServices({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <ServicesProvider services={services}>{children}</ServicesProvider>;
+}
 
 const created: unknown[] = [];
 function Reader({ type }: { type: abstract new (...args: never[]) => unknown }): React.JSX.Element {
@@ -63,9 +72,11 @@ describe('the application-wide state machines', () => {
   it('exist only once a screen reads them: no request and no stored value read before', async () => {
     render(
       <StrictMode>
-        <AppBlocs>
-          <p>nothing reads a bloc here</p>
-        </AppBlocs>
+        <WithServices>
+          <AppBlocs>
+            <p>nothing reads a bloc here</p>
+          </AppBlocs>
+        </WithServices>
       </StrictMode>,
     );
     await settle();
@@ -82,10 +93,12 @@ describe('the application-wide state machines', () => {
     created.length = 0;
     render(
       <StrictMode>
-        <AppBlocs>
-          <Reader type={type} />
-          <Reader type={type} />
-        </AppBlocs>
+        <WithServices>
+          <AppBlocs>
+            <Reader type={type} />
+            <Reader type={type} />
+          </AppBlocs>
+        </WithServices>
       </StrictMode>,
     );
     await settle();
@@ -96,9 +109,11 @@ describe('the application-wide state machines', () => {
   it('the auth check reads the stored sign-in without asking the backend', async () => {
     created.length = 0;
     render(
-      <AppBlocs>
-        <Reader type={AuthBloc} />
-      </AppBlocs>,
+      <WithServices>
+        <AppBlocs>
+          <Reader type={AuthBloc} />
+        </AppBlocs>
+      </WithServices>,
     );
     await settle();
     expect(requests).toEqual([]);
@@ -106,17 +121,20 @@ describe('the application-wide state machines', () => {
   });
 
   it('forget the signed-in user and end the session at sign-out', async () => {
-    const services = installPlatform();
-    await services.secureStore.write('auth_token', 't');
-    await services.prefs.setInt('user_id', 7);
-    await services.prefs.setString('user_first_name', 'Nora');
-    await services.prefs.setString('user_email', 'nora@example.com');
+    const device = installPlatform();
+    services = answeringServices(device);
+    await device.secureStore.write('auth_token', 't');
+    await device.prefs.setInt('user_id', 7);
+    await device.prefs.setString('user_first_name', 'Nora');
+    await device.prefs.setString('user_email', 'nora@example.com');
     created.length = 0;
     render(
-      <AppBlocs>
-        <Reader type={AuthBloc} />
-        <Reader type={UserBloc} />
-      </AppBlocs>,
+      <WithServices>
+        <AppBlocs>
+          <Reader type={AuthBloc} />
+          <Reader type={UserBloc} />
+        </AppBlocs>
+      </WithServices>,
     );
     await settle();
     const [auth, user] = created as [AuthBloc, UserBloc];

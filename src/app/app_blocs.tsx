@@ -12,8 +12,7 @@ import { UserBloc, type SignOutSource } from '../blocs/user/userinfo_bloc';
 import { FetchUser } from '../blocs/user/userinfo_event';
 import { PaymentGatewayBloc } from '../blocs/payment/payment_gateway_bloc';
 import { FetchPaymentGateways } from '../blocs/payment/payment_gateway_event';
-import { AuthRepository } from '../data/repositories/auth_repository';
-import { UserRepository } from '../data/repositories/user_repository';
+import { useServices, type AppServices } from '../data/service/app_services';
 
 /**
  * The application-wide AuthBloc, made on its first read. The user bloc listens to
@@ -25,10 +24,12 @@ class LazyAuth implements SignOutSource {
   private readonly waiting = new Set<(state: unknown) => void>();
   private readonly attached = new Map<(state: unknown) => void, () => void>();
 
+  constructor(private readonly services: AppServices) {}
+
   readonly create = (): AuthBloc => {
     // A remount after the provider closed its bloc builds a fresh one.
     if (this.bloc === null || this.bloc.isClosed) {
-      this.bloc = new AuthBloc(new AuthRepository()).add(new CheckAuthStatusEvent());
+      this.bloc = new AuthBloc(this.services.auth, this.services.platform.prefs).add(new CheckAuthStatusEvent());
       this.bloc.subscribe((state) => {
         if (state instanceof AuthUnauthenticated) void runSignOutHooks();
       });
@@ -48,17 +49,29 @@ class LazyAuth implements SignOutSource {
   }
 }
 
-/** Provides the five application-wide state machines, each created on its first read. */
+/**
+ * Provides the five application-wide state machines, each created on its first read
+ * over the app's services (it waits for them, as every screen does).
+ */
 export function AppBlocs({ children }: { children: ReactNode }): React.JSX.Element {
-  const [auth] = useState(() => new LazyAuth());
+  const services = useServices();
+  const [auth] = useState(() => new LazyAuth(services));
   return (
     <MultiBlocProvider
       providers={[
         <BlocProvider key="auth" type={AuthBloc} create={auth.create} />,
-        <BlocProvider key="config" type={ConfigBloc} create={() => new ConfigBloc().add(new LoadCurrencies())} />,
-        <BlocProvider key="countries" type={CountriesBloc} create={() => new CountriesBloc().add(new FetchCountries())} />,
-        <BlocProvider key="user" type={UserBloc} create={() => new UserBloc(new UserRepository(), auth).add(new FetchUser())} />,
-        <BlocProvider key="gateways" type={PaymentGatewayBloc} create={() => new PaymentGatewayBloc().add(new FetchPaymentGateways())} />,
+        <BlocProvider
+          key="config"
+          type={ConfigBloc}
+          create={() => new ConfigBloc(services.config, services.platform.prefs).add(new LoadCurrencies())}
+        />,
+        <BlocProvider key="countries" type={CountriesBloc} create={() => new CountriesBloc(services.config).add(new FetchCountries())} />,
+        <BlocProvider key="user" type={UserBloc} create={() => new UserBloc(services.user, auth).add(new FetchUser())} />,
+        <BlocProvider
+          key="gateways"
+          type={PaymentGatewayBloc}
+          create={() => new PaymentGatewayBloc(services.payments).add(new FetchPaymentGateways())}
+        />,
       ]}
     >
       {children}

@@ -1,26 +1,25 @@
 import { act, render } from '@testing-library/react';
-import { ApiClient } from '../core/api';
 import { installPlatform } from '../core/platform';
+import type { AppServices } from '../data/service/app_services';
+import { fakeServices } from '../test/render_screen';
 import { MyApp } from './my_app';
 
 const requests: string[] = [];
 
+let services: AppServices;
+
 beforeEach(() => {
   requests.length = 0;
-  installPlatform();
-  ApiClient.instance.transport = async (url) => {
+  services = fakeServices({}, installPlatform());
+  services.api.transport = async (url) => {
     requests.push(url);
     return new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } });
   };
 });
 
-afterAll(() => {
-  ApiClient.instance.transport = null;
-});
-
 describe('MyApp', () => {
   it('starts on the splash above the sign-in route without asking the backend anything', async () => {
-    const { container } = render(<MyApp />);
+    const { container } = render(<MyApp services={services} />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
     });

@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { ServicesProvider } from '../data/service/app_services';
+import { ServicesProvider, type ServicesSource } from '../data/service/app_services';
 import { NavigatorHost } from '../core/navigation';
 // Direct imports keep the HTML sanitizer out of the first screen's bundle.
 import { SnackBarHost } from '../core/widgets/snack_bar';
@@ -13,14 +13,22 @@ export const APP_TITLE = 'Tidora';
 /** The one supported locale. */
 export const APP_LOCALE = 'en-US';
 
-/** The application root: app-wide state machines, theme, route table and feedback hosts. */
-export function MyApp(): React.JSX.Element {
+/** The app's services: built by the composition root, whose module loads beside the first screen. */
+function appServices(): ServicesSource {
+  return import('../data/service/create_app_services').then((m) => m.createAppServices());
+}
+
+/**
+ * The application root: app-wide state machines, theme, route table and feedback hosts,
+ * over the app's services (or those a test hands in).
+ */
+export function MyApp({ services: given }: { services?: ServicesSource } = {}): React.JSX.Element {
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
   }, []);
   // Screens reading services wait for this module; the splash above them does not.
-  const [services] = useState(() => import('../data/service/create_app_services').then((m) => m.createAppServices()));
+  const [services] = useState(() => given ?? appServices());
   return (
     <ServicesProvider services={services}>
       <AppBlocs>

@@ -9,7 +9,7 @@ import { ConfigBloc } from '../blocs/config/config_bloc';
 import { ApiClient } from '../core/api';
 import { BlocProvider } from '../core/bloc';
 import { NavigatorHost, rootNavigator, type Navigator, type RouteTable } from '../core/navigation';
-import { installPlatform, MemorySecureStore, type Clock, type PlatformServices } from '../core/platform';
+import { AUTH_TOKEN_KEY, installPlatform, MemorySecureStore, type Clock, type PlatformServices } from '../core/platform';
 import { clearSnackBars, hideCurrentSnackBar, SnackBarHost } from '../core/widgets/snack_bar';
 import { ServicesProvider, type AppServices } from '../data/service/app_services';
 import { createAppServices } from '../data/service/create_app_services';
@@ -53,10 +53,15 @@ export async function demoServices(
   let token = '';
   if (email !== null) {
     token = await demo.tokenFor(email);
-    await secureStore.write('auth_token', token);
+    await secureStore.write(AUTH_TOKEN_KEY, token);
   }
   const services = createAppServices(
-    { api: ApiClient.forTesting(`${demo.url}/api`, timeoutMs), backendRoot: demo.url, platform: device, realtime: silentRealtime },
+    {
+      api: ApiClient.forTesting(`${demo.url}/api`, timeoutMs, null, secureStore),
+      backendRoot: demo.url,
+      platform: device,
+      realtime: silentRealtime,
+    },
     overrides,
   );
   return { services, device, token };
@@ -66,7 +71,7 @@ export async function demoServices(
 export function fakeServices(overrides: Partial<AppServices> = {}, device: PlatformServices = installPlatform()): AppServices {
   return createAppServices(
     {
-      api: ApiClient.forTesting('http://127.0.0.1:9/api', 500),
+      api: ApiClient.forTesting('http://127.0.0.1:9/api', 500, null, device.secureStore),
       backendRoot: 'http://127.0.0.1:9',
       platform: device,
       realtime: silentRealtime,
@@ -125,7 +130,7 @@ export function renderScreen(screen: ReactNode, { services, routes = {}, wrap = 
 /** The app-wide currency state machine above a screen, for the prices it shows. */
 export function withConfigBloc(services: AppServices): (children: ReactNode) => ReactNode {
   return (children) => (
-    <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config)}>
+    <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config, services.platform.prefs)}>
       {children}
     </BlocProvider>
   );

@@ -1,4 +1,4 @@
-import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs } from '../../core/platform';
+import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs, platform } from '../../core/platform';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { scriptedClient, type ScriptedClient } from '../../data/repositories/scripted_client.test-support';
 import { AuthBloc } from './auth_bloc';
@@ -26,12 +26,12 @@ beforeEach(() => {
 
 const ava = { id: 7, role_id: 2, first_name: 'Ava', last_name: 'Martin', email: 'ava@x.test', display_name: 'Ava' };
 
-function start(repository: AuthRepository = new AuthRepository(api.client)): {
+function start(repository: AuthRepository = new AuthRepository(api.client, platform())): {
   bloc: AuthBloc;
   states: AuthState[];
   names: () => string[];
 } {
-  const bloc = new AuthBloc(repository);
+  const bloc = new AuthBloc(repository, platform().prefs);
   const states: AuthState[] = [];
   bloc.subscribe((s) => states.push(s));
   return {
@@ -85,14 +85,18 @@ describe('the stored sign-in check', () => {
     expect(api.sent).toEqual([]);
   });
 
-  it('a storage failure is reported', async () => {
+  it('a stored sign-in that cannot be read counts as none and is removed, as for every request', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const removed = vi.fn(async () => {});
     installPlatform({
-      secureStore: { read: async () => Promise.reject(new Error('keystore gone')), write: async () => {}, delete: async () => {} },
+      secureStore: { read: async () => Promise.reject(new Error('keystore gone')), write: async () => {}, delete: removed },
     });
     const { bloc, names } = start();
     bloc.add(new CheckAuthStatusEvent());
     await settle();
-    expect(names()).toEqual(['AuthLoading', 'AuthError(Error checking auth status: Error: keystore gone)']);
+    expect(names()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
+    expect(removed).toHaveBeenCalledWith('auth_token');
+    expect(api.sent).toEqual([]);
   });
 });
 
@@ -225,7 +229,7 @@ describe('sign-out and password change', () => {
   });
 
   it('a failure escaping the repository is reported with the step', async () => {
-    const broken = new AuthRepository(api.client);
+    const broken = new AuthRepository(api.client, platform());
     broken.logout = () => Promise.reject(new Error('boom'));
     broken.changePassword = () => Promise.reject(new Error('boom'));
     const { bloc, names } = start(broken);

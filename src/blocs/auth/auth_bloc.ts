@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc/bloc';
 import { errorText, logError } from '../../core/errors';
-import { platform } from '../../core/platform';
+import type { Prefs } from '../../core/platform';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import {
   AuthEvent,
@@ -33,7 +33,10 @@ const UNEXPECTED = 'An unexpected error occurred: ';
  * state; handlers of quick successive events interleave.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  constructor(private readonly repository: AuthRepository = new AuthRepository()) {
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly prefs: Prefs,
+  ) {
     super(new AuthInitial());
 
     this.on(LoginEvent, async (event, emit) => {
@@ -46,8 +49,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         }
         if (event.rememberMe) {
           // Kept for a later "remember me" prefill; nothing reads them yet.
-          await platform().prefs.setBool('remember_me', true);
-          await platform().prefs.setString('saved_email', event.email);
+          await this.prefs.setBool('remember_me', true);
+          await this.prefs.setString('saved_email', event.email);
         }
         emit(new AuthAuthenticated());
       } catch (e) {

@@ -1,9 +1,13 @@
+import { FixedClock } from '../../core/platform';
 import { ChatMessageAPI } from '../../data/models/chat_message_api';
 import type { ChatifyRepository } from '../../data/repositories/chatify_repository';
 import { ChatMessagesBloc, ChatMessagesState, ChatMessagesStatus, FetchMessages, RefreshMessages, SendMessage } from './chat_messages_bloc';
 
 const message = (id: number, body: string): ChatMessageAPI =>
-  ChatMessageAPI.fromJson({ id, body, from_id: 7, to_id: 3, created_at: '2026-05-02T08:30:00Z', updated_at: '2026-05-02T08:30:00Z' });
+  ChatMessageAPI.fromJson(
+    { id, body, from_id: 7, to_id: 3, created_at: '2026-05-02T08:30:00Z', updated_at: '2026-05-02T08:30:00Z' },
+    new FixedClock(new Date(2026, 4, 2)),
+  );
 
 /** A chat whose answers are given in advance; a thrown Error stands for an unexpected failure. */
 class FakeChat {

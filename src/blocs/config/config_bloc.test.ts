@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { ApiClient } from '../../core/api';
-import { installPlatform, MemoryKeyValueStore, Prefs, type PlatformServices } from '../../core/platform';
+import { installPlatform, MemoryKeyValueStore, Prefs, type PlatformServices, platform } from '../../core/platform';
 // Named without "use": it is a test-file fixture, not a React hook.
 import { useDemoServer as demoServerForFile } from '../../../demo-server/testing';
 import { Currency } from '../../data/models/currency';
@@ -8,15 +7,16 @@ import { ConfigRepository } from '../../data/repositories/config_repository';
 import { ConfigBloc } from './config_bloc';
 import { ChangeCurrency, LoadCurrencies } from './config_event';
 import { ConfigInitial, type ConfigState, CurrenciesError, CurrenciesLoaded, CurrenciesLoading } from './config_state';
+import { testClient } from '../../data/repositories/installed_store.test-support';
 
 const demo = demoServerForFile();
 let device: PlatformServices;
 
-function newBloc(repository = new ConfigRepository(ApiClient.forTesting(`${demo.url}/api`, 500))): {
+function newBloc(repository = new ConfigRepository(testClient(`${demo.url}/api`, 500), platform().prefs)): {
   bloc: ConfigBloc;
   states: ConfigState[];
 } {
-  const bloc = new ConfigBloc(repository);
+  const bloc = new ConfigBloc(repository, platform().prefs);
   const states: ConfigState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states };
@@ -215,7 +215,7 @@ class OfflineRepository extends ConfigRepository {
 
 describe('changing the currency', () => {
   async function loadedBloc(): Promise<{ bloc: ConfigBloc; states: ConfigState[] }> {
-    const made = newBloc(new OfflineRepository());
+    const made = newBloc(new OfflineRepository(testClient('http://127.0.0.1:9/api'), platform().prefs));
     made.bloc.add(new LoadCurrencies());
     await settle(made.states, 2);
     return made;
@@ -234,7 +234,7 @@ describe('changing the currency', () => {
   });
 
   it('is ignored before loading and while loading', async () => {
-    const initial = newBloc(new OfflineRepository());
+    const initial = newBloc(new OfflineRepository(testClient('http://127.0.0.1:9/api'), platform().prefs));
     initial.bloc.add(new ChangeCurrency('eur'));
     await new Promise((r) => setTimeout(r, 20));
     expect(initial.bloc.state).toBeInstanceOf(ConfigInitial);
@@ -271,7 +271,7 @@ describe('prices before the currencies are loaded', () => {
         });
       }
     }
-    const { bloc, states } = newBloc(new SlowRepository());
+    const { bloc, states } = newBloc(new SlowRepository(testClient('http://127.0.0.1:9/api'), platform().prefs));
     expect(bloc.convertAndFormatPrice(1234.5)).toBe('$1234.50');
     bloc.add(new LoadCurrencies());
     await vi.waitFor(() => expect(gate.release).not.toBeNull());

@@ -1,7 +1,7 @@
 import { Bloc } from '../../core/bloc';
 import { logError } from '../../core/errors';
 import { asList } from '../../core/json';
-import { platform } from '../../core/platform';
+import type { Prefs } from '../../core/platform';
 import { Currency, fallbackCurrencies } from '../../data/models/currency';
 import { convertAndFormat, unconvertedPrice } from '../../data/models/price_format';
 import { ConfigRepository, SELECTED_CURRENCY_CODE_KEY } from '../../data/repositories/config_repository';
@@ -12,7 +12,10 @@ export const CACHED_CURRENCIES_KEY = 'cached_currencies';
 
 /** The display currencies and the chosen one; one for the whole app. */
 export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
-  constructor(private readonly repository: ConfigRepository = new ConfigRepository()) {
+  constructor(
+    private readonly repository: ConfigRepository,
+    private readonly prefs: Prefs,
+  ) {
     super(new ConfigInitial());
     this.on(LoadCurrencies, (_event, emit) => this.loadCurrencies(emit));
     this.on(ChangeCurrency, (event, emit) => this.changeCurrency(event.currencyCode, emit));
@@ -26,7 +29,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
   }
 
   private async loadCurrencies(emit: (state: ConfigState) => void): Promise<void> {
-    const prefs = platform().prefs;
+    const prefs = this.prefs;
     try {
       emit(new CurrenciesLoading());
       const cachedText = await prefs.getString(CACHED_CURRENCIES_KEY);
@@ -72,7 +75,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
     try {
       await this.repository.saveSelectedCurrencyCode(code);
       // Stored again as spelt in the list the chooser took it from; this spelling is the one that stays.
-      await platform().prefs.setString(SELECTED_CURRENCY_CODE_KEY, code);
+      await this.prefs.setString(SELECTED_CURRENCY_CODE_KEY, code);
       const current = this.state;
       const list = current instanceof CurrenciesLoaded ? current.currencies : before.currencies;
       emit(new CurrenciesLoaded(list, code));

@@ -21,7 +21,7 @@ export class NewsBloc extends Bloc<NewsEvent, NewsState> {
   /** Refuses a second "load more" while a page is coming and turns answers for an older list stale. */
   private readonly cursor = new PageCursor();
 
-  constructor(private readonly repository: NewsRepository = new NewsRepository()) {
+  constructor(private readonly repository: NewsRepository) {
     super(new NewsState());
     this.on(FetchInitialNews, async (_event, emit) => {
       emit(this.state.copyWith({ status: NewsStatus.loading, currentPage: 1 }));

@@ -12,7 +12,7 @@ import {
 
 /** The gateways offered at checkout and the one the user chose; one for the whole app. */
 export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGatewayState> {
-  constructor(private readonly service: PaymentService = new PaymentService()) {
+  constructor(private readonly service: PaymentService) {
     super(new PaymentGatewayInitial());
 
     this.on(FetchPaymentGateways, async (_event, emit) => {

@@ -1,4 +1,4 @@
-import { installPlatform } from '../../core/platform';
+import { installPlatform, platform } from '../../core/platform';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { scriptedClient, type ScriptedClient } from '../../data/repositories/scripted_client.test-support';
 import { UserRepository } from '../../data/repositories/user_repository';
@@ -104,7 +104,7 @@ describe('forgetting the user at sign-out', () => {
   ])('%s of the given AuthBloc resets the user', async (_name, event) => {
     api.answer('/auth/me', { status: 200, body: { data: { first_name: 'Ava' } } });
     api.answer('/auth/change-password', { status: 200, body: { code: 'need_relogin' } });
-    const auth = new AuthBloc(new AuthRepository(api.client));
+    const auth = new AuthBloc(new AuthRepository(api.client, platform()), platform().prefs);
     const { bloc } = start(auth);
     bloc.add(new FetchUser());
     await settle();
@@ -117,7 +117,7 @@ describe('forgetting the user at sign-out', () => {
   it('a failed password change keeps the user', async () => {
     api.answer('/auth/me', { status: 200, body: { data: { first_name: 'Ava' } } });
     api.answer('/auth/change-password', { status: 200, body: { message: 'The current password is incorrect.' } });
-    const auth = new AuthBloc(new AuthRepository(api.client));
+    const auth = new AuthBloc(new AuthRepository(api.client, platform()), platform().prefs);
     const { bloc } = start(auth);
     bloc.add(new FetchUser());
     auth.add(new ChangePasswordEvent('old', 'new', 'new'));
@@ -126,7 +126,7 @@ describe('forgetting the user at sign-out', () => {
   });
 
   it('a closed UserBloc stops listening to the AuthBloc', async () => {
-    const auth = new AuthBloc(new AuthRepository(api.client));
+    const auth = new AuthBloc(new AuthRepository(api.client, platform()), platform().prefs);
     const { bloc } = start(auth);
     await bloc.close();
     expect(() => auth.add(new LogoutEvent())).not.toThrow();

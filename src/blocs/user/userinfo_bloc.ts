@@ -22,7 +22,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private readonly unsubscribeAuth: (() => void) | null;
 
   constructor(
-    private readonly repository: UserRepository = new UserRepository(),
+    private readonly repository: UserRepository,
     signOuts?: SignOutSource,
   ) {
     super(new UserInitial());

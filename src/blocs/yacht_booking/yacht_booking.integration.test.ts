@@ -3,7 +3,8 @@ import { setupDemoServer } from '../../../demo-server/testing';
 import { ApiClient } from '../../core/api';
 import { formatWallClock } from '../../core/utils/date_text';
 import type { YachtModel } from '../../data/models/yacht_model';
-import { bookingRepository } from '../../data/repositories/booking_repository';
+import { FixedClock, MemoryKeyValueStore, Prefs } from '../../core/platform';
+import { BookingRepository } from '../../data/repositories/booking_repository';
 import { CheckoutRepository, CheckoutRequestModel } from '../../data/repositories/checkout_repository';
 import { pressOnPaymentPage, signedIn } from '../../data/repositories/demo_session.test-support';
 import { OrderRepository } from '../../data/repositories/order_repository';
@@ -19,6 +20,7 @@ import {
   UpdateStartTime,
 } from './yacht_booking_event';
 import { YachtBookingError, YachtBookingLoaded, YachtBookingSuccess, type YachtBookingState } from './yacht_booking_state';
+import { testClient } from '../../data/repositories/installed_store.test-support';
 
 const demo = setupDemoServer();
 
@@ -28,7 +30,13 @@ const SUCCESS = ['thankyou', 'gateway/confirm', 'booking/confirm', 'payment_succ
 const outcomeOf = (address: string): boolean | null =>
   FAILURE.some((p) => address.includes(p)) ? false : SUCCESS.some((p) => address.includes(p)) ? true : null;
 
+// The booking in progress, as the app's services hold it for the whole run; the sheet opens
+// on a day far ahead of the demo server's.
+let booking: BookingRepository;
+const clock = new FixedClock(new Date(2030, 5, 1, 9, 0));
+
 beforeEach(() => {
+  booking = new BookingRepository(new Prefs(new MemoryKeyValueStore()));
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -48,7 +56,7 @@ function outcome(bloc: YachtBookingBloc): Promise<YachtBookingState> {
 
 /** Fills the booking sheet's form with `fill` and puts it into the cart; gives the code and the sheet's total. */
 async function book(client: ApiClient, boat: YachtModel, fill: (bloc: YachtBookingBloc) => void) {
-  const bloc = new YachtBookingBloc(client);
+  const bloc = new YachtBookingBloc(client, booking, clock);
   bloc.add(new InitializeBooking(boat, boat.price));
   fill(bloc);
   const total = (bloc.state as YachtBookingLoaded).totalPrice;
@@ -92,7 +100,7 @@ async function journey() {
     client,
     boat,
     checkout: new CheckoutRepository(client, base),
-    orders: () => new OrderRepository(ApiClient.forTesting(base)),
+    orders: () => new OrderRepository(testClient(base)),
   };
 }
 
@@ -105,8 +113,8 @@ describe('booking a boat from its detail to the order history', () => {
       bloc.add(new UpdateDays(2)).add(new ToggleExtraOption(extra, true));
       bloc.add(new UpdateStartTime('09:30')).add(new UpdateDate(new Date(2030, 6, 14)));
     });
-    expect(bookingRepository.bookingCode).toBe(code);
-    expect(bookingRepository.bookingDetails?.extraOptions.get(extra)).toBe(true);
+    expect(booking.bookingCode).toBe(code);
+    expect(booking.bookingDetails?.extraOptions.get(extra)).toBe(true);
 
     const result = await checkout.submitBooking(checkoutForm(code, 'stripe'));
     expect(result.status).toBe('success');
@@ -166,12 +174,12 @@ describe('booking a boat from its detail to the order history', () => {
   it("shows the cart's refusal as the booking error and keeps the last accepted code", async () => {
     const { client, boat } = await journey();
     const { code } = await book(client, boat, () => {});
-    const bloc = new YachtBookingBloc(client);
+    const bloc = new YachtBookingBloc(client, booking, clock);
     bloc.add(new InitializeBooking(boat, boat.price)).add(new UpdateDays(0));
     const done = outcome(bloc);
     bloc.add(new AddToCart());
     expect(await done).toEqual(new YachtBookingError('Please choose how many hours or days.'));
-    expect(bookingRepository.bookingCode).toBe(code);
-    expect(bookingRepository.bookingDetails?.days).toBe(0);
+    expect(booking.bookingCode).toBe(code);
+    expect(booking.bookingDetails?.days).toBe(0);
   });
 });

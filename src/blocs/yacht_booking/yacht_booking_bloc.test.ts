@@ -1,7 +1,7 @@
 import { ApiClient } from '../../core/api';
-import { FixedClock, installPlatform, MemoryKeyValueStore, Prefs } from '../../core/platform';
+import { FixedClock, MemoryKeyValueStore, Prefs } from '../../core/platform';
 import { YachtModel } from '../../data/models/yacht_model';
-import { bookingRepository, BookingRepository } from '../../data/repositories/booking_repository';
+import { BookingRepository } from '../../data/repositories/booking_repository';
 import { bookingModes, calculateTotal, YachtBookingBloc } from './yacht_booking_bloc';
 import {
   AddToCart,
@@ -74,14 +74,13 @@ function fakeClient(answers: Answer[] | (() => Promise<Answer>)) {
 
 const NOW = new Date(2026, 2, 9, 14, 5);
 
-function setup(answers: Answer[] | (() => Promise<Answer>) = []) {
-  const store = new MemoryKeyValueStore();
-  installPlatform({ prefs: new Prefs(store), clock: new FixedClock(NOW) });
+function setup(answers: Answer[] | (() => Promise<Answer>) = [], store = new MemoryKeyValueStore()) {
   const { client, posted } = fakeClient(answers);
-  const bloc = new YachtBookingBloc(client);
+  const booking = new BookingRepository(new Prefs(store));
+  const bloc = new YachtBookingBloc(client, booking, new FixedClock(NOW));
   const states: YachtBookingState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, states, posted, store };
+  return { bloc, states, posted, store, booking };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -342,13 +341,13 @@ describe('add to cart', () => {
     ['an empty object', { status: 200, body: {} }, new YachtBookingError('Unknown error'), false],
     ['a null code and no message', { status: 200, body: { booking_code: null } }, new YachtBookingError('Unknown error'), false],
   ])('answered with %s', async (_label, answer, outcome, accepted) => {
-    const { bloc, states, store } = setup([answer]);
+    const { bloc, states, store, booking } = setup([answer]);
     bloc.add(new InitializeBooking(boat(), 450)).add(new AddToCart());
     await flush();
     expect(states.slice(1)).toEqual([new YachtBookingSubmitting(), outcome]);
     expect(store.values.has('booking_code')).toBe(accepted);
     if (accepted) {
-      expect(bookingRepository.bookingCode).toBe('BK-7');
+      expect(booking.bookingCode).toBe('BK-7');
       expect(await new Prefs(store).getString('booking_code')).toBe('BK-7');
     }
   });
@@ -366,10 +365,10 @@ describe('add to cart', () => {
     ['status 500', { status: 500, body: { message: 'Server Error' } }, 'An error occurred: The request failed with status code 500'],
     ['status 422', { status: 422, body: { message: 'Invalid date' } }, 'An error occurred: The request failed with status code 422'],
   ])('fails with "An error occurred: " on %s, keeping the last accepted code', async (_label, answer, prefix) => {
-    const { bloc, store } = setup([{ status: 200, body: { booking_code: 'OLD-1' } }, answer]);
+    const { bloc, store, booking } = setup([{ status: 200, body: { booking_code: 'OLD-1' } }, answer]);
     bloc.add(new InitializeBooking(boat(), 450)).add(new AddToCart());
     await flush();
-    expect(bookingRepository.bookingCode).toBe('OLD-1');
+    expect(booking.bookingCode).toBe('OLD-1');
     store.values.delete('booking_code');
 
     bloc
@@ -380,35 +379,34 @@ describe('add to cart', () => {
     const state = bloc.state as YachtBookingError;
     expect(state).toBeInstanceOf(YachtBookingError);
     expect(state.message.startsWith(prefix)).toBe(true);
-    expect(bookingRepository.bookingCode).toBe('OLD-1');
+    expect(booking.bookingCode).toBe('OLD-1');
     expect(store.values.has('booking_code')).toBe(false);
     // The details of the failed attempt are held all the same.
-    expect(bookingRepository.bookingDetails?.yacht.id).toBe(99);
-    expect(bookingRepository.bookingDetails?.days).toBe(3);
+    expect(booking.bookingDetails?.yacht.id).toBe(99);
+    expect(booking.bookingDetails?.days).toBe(3);
   });
 
   it('fails when the code cannot be stored, and then holds no new code', async () => {
-    const { bloc } = setup([{ status: 200, body: { booking_code: 'NEW-2' } }]);
-    const before = bookingRepository.bookingCode;
     const failing = new MemoryKeyValueStore();
     failing.set = () => Promise.reject(new Error('disk full'));
-    installPlatform({ prefs: new Prefs(failing), clock: new FixedClock(NOW) });
+    const { bloc, booking } = setup([{ status: 200, body: { booking_code: 'NEW-2' } }], failing);
+    const before = booking.bookingCode;
     bloc.add(new InitializeBooking(boat(), 450)).add(new AddToCart());
     await flush();
     expect(bloc.state).toEqual(new YachtBookingError('An error occurred: Error: disk full'));
-    expect(bookingRepository.bookingCode).toBe(before);
+    expect(booking.bookingCode).toBe(before);
   });
 
   it('saves the details before the request is sent', async () => {
     let release: (a: Answer) => void = () => {};
-    const { bloc } = setup(() => new Promise<Answer>((r) => (release = r)));
+    const { bloc, booking } = setup(() => new Promise<Answer>((r) => (release = r)));
     bloc
       .add(new InitializeBooking(boat({ id: 314 }), 450))
       .add(new ToggleExtraOption('B', true))
       .add(new AddToCart());
     await flush();
     expect(bloc.state).toBeInstanceOf(YachtBookingSubmitting);
-    const details = bookingRepository.bookingDetails;
+    const details = booking.bookingDetails;
     expect(details?.yacht.id).toBe(314);
     expect(details?.total).toBe(580);
     expect(details?.extras.map((e) => [e.name, e.number, e.enable])).toEqual([
@@ -456,11 +454,5 @@ describe('add to cart', () => {
     await bloc.close();
     await flush();
     expect(states.map((s) => s.constructor.name)).toEqual(['YachtBookingLoaded', 'YachtBookingSubmitting']);
-  });
-});
-
-describe('the booking in progress', () => {
-  it('is one instance for the whole run', () => {
-    expect(BookingRepository.instance).toBe(bookingRepository);
   });
 });

@@ -1,11 +1,11 @@
-import { ApiClient } from '../../core/api';
+import type { ApiClient } from '../../core/api';
 import { Bloc, type Emitter } from '../../core/bloc';
 import { AppException, errorText, logError } from '../../core/errors';
 import { asObject, parseNumStrict, readOptString } from '../../core/json';
-import { platform } from '../../core/platform';
+import type { Clock } from '../../core/platform';
 import { BookingRequest, ExtraPrice } from '../../data/models/yacht_booking_model';
 import { BookingFee, type YachtModel } from '../../data/models/yacht_model';
-import { BookingRepository } from '../../data/repositories/booking_repository';
+import type { BookingRepository } from '../../data/repositories/booking_repository';
 import {
   AddToCart,
   InitializeBooking,
@@ -93,8 +93,9 @@ export class YachtBookingBloc extends Bloc<YachtBookingEvent, YachtBookingState>
   private submitted: YachtBookingLoaded | null = null;
 
   constructor(
-    private readonly apiClient: ApiClient = ApiClient.instance,
-    private readonly bookingRepository: BookingRepository = BookingRepository.instance,
+    private readonly apiClient: ApiClient,
+    private readonly bookingRepository: BookingRepository,
+    private readonly clock: Clock,
   ) {
     super(new YachtBookingInitial());
     this.on(InitializeBooking, (e, emit) => this._onInitializeBooking(e, emit));
@@ -118,7 +119,7 @@ export class YachtBookingBloc extends Bloc<YachtBookingEvent, YachtBookingState>
       const extras = event.yacht.extraPrice.map((raw) => ExtraPrice.fromJson(raw));
       const extraOptions = new Map<string, boolean>(extras.map((e) => [e.name, false]));
       const fees = event.yacht.bookingFee.map((raw) => BookingFee.fromJson(raw));
-      const selectedDate = platform().clock.now();
+      const selectedDate = this.clock.now();
       const [perHour, perDay] = ratesOf(event.yacht);
       // A boat rented by the day starts on one day; one rented only by the hour on one hour.
       const [hours, days] = perDay !== null ? [0, 1] : [1, 0];

@@ -6,7 +6,7 @@ import { YachtDetailError, YachtDetailInitial, YachtDetailLoaded, YachtDetailLoa
 
 /** One boat's detail; every fetch, a reload included, passes through loading. */
 export class YachtDetailBloc extends Bloc<YachtDetailEvent, YachtDetailState> {
-  constructor(private readonly repository: YachtDetailRepository = new YachtDetailRepository()) {
+  constructor(private readonly repository: YachtDetailRepository) {
     super(new YachtDetailInitial());
 
     this.on(FetchYachtDetail, async (event, emit) => {

@@ -1,8 +1,8 @@
 // The browser's own request object, as in the app (jsdom's XMLHttpRequest against a real server).
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient } from '.';
-import { installPlatform, MemorySecureStore } from '../platform';
+import { ApiClient, API_TIMEOUT_MS } from '.';
+import { MemorySecureStore } from '../platform';
 
 interface Seen {
   method: string;
@@ -45,16 +45,17 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
+let store: MemorySecureStore;
+
 beforeEach(async () => {
   seen.length = 0;
-  const store = new MemorySecureStore();
+  store = new MemorySecureStore();
   await store.write('auth_token', 'abc');
-  installPlatform({ secureStore: store });
 });
 
 describe('the shared client in the browser', () => {
   it('sends the JSON headers on every request, bodiless ones included, and no stray body', async () => {
-    const client = ApiClient.forTesting(`${base}/api`);
+    const client = ApiClient.forTesting(`${base}/api`, API_TIMEOUT_MS, null, store);
     await client.get('/auth/me');
     await client.post('/auth/logout');
     await client.post('/contact', { name: 'A', phone: null });

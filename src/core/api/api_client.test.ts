@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiClient, API_TIMEOUT_MS, ApiEndpoints, answerLost, HttpError, httpFailure, sendsToken, serializeQuery } from '.';
-import { installPlatform, MemorySecureStore } from '../platform';
+import { MemorySecureStore } from '../platform';
 import { errorText, logError } from '../errors';
 
 interface Seen {
@@ -45,7 +45,6 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   seen.length = 0;
   store = new MemorySecureStore();
-  installPlatform({ secureStore: store });
 });
 
 describe('the bearer token', () => {
@@ -60,16 +59,21 @@ describe('the bearer token', () => {
   ])('stored %j on %s gives %j', async (token, path, header) => {
     if (token !== null) await store.write('auth_token', token);
     let sent: string | null = null;
-    const client = ApiClient.forTesting(`${base}/api`, undefined, async (_url, init) => {
-      sent = new Headers(init.headers).get('Authorization');
-      return new Response('');
-    });
+    const client = ApiClient.forTesting(
+      `${base}/api`,
+      undefined,
+      async (_url, init) => {
+        sent = new Headers(init.headers).get('Authorization');
+        return new Response('');
+      },
+      store,
+    );
     await client.get(path);
     expect(sent ?? undefined).toBe(header);
   });
 
   it('is read afresh for every request', async () => {
-    const client = ApiClient.forTesting(`${base}/api`);
+    const client = ApiClient.forTesting(`${base}/api`, undefined, null, store);
     await store.write('auth_token', 't1');
     await client.get('/auth/me');
     await store.delete('auth_token');
@@ -79,7 +83,7 @@ describe('the bearer token', () => {
 
   it('goes to a full address only on the backend host', async () => {
     await store.write('auth_token', 'abc');
-    const client = ApiClient.forTesting(`${base}/api`);
+    const client = ApiClient.forTesting(`${base}/api`, undefined, null, store);
     await client.post(`${base}/api/booking/doCheckout`, {});
     expect(seen[0]).toMatchObject({ url: '/api/booking/doCheckout', authorization: 'Bearer abc' });
     expect(sendsToken('https://elsewhere.example/api/x', base)).toBe(false);
@@ -90,8 +94,7 @@ describe('the bearer token', () => {
     const broken = new MemorySecureStore();
     await broken.write('auth_token', 'garbled');
     const reads = vi.spyOn(broken, 'read').mockRejectedValue(new Error('BAD_DECRYPT'));
-    installPlatform({ secureStore: broken });
-    const client = ApiClient.forTesting(`${base}/api`);
+    const client = ApiClient.forTesting(`${base}/api`, undefined, null, broken);
     const answer = await client.get('/auth/me');
     expect(answer.status).toBe(200);
     expect(seen[0]?.authorization).toBeUndefined();
@@ -104,10 +107,15 @@ describe('the bearer token', () => {
   it('stays home when the address names another host without a scheme', async () => {
     await store.write('auth_token', 'abc');
     let sent: { url: string; authorization: string | null } | undefined;
-    const client = ApiClient.forTesting(`${base}/api`, undefined, async (url, init) => {
-      sent = { url, authorization: new Headers(init.headers).get('Authorization') };
-      return new Response('');
-    });
+    const client = ApiClient.forTesting(
+      `${base}/api`,
+      undefined,
+      async (url, init) => {
+        sent = { url, authorization: new Headers(init.headers).get('Authorization') };
+        return new Response('');
+      },
+      store,
+    );
     await client.get('//elsewhere.example/photo.jpg');
     expect(sent).toEqual({ url: '//elsewhere.example/photo.jpg', authorization: null });
     expect(sendsToken('//elsewhere.example/api/x', base)).toBe(false);
@@ -115,7 +123,7 @@ describe('the bearer token', () => {
 });
 
 describe('answers', () => {
-  const client = (): ApiClient => ApiClient.forTesting(`${base}/api`);
+  const client = (): ApiClient => ApiClient.forTesting(`${base}/api`, undefined, null, store);
 
   it('decodes JSON answers and keeps other bodies as text', async () => {
     expect((await client().get('/thing')).data).toEqual({ status: 1, path: '/api/thing' });
@@ -137,20 +145,19 @@ describe('answers', () => {
   });
 
   it('tells a time-out from a connection failure', async () => {
-    const slow = await ApiClient.forTesting(`${base}/api`, 100)
+    const slow = await ApiClient.forTesting(`${base}/api`, 100, null, store)
       .get('/slow')
       .catch((e: unknown) => httpFailure(e));
     expect(slow).toMatchObject({ kind: 'timeout' });
-    const refused = await ApiClient.forTesting('http://127.0.0.1:1/api')
+    const refused = await ApiClient.forTesting('http://127.0.0.1:1/api', undefined, null, store)
       .get('/x')
       .catch((e: unknown) => httpFailure(e));
     expect(refused).toMatchObject({ kind: 'connection' });
   });
 
-  it('waits 15 seconds by default and is one shared instance', async () => {
+  it("waits 15 seconds by default: the app's client too", () => {
     expect(API_TIMEOUT_MS).toBe(15000);
-    expect(ApiClient.instance).toBe(ApiClient.instance);
-    expect(ApiClient.instance.timeoutMs).toBe(15000);
+    expect(ApiClient.connect(store, `${base}/api`).timeoutMs).toBe(15000);
   });
 
   it('sends the query in order, encoded, with bare keys', async () => {
@@ -183,25 +190,35 @@ describe('answers', () => {
 });
 
 describe('per-call options', () => {
-  const client = (timeoutMs = API_TIMEOUT_MS): ApiClient => ApiClient.forTesting(`${base}/api`, timeoutMs);
+  const client = (timeoutMs = API_TIMEOUT_MS): ApiClient => ApiClient.forTesting(`${base}/api`, timeoutMs, null, store);
 
   it('a call without the token rule sends exactly its own headers', async () => {
     await store.write('auth_token', 'abc');
     let sent: Headers | null = null;
-    const scripted = ApiClient.forTesting(`${base}/api`, undefined, async (_url, init) => {
-      sent = new Headers(init.headers);
-      return new Response('{}');
-    });
+    const scripted = ApiClient.forTesting(
+      `${base}/api`,
+      undefined,
+      async (_url, init) => {
+        sent = new Headers(init.headers);
+        return new Response('{}');
+      },
+      store,
+    );
     await scripted.get('/home-page', undefined, { token: 'none', headers: { Authorization: 'Bearer own' } });
     expect([...(sent ?? new Headers()).entries()]).toEqual([['authorization', 'Bearer own']]);
   });
 
   it('a form goes without a Content-Type of ours, so the transport writes its boundary', async () => {
     let sent: RequestInit | null = null;
-    const scripted = ApiClient.forTesting(`${base}/api`, undefined, async (_url, init) => {
-      sent = init;
-      return new Response('{}');
-    });
+    const scripted = ApiClient.forTesting(
+      `${base}/api`,
+      undefined,
+      async (_url, init) => {
+        sent = init;
+        return new Response('{}');
+      },
+      store,
+    );
     const form = new FormData();
     form.append('a', '1');
     await scripted.post('/user/storeVerification', form);
@@ -235,7 +252,7 @@ describe('per-call options', () => {
   it('a plain call answers every status and fails with the transport own words, keeping its kind', async () => {
     const answer = await client().get('/html500', undefined, { plain: true });
     expect([answer.status, answer.text]).toEqual([500, '<html>down</html>']);
-    const refused = await ApiClient.forTesting('http://127.0.0.1:1/api')
+    const refused = await ApiClient.forTesting('http://127.0.0.1:1/api', undefined, null, store)
       .post('/x', {}, { plain: true })
       .catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(HttpError);
@@ -278,7 +295,7 @@ describe('ApiEndpoints', () => {
   });
 
   it('an identifier that tries to climb stays one segment on the wire', async () => {
-    const client = ApiClient.forTesting(`${base}/api`);
+    const client = ApiClient.forTesting(`${base}/api`, undefined, null, store);
     await client.post(ApiEndpoints.writeReview('../../auth/change-password'), {});
     expect(seen[0]?.url).toBe('/api/boat/write-review/..%2F..%2Fauth%2Fchange-password');
   });

@@ -1,5 +1,6 @@
 import { AppConfig } from '../config';
 import { readAuthToken } from '../platform/auth_token';
+import { MemorySecureStore, type SecureStore } from '../platform/secure_store';
 import { HttpError } from './http_error';
 import { type QueryParams, serializeQuery } from './query_string';
 
@@ -33,6 +34,8 @@ export interface ApiRequestOptions {
    * failed", "TimeoutError: …") while keeping its kind.
    */
   plain?: boolean;
+  /** The call changes something on the backend (true for every POST; some writes are GETs). */
+  write?: boolean;
   /** Ends the call early (a screen that closed); it then fails as a connection failure. */
   signal?: AbortSignal;
 }
@@ -95,29 +98,45 @@ function decodeBody(text: string, contentType: string | null): unknown {
  * failure is an `HttpError`; nothing is retried and 401 is not special.
  */
 export class ApiClient {
-  private static _instance: ApiClient | null = null;
   readonly baseUrl: string;
   readonly timeoutMs: number;
   private readonly backendRoot: string;
   /** Null sends with the page's `fetch`, looked up at each call so a later patch of it applies. */
   transport: Transport | null;
 
-  private constructor(baseUrl: string, timeoutMs: number, transport: Transport | null) {
+  private constructor(
+    baseUrl: string,
+    timeoutMs: number,
+    transport: Transport | null,
+    private readonly secureStore: SecureStore,
+  ) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
     this.timeoutMs = timeoutMs;
     this.backendRoot = this.baseUrl.replace(/\/api$/, '');
     this.transport = transport;
   }
 
-  /** The shared instance, created on first use. */
-  static get instance(): ApiClient {
-    ApiClient._instance ??= new ApiClient(AppConfig.apiBaseUrl, API_TIMEOUT_MS, null);
-    return ApiClient._instance;
+  /** The app's client: the configured backend, the token from `secureStore`. */
+  static connect(secureStore: SecureStore, baseUrl: string = AppConfig.apiBaseUrl): ApiClient {
+    return new ApiClient(baseUrl, API_TIMEOUT_MS, null, secureStore);
   }
 
-  /** A separate client for tests that aim at a given server, or answer from a script. */
-  static forTesting(baseUrl: string, timeoutMs = API_TIMEOUT_MS, transport: Transport | null = null): ApiClient {
-    return new ApiClient(baseUrl, timeoutMs, transport);
+  /**
+   * A separate client for tests that aim at a given server, or answer from a script;
+   * it sends the token `secureStore` holds (none by default).
+   */
+  static forTesting(
+    baseUrl: string,
+    timeoutMs = API_TIMEOUT_MS,
+    transport: Transport | null = null,
+    secureStore: SecureStore = new MemorySecureStore(),
+  ): ApiClient {
+    return new ApiClient(baseUrl, timeoutMs, transport, secureStore);
+  }
+
+  /** The stored sign-in, for a call that writes its own Authorization; null when there is none. */
+  storedToken(): Promise<string | null> {
+    return readAuthToken(this.secureStore);
   }
 
   get<T = unknown>(path: string, queryParameters?: QueryParams, options?: ApiRequestOptions): Promise<ApiResponse<T>> {
@@ -140,7 +159,7 @@ export class ApiClient {
     if (body instanceof FormData) delete headers['Content-Type'];
     const token = options.plain === true ? 'none' : (options.token ?? 'backend');
     if (token === 'backend' && sendsToken(path, this.backendRoot)) {
-      const stored = await readAuthToken();
+      const stored = await this.storedToken();
       if (stored !== null) headers['Authorization'] = `Bearer ${stored}`;
     }
     return headers;
@@ -185,7 +204,7 @@ export class ApiClient {
       const plain = options.plain === true;
       if (timedOut || (e instanceof DOMException && e.name === 'TimeoutError')) {
         // A read can simply be asked again; a write may have been done by the backend.
-        const kind = method === 'GET' ? 'timeout' : 'lost';
+        const kind = (options.write ?? method !== 'GET') ? 'lost' : 'timeout';
         throw new HttpError(kind, `The request timed out after ${limit ?? 0} ms`, null, null, plain ? 'TimeoutError' : null);
       }
       const name = e instanceof Error ? e.name : 'Error';

@@ -1,17 +1,7 @@
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Bloc } from './bloc';
-import {
-  BlocBuilder,
-  BlocConsumer,
-  BlocListener,
-  BlocProvider,
-  BlocValueProvider,
-  MultiBlocProvider,
-  useBloc,
-  useBlocState,
-  useScreenBloc,
-} from './bloc_react';
+import { BlocProvider, BlocValueProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState, useScreenBloc } from './bloc_react';
 
 abstract class LabelEvent {}
 class SetLabel extends LabelEvent {
@@ -49,6 +39,27 @@ const tick = () => act(() => Promise.resolve());
 function Label() {
   const bloc = useBloc(LabelBloc);
   return <p>{useBlocState(bloc)}</p>;
+}
+
+/** A state shown through `useBlocState`, with an optional buildWhen. */
+function Shown({ bloc, buildWhen }: { bloc: LabelBloc; buildWhen?: (previous: string, next: string) => boolean }) {
+  return <p>{useBlocState(bloc, buildWhen)}</p>;
+}
+
+/** A listener through `useBlocListener`, rendering its children unchanged. */
+function Listening({
+  bloc,
+  listener,
+  listenWhen,
+  children,
+}: {
+  bloc: LabelBloc;
+  listener: (state: string, previous: string) => void;
+  listenWhen?: (previous: string, next: string) => boolean;
+  children?: ReactNode;
+}) {
+  useBlocListener(bloc, listener, listenWhen);
+  return <>{children}</>;
 }
 
 beforeEach(() => {
@@ -174,11 +185,11 @@ describe('BlocProvider', () => {
   });
 });
 
-describe('BlocBuilder', () => {
+describe('useBlocState', () => {
   it('rebuilds on new states and, with buildWhen, only on those it accepts', () => {
     const bloc = new LabelBloc();
     const buildWhen = vi.fn((_prev: string, next: string) => !next.startsWith('skip'));
-    render(<BlocBuilder bloc={bloc} buildWhen={buildWhen} builder={(state) => <p>{state}</p>} />);
+    render(<Shown bloc={bloc} buildWhen={buildWhen} />);
     act(() => void bloc.add(new SetLabel('one')));
     expect(screen.getByRole('paragraph')).toHaveTextContent('one');
     act(() => void bloc.add(new SetLabel('skip me')));
@@ -194,7 +205,7 @@ describe('BlocBuilder', () => {
 
   it('judges every state in order even when several arrive before a render', () => {
     const bloc = new LabelBloc();
-    render(<BlocBuilder bloc={bloc} buildWhen={(_p, next) => next === 'keep'} builder={(state) => <p>{state}</p>} />);
+    render(<Shown bloc={bloc} buildWhen={(_p, next) => next === 'keep'} />);
     act(() => {
       bloc.add(new SetLabel('keep')).add(new SetLabel('drop'));
     });
@@ -204,21 +215,21 @@ describe('BlocBuilder', () => {
   it('reads a provided bloc by type', () => {
     render(
       <BlocProvider type={LabelBloc} create={() => new LabelBloc('by type')}>
-        <BlocBuilder type={LabelBloc} builder={(state) => <p>{state}</p>} />
+        <Label />
       </BlocProvider>,
     );
     expect(screen.getByText('by type')).toBeInTheDocument();
   });
 });
 
-describe('BlocListener', () => {
+describe('useBlocListener', () => {
   function renderListener(bloc: LabelBloc, listenWhen?: (prev: string, next: string) => boolean, wrap = (n: ReactNode) => n) {
     const calls: [string, string][] = [];
     render(
       wrap(
-        <BlocListener bloc={bloc} listenWhen={listenWhen} listener={(state, previous) => calls.push([state, previous])}>
+        <Listening bloc={bloc} listenWhen={listenWhen} listener={(state, previous) => calls.push([state, previous])}>
           <p>child</p>
-        </BlocListener>,
+        </Listening>,
       ),
     );
     return calls;
@@ -259,19 +270,23 @@ describe('BlocListener', () => {
       return null;
     }
     render(
-      <BlocListener bloc={bloc} listener={(state) => calls.push(state)}>
+      <Listening bloc={bloc} listener={(state) => calls.push(state)}>
         <Child />
-      </BlocListener>,
+      </Listening>,
     );
     expect(calls).toEqual(['from child effect']);
   });
 });
 
-describe('BlocConsumer', () => {
-  it('builds and listens on the same bloc', () => {
+describe('a state shown and listened to on the same bloc', () => {
+  it('is built and heard once', () => {
     const bloc = new LabelBloc();
     const heard: string[] = [];
-    render(<BlocConsumer bloc={bloc} listener={(state) => heard.push(state)} builder={(state) => <p>{state}</p>} />);
+    render(
+      <Listening bloc={bloc} listener={(state) => heard.push(state)}>
+        <Shown bloc={bloc} />
+      </Listening>,
+    );
     act(() => void bloc.add(new SetLabel('both')));
     expect(screen.getByText('both')).toBeInTheDocument();
     expect(heard).toEqual(['both']);

@@ -107,7 +107,7 @@ function useOwnedLifetime(owned: () => AnyBloc | null, replace: () => void): voi
 export interface BlocProviderProps<B extends AnyBloc> {
   /** The class descendants ask for; needed up front because creation waits for the first read. */
   type: ClassOf<B>;
-  /** Builds the bloc and may add its first event, e.g. `() => new AuthBloc().add(new CheckAuthStatusEvent())`. */
+  /** Builds the bloc and may add its first event, e.g. `() => new AuthBloc(repository, prefs).add(new CheckAuthStatusEvent())`. */
   create: () => B;
   /** When false the bloc is created with the provider instead of on its first read. */
   lazy?: boolean;
@@ -244,55 +244,6 @@ export function useBlocListener<S>(
     handle(seen.bloc.state);
     return unsubscribe;
   }, [seen]);
-}
-
-type BlocSource<B extends AnyBloc> = { bloc: B; type?: undefined } | { type: ClassOf<B>; bloc?: undefined };
-
-function useResolvedBloc<B extends AnyBloc>(source: BlocSource<B>, user: string): B {
-  const node = useContext(BlocContext);
-  if (source.bloc !== undefined) return source.bloc;
-  if (source.type === undefined) throw new StateError(`${user} needs a bloc or a type`);
-  return lookup(node, source.type);
-}
-
-export type BlocBuilderProps<B extends AnyBloc> = BlocSource<B> & {
-  buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean;
-  builder: (state: StateOf<B>) => ReactNode;
-};
-
-/** Renders the builder with the bloc's state (the given bloc, or the provided one of `type`). */
-export function BlocBuilder<B extends AnyBloc>(props: BlocBuilderProps<B>): ReactElement {
-  const bloc = useResolvedBloc(props, 'BlocBuilder') as StateSource<StateOf<B>>;
-  const state = useBlocState(bloc, props.buildWhen);
-  return <Fragment>{props.builder(state)}</Fragment>;
-}
-
-export type BlocListenerProps<B extends AnyBloc> = BlocSource<B> & {
-  listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean;
-  listener: (state: StateOf<B>, previous: StateOf<B>) => void;
-  children?: ReactNode;
-};
-
-/** Runs the listener on each new state of the bloc, outside rendering; renders its children unchanged. */
-export function BlocListener<B extends AnyBloc>(props: BlocListenerProps<B>): ReactElement {
-  const bloc = useResolvedBloc(props, 'BlocListener') as StateSource<StateOf<B>>;
-  useBlocListener(bloc, props.listener, props.listenWhen);
-  return <Fragment>{props.children}</Fragment>;
-}
-
-export type BlocConsumerProps<B extends AnyBloc> = BlocSource<B> & {
-  buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean;
-  builder: (state: StateOf<B>) => ReactNode;
-  listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean;
-  listener: (state: StateOf<B>, previous: StateOf<B>) => void;
-};
-
-/** A builder and a listener on the same bloc. */
-export function BlocConsumer<B extends AnyBloc>(props: BlocConsumerProps<B>): ReactElement {
-  const bloc = useResolvedBloc(props, 'BlocConsumer') as StateSource<StateOf<B>>;
-  useBlocListener(bloc, props.listener, props.listenWhen);
-  const state = useBlocState(bloc, props.buildWhen);
-  return <Fragment>{props.builder(state)}</Fragment>;
 }
 
 /**

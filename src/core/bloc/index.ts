@@ -4,9 +4,6 @@ export {
   BlocProvider,
   BlocValueProvider,
   MultiBlocProvider,
-  BlocBuilder,
-  BlocListener,
-  BlocConsumer,
   useBloc,
   useBlocState,
   useBlocListener,
@@ -16,7 +13,4 @@ export {
   type BlocProviderProps,
   type BlocValueProviderProps,
   type MultiBlocProviderProps,
-  type BlocBuilderProps,
-  type BlocListenerProps,
-  type BlocConsumerProps,
 } from './bloc_react';

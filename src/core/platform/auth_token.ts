@@ -1,5 +1,4 @@
 import { logError } from '../errors';
-import { platform } from './platform';
 import type { SecureStore } from './secure_store';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
@@ -9,7 +8,7 @@ export const AUTH_TOKEN_KEY = 'auth_token';
  * foreign entry) counts as signed out: the entry is removed and requests go
  * without a token, instead of every request failing with the store's error.
  */
-export async function readAuthToken(store: SecureStore = platform().secureStore): Promise<string | null> {
+export async function readAuthToken(store: SecureStore): Promise<string | null> {
   try {
     return await store.read(AUTH_TOKEN_KEY);
   } catch (e) {

@@ -1,5 +1,5 @@
 import { JsonDecodeError, asObject, readIntOr, readOptList, readOptString, readStringOr, type JsonObject } from '../../core/json';
-import { platform } from '../../core/platform';
+import type { Clock } from '../../core/platform';
 import { parseIsoInstant, parseIsoWallClock } from '../../core/utils/date_text';
 
 interface ReadDate {
@@ -10,10 +10,10 @@ interface ReadDate {
 }
 
 // A missing date is the moment of reading; a date that is there must be readable.
-function readDate(o: JsonObject, key: string): ReadDate {
+function readDate(o: JsonObject, key: string, clock: Clock): ReadDate {
   const text = readOptString(o, key);
   if (text === null) {
-    const now = platform().clock.now();
+    const now = clock.now();
     return { shown: now, instant: now };
   }
   const shown = parseIsoWallClock(text);
@@ -63,7 +63,8 @@ export class ChatMessageAPI implements ChatMessageFields {
     this.createdInstant = fields.createdInstant;
   }
 
-  static fromJson(json: unknown): ChatMessageAPI {
+  /** `clock` dates a message whose date is missing. */
+  static fromJson(json: unknown, clock: Clock): ChatMessageAPI {
     const o = asObject(json, 'message');
     const id = readIntOr(o, 'id', 0);
     const type = readStringOr(o, 'type', '');
@@ -72,8 +73,8 @@ export class ChatMessageAPI implements ChatMessageFields {
     const body = readStringOr(o, 'body', '');
     const attachment = readOptString(o, 'attachment');
     const seen = readIntOr(o, 'seen', 0);
-    const created = readDate(o, 'created_at');
-    const updated = readDate(o, 'updated_at');
+    const created = readDate(o, 'created_at', clock);
+    const updated = readDate(o, 'updated_at', clock);
     return new ChatMessageAPI({
       id,
       type,
@@ -103,13 +104,13 @@ export class FetchChatResponse {
     readonly messages: readonly ChatMessageAPI[],
   ) {}
 
-  static fromJson(json: unknown): FetchChatResponse {
+  static fromJson(json: unknown, clock: Clock): FetchChatResponse {
     const o = asObject(json, 'messages');
     return new FetchChatResponse(
       readIntOr(o, 'total', 0),
       readIntOr(o, 'last_page', 1),
       readIntOr(o, 'last_message_id', 0),
-      (readOptList(o, 'messages') ?? []).map((m) => ChatMessageAPI.fromJson(m)),
+      (readOptList(o, 'messages') ?? []).map((m) => ChatMessageAPI.fromJson(m, clock)),
     );
   }
 }

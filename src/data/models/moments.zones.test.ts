@@ -1,4 +1,4 @@
-import { FixedClock, installPlatform } from '../../core/platform';
+import { FixedClock } from '../../core/platform';
 import { parseIsoInstant } from '../../core/utils/date_text';
 import { byCreatedInstant, ChatMessageAPI } from './chat_message_api';
 import { NotificationModel } from './notification_model';
@@ -16,9 +16,7 @@ const same = (text: string): Record<Zone, string> => ({
 // Just after Berlin's clocks jumped from 02:00 to 03:00.
 const NOW = new Date('2026-03-29T02:30:30Z');
 
-beforeEach(() => {
-  installPlatform({ clock: new FixedClock(NOW) });
-});
+const clock = new FixedClock(NOW);
 
 function posted(createdAt: string): NotificationModel {
   return new NotificationModel('1', 'Booking confirmed', parseIsoInstant(createdAt)!, 'booking', false, '');
@@ -51,14 +49,14 @@ describe(`ages under ${ZONE}`, () => {
       '2 hours ago',
     ],
   ])('%s reads "%s"', (_case, texts, age) => {
-    expect(posted(texts[ZONE]).timeAgo()).toBe(age);
+    expect(posted(texts[ZONE]).timeAgo(NOW)).toBe(age);
   });
 
   it("a notification writes its moment in the models' ISO form and reads back the same age", () => {
     const n = posted('2026-03-29T00:30:30Z');
     const written = n.toJson()['timestamp'] as string;
     expect(written).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
-    expect(posted(written).timeAgo()).toBe('2 hours ago');
+    expect(posted(written).timeAgo(NOW)).toBe('2 hours ago');
   });
 });
 
@@ -75,7 +73,7 @@ describe(`chat order under ${ZONE}`, () => {
       { id: 1, created_at: '2026-03-29T02:00:00Z' },
       { id: 2, created_at: local },
       { id: 3, created_at: '2026-03-29T06:00:00+05:30' }, // 00:30 UTC
-    ].map((m) => ChatMessageAPI.fromJson(m));
+    ].map((m) => ChatMessageAPI.fromJson(m, clock));
     expect(messages.sort(byCreatedInstant).map((m) => m.id)).toEqual([3, 2, 1]);
   });
 });

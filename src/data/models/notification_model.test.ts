@@ -1,4 +1,3 @@
-import { FixedClock, installPlatform } from '../../core/platform';
 import { NotificationModel } from './notification_model';
 
 const NOW = new Date('2025-06-01T12:00:00Z');
@@ -11,10 +10,6 @@ function postedAgo(ms: number): NotificationModel {
 }
 
 describe('the age of a notification', () => {
-  beforeEach(() => {
-    installPlatform({ clock: new FixedClock(NOW) });
-  });
-
   it.each([
     [59 * S, 'Just now'],
     [60 * S, '1 minute ago'],
@@ -29,13 +24,13 @@ describe('the age of a notification', () => {
     [48 * H, '2 days ago'],
     [400 * 24 * H, '400 days ago'],
     [-5 * M, 'Just now'],
-  ])('%i ms elapsed reads "%s" (from the device clock)', (elapsed, text) => {
-    expect(postedAgo(elapsed).timeAgo()).toBe(text);
+  ])('%i ms elapsed reads "%s"', (elapsed, text) => {
+    expect(postedAgo(elapsed).timeAgo(NOW)).toBe(text);
   });
 
   it('an unreadable timestamp reads "Just now" instead of a NaN', () => {
     const n = new NotificationModel('1', 'm', new Date('not a date'), 't', true, '');
-    expect(n.timeAgo()).toBe('Just now');
+    expect(n.timeAgo(NOW)).toBe('Just now');
     expect(n.toJson().timestamp).toBe('');
   });
 });

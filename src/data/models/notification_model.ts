@@ -1,4 +1,3 @@
-import { platform } from '../../core/platform';
 import { toIsoText } from '../../core/utils/date_text';
 
 const MINUTE_MS = 60_000;
@@ -18,7 +17,7 @@ export class NotificationModel {
   ) {}
 
   /** Whole units elapsed since the timestamp; a day is 24 hours, not a calendar day. */
-  timeAgo(now: Date = platform().clock.now()): string {
+  timeAgo(now: Date): string {
     const elapsed = now.getTime() - this.timestamp.getTime();
     // An unreadable "created_at" gives an invalid date; it must not show "NaN minutes ago".
     if (!Number.isFinite(elapsed)) return 'Just now';

@@ -2,7 +2,7 @@
 import { setupDemoServer } from '../../../demo-server/testing';
 import { DEMO_CUSTOMER } from '../../../demo-server/seed/users';
 import { ApiClient } from '../../core/api';
-import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs } from '../../core/platform';
+import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs, platform } from '../../core/platform';
 import { AuthBloc } from '../../blocs/auth/auth_bloc';
 import {
   ChangePasswordEvent,
@@ -19,6 +19,7 @@ import { FetchUser } from '../../blocs/user/userinfo_event';
 import { UserInitial, UserLoaded } from '../../blocs/user/userinfo_state';
 import { AuthRepository } from './auth_repository';
 import { UserRepository } from './user_repository';
+import { testClient } from './installed_store.test-support';
 
 const demo = setupDemoServer();
 
@@ -30,7 +31,7 @@ beforeEach(() => {
   secure = new MemorySecureStore();
   kv = new MemoryKeyValueStore();
   installPlatform({ secureStore: secure, prefs: new Prefs(kv), deviceInfo: { deviceName: async () => 'samsung SM-S918B' } });
-  client = ApiClient.forTesting(`${demo.url}/api`, 2000);
+  client = testClient(`${demo.url}/api`, 2000);
 });
 
 const settle = (ms = 50): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -64,7 +65,7 @@ const noah = {
 
 describe('a new user signs up, signs in, is remembered and signs out', () => {
   it('walks the whole journey', async () => {
-    const appAuth = new AuthBloc(new AuthRepository(client));
+    const appAuth = new AuthBloc(new AuthRepository(client, platform()), platform().prefs);
     const user = new UserBloc(new UserRepository(client), appAuth);
 
     expect(await run(appAuth, new RegisterEvent({ ...noah }))).toEqual([
@@ -75,7 +76,7 @@ describe('a new user signs up, signs in, is remembered and signs out', () => {
     expect(secure.values.size + kv.values.size).toBe(0);
 
     // The sign-in screen owns its bloc; the application-wide one is left as it was.
-    const screenAuth = new AuthBloc(new AuthRepository(client));
+    const screenAuth = new AuthBloc(new AuthRepository(client, platform()), platform().prefs);
     expect(await run(screenAuth, new LoginEvent(noah.email, noah.password, true))).toEqual(['AuthLoading', 'AuthAuthenticated']);
     await screenAuth.close();
     const token = secure.values.get('auth_token') ?? '';
@@ -118,7 +119,7 @@ describe('a new user signs up, signs in, is remembered and signs out', () => {
     const token = await demo.tokenFor(DEMO_CUSTOMER.email);
     await secure.write('auth_token', token);
     await new Prefs(kv).setInt('user_id', 7);
-    const appAuth = new AuthBloc(new AuthRepository(client));
+    const appAuth = new AuthBloc(new AuthRepository(client, platform()), platform().prefs);
     expect(await run(appAuth, new CheckAuthStatusEvent())).toEqual(['AuthLoading', 'AuthUnauthenticated']);
     const [logout] = await requests('/api/auth/logout');
     expect(logout?.headers['authorization']).toBe(`Bearer ${token}`);
@@ -127,7 +128,7 @@ describe('a new user signs up, signs in, is remembered and signs out', () => {
   });
 
   it('a wrong password is refused', async () => {
-    const bloc = new AuthBloc(new AuthRepository(client));
+    const bloc = new AuthBloc(new AuthRepository(client, platform()), platform().prefs);
     expect(await run(bloc, new LoginEvent(DEMO_CUSTOMER.email, 'not-the-password', false))).toEqual([
       'AuthLoading',
       'AuthError(Invalid email or password)',
@@ -138,7 +139,7 @@ describe('a new user signs up, signs in, is remembered and signs out', () => {
 
 describe('passwords', () => {
   it('a reset code from the recovery request sets a new password', async () => {
-    const bloc = new AuthBloc(new AuthRepository(client));
+    const bloc = new AuthBloc(new AuthRepository(client, platform()), platform().prefs);
     expect(await run(bloc, new ForgotPasswordEvent('nobody@tidora.test'))).toEqual([
       'AuthLoading',
       "AuthError(We can't find a user with that email address.)",
@@ -167,9 +168,12 @@ describe('passwords', () => {
   });
 
   it('a password change ends the sign-in everywhere and forgets the user', async () => {
-    const appAuth = new AuthBloc(new AuthRepository(client));
+    const appAuth = new AuthBloc(new AuthRepository(client, platform()), platform().prefs);
     const user = new UserBloc(new UserRepository(client), appAuth);
-    await run(new AuthBloc(new AuthRepository(client)), new LoginEvent(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, false));
+    await run(
+      new AuthBloc(new AuthRepository(client, platform()), platform().prefs),
+      new LoginEvent(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, false),
+    );
     const token = secure.values.get('auth_token') ?? '';
     user.add(new FetchUser());
     await vi.waitFor(() => expect(user.state).toBeInstanceOf(UserLoaded));
@@ -216,7 +220,7 @@ describe('failing answers of the authentication calls', () => {
     const spies = (['log', 'info', 'warn', 'error'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation((...a: unknown[]) => lines.push(a.map(String).join(' '))),
     );
-    const result = await new AuthRepository(ApiClient.forTesting(`${demo.url}/api`, 300)).login(
+    const result = await new AuthRepository(testClient(`${demo.url}/api`, 300), platform()).login(
       DEMO_CUSTOMER.email,
       DEMO_CUSTOMER.password,
     );

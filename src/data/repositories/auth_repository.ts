@@ -1,7 +1,7 @@
-import { ApiClient, httpFailure } from '../../core/api';
+import { answerLost, ApiClient, httpFailure } from '../../core/api';
 import { errorText } from '../../core/errors';
 import { asObject, isJsonObject, textOf } from '../../core/json';
-import { type DeviceInfo, platform } from '../../core/platform';
+import { AUTH_TOKEN_KEY, type PlatformServices, readAuthToken } from '../../core/platform';
 import { AuthResponse } from '../models/auth_response';
 import { changePasswordResponse } from '../models/change_password_response';
 
@@ -18,7 +18,6 @@ export interface StoredUser {
   avatar_url: string | null;
 }
 
-const TOKEN_KEY = 'auth_token';
 const USER_KEYS = ['user_id', 'user_first_name', 'user_last_name', 'user_email', 'user_display_name', 'user_avatar_url'] as const;
 /** What a signed-in user chose that must not reach the next one. */
 const SESSION_KEYS = [
@@ -31,6 +30,10 @@ const SESSION_KEYS = [
   'selected_date',
   'selected_location_title',
 ] as const;
+
+/** A password change whose answer was lost: it may have gone through, and a retry would then be refused. */
+export const MAYBE_PASSWORD_CHANGED =
+  'Your password may have been changed. Sign in again with the new password to check it before changing it again.';
 
 /**
  * The message a screen shows for a failed authentication call. The password and
@@ -72,13 +75,13 @@ function registrationMessage(message: unknown): string | null {
  */
 export class AuthRepository {
   constructor(
-    private readonly client: ApiClient = ApiClient.instance,
-    private readonly deviceInfo?: DeviceInfo,
+    private readonly client: ApiClient,
+    private readonly device: Pick<PlatformServices, 'secureStore' | 'prefs' | 'deviceInfo'>,
   ) {}
 
   private async deviceName(): Promise<string> {
     try {
-      const name = await (this.deviceInfo ?? platform().deviceInfo).deviceName();
+      const name = await this.device.deviceInfo.deviceName();
       return name === '' ? 'Device' : name;
     } catch {
       return 'Device';
@@ -93,10 +96,10 @@ export class AuthRepository {
       const token = response.accessToken;
       // An empty token counts as none: stored, it would read as signed out anyway.
       if (response.status === 1 && token !== null && token !== '') {
-        await platform().secureStore.write(TOKEN_KEY, token);
+        await this.device.secureStore.write(AUTH_TOKEN_KEY, token);
         const user = response.user;
         if (user !== null) {
-          const prefs = platform().prefs;
+          const prefs = this.device.prefs;
           await prefs.setInt('user_id', user.id);
           await prefs.setString('user_first_name', user.firstName);
           await prefs.setString('user_last_name', user.lastName);
@@ -175,13 +178,13 @@ export class AuthRepository {
       });
       return changePasswordResponse.fromJson(answer.data);
     } catch (e) {
-      return changePasswordResponse.error(authFailureMessage(e));
+      return changePasswordResponse.error(answerLost(e) ? MAYBE_PASSWORD_CHANGED : authFailureMessage(e));
     }
   }
 
   /** The stored user, or null unless its id, first name and e-mail are all there. */
   async getUserData(): Promise<StoredUser | null> {
-    const prefs = platform().prefs;
+    const prefs = this.device.prefs;
     const id = await prefs.getInt('user_id');
     const firstName = await prefs.getString('user_first_name');
     const lastName = await prefs.getString('user_last_name');
@@ -193,7 +196,7 @@ export class AuthRepository {
   }
 
   async getAuthToken(): Promise<string | null> {
-    return platform().secureStore.read(TOKEN_KEY);
+    return readAuthToken(this.device.secureStore);
   }
 
   async isLoggedIn(): Promise<boolean> {
@@ -208,8 +211,8 @@ export class AuthRepository {
    * device's own settings and caches (configuration, currency, destinations).
    */
   async cleardata(): Promise<void> {
-    await platform().secureStore.delete(TOKEN_KEY);
-    const prefs = platform().prefs;
+    await this.device.secureStore.delete(AUTH_TOKEN_KEY);
+    const prefs = this.device.prefs;
     for (const key of [...USER_KEYS, ...SESSION_KEYS]) await prefs.remove(key);
   }
 }

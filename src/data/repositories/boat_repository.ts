@@ -52,7 +52,7 @@ export function boatSearchQuery(filters: SearchParameterMap | null, locationId: 
 
 /** The boat search; one per results list. */
 export class BoatRepository {
-  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** One page (counted from 1) of the search; the backend decides the page size. */
   async searchBoats(filters: SearchParameterMap | null, locationId: string | null, page: number): Promise<BoatSearchResponse> {

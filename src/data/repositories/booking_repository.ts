@@ -1,4 +1,4 @@
-import { platform } from '../../core/platform';
+import type { Prefs } from '../../core/platform';
 import type { ExtraPrice, YachtBookingFields } from '../models/yacht_booking_model';
 import type { BookingFee, YachtModel } from '../models/yacht_model';
 
@@ -35,13 +35,10 @@ export class BookingDetails implements BookingDetailsInput {
 }
 
 /**
- * The booking in progress, carried from the booking sheet to checkout. One
- * instance for the whole run (`bookingRepository`, also `BookingRepository.instance`);
- * it makes no request and nothing clears it.
+ * The booking in progress, carried from the booking sheet to checkout. The app's
+ * services hold one for the whole run; it makes no request and nothing clears it.
  */
 export class BookingRepository {
-  private static shared: BookingRepository | null = null;
-
   /** The last booking sent to the cart; null until the first add-to-cart attempt. */
   bookingDetails: BookingDetails | null = null;
   /**
@@ -51,12 +48,7 @@ export class BookingRepository {
    */
   bookingCode: string | null = null;
 
-  private constructor() {}
-
-  static get instance(): BookingRepository {
-    BookingRepository.shared ??= new BookingRepository();
-    return BookingRepository.shared;
-  }
+  constructor(private readonly prefs: Prefs) {}
 
   /** Replaces the details, whatever the cart will answer; the code stays as it is. */
   saveBookingDetails(input: BookingDetailsInput): void {
@@ -68,10 +60,7 @@ export class BookingRepository {
    * "booking_code" first, and is held only once that write succeeded.
    */
   async acceptBookingCode(code: string): Promise<void> {
-    await platform().prefs.setString('booking_code', code);
+    await this.prefs.setString('booking_code', code);
     this.bookingCode = code;
   }
 }
-
-/** The one shared holder of the booking in progress. */
-export const bookingRepository: BookingRepository = BookingRepository.instance;

@@ -4,6 +4,7 @@ import { ApiClient } from '../../core/api';
 import { CheckoutRepository, CheckoutRequestModel, type CheckoutRequestFields } from './checkout_repository';
 import { OrderRepository } from './order_repository';
 import { calls, errorLines, fault, signedIn, type FaultSpec } from './demo_session.test-support';
+import { testClient } from './installed_store.test-support';
 
 const demo = setupDemoServer();
 const PATH = '/api/booking/doCheckout';
@@ -205,7 +206,7 @@ describe('a checkout answer', () => {
 describe('a checkout whose answer is lost on the way back', () => {
   async function guarded(patch: Partial<CheckoutRequestFields> = {}) {
     const session = await checkout(patch, 400);
-    const orders = new OrderRepository(ApiClient.forTesting(`${demo.url}/api`));
+    const orders = new OrderRepository(testClient(`${demo.url}/api`));
     const lookup = async (code: string) => {
       const { booking } = await orders.getBookingDetail(code);
       return { status: booking.status, id: booking.id };

@@ -96,7 +96,7 @@ const AWAITING_PAYMENT = 'unpaid';
 /** Sends the checkout form of the booking in the cart. */
 export class CheckoutRepository {
   constructor(
-    private readonly client: ApiClient = ApiClient.instance,
+    private readonly client: ApiClient,
     /** The backend's API base; the request goes to its full address. */
     private readonly apiBaseUrl: string = AppConfig.apiBaseUrl,
     /** Looks a booking up by its code, for an answer that was lost on the way back. */

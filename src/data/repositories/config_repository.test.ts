@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { ApiClient } from '../../core/api';
-import { installPlatform, type PlatformServices } from '../../core/platform';
+import { installPlatform, type PlatformServices, platform } from '../../core/platform';
 // Named without "use": it is a test-file fixture, not a React hook.
 import { useDemoServer as demoServerForFile } from '../../../demo-server/testing';
 import { DEMO_CUSTOMER } from '../../../demo-server/seed/users';
 import { ConfigRepository } from './config_repository';
+import { testClient } from './installed_store.test-support';
 
 const demo = demoServerForFile();
 let device: PlatformServices;
@@ -21,7 +21,7 @@ async function fault(body: Record<string, unknown>): Promise<void> {
 
 beforeEach(() => {
   device = installPlatform();
-  repository = new ConfigRepository(ApiClient.forTesting(`${demo.url}/api`, 500));
+  repository = new ConfigRepository(testClient(`${demo.url}/api`, 500), platform().prefs);
 });
 
 describe('the configuration is fetched once', () => {
@@ -31,7 +31,7 @@ describe('the configuration is fetched once', () => {
     const stored = await device.prefs.getString('config');
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ currency_main: 'usd', status: 1 });
 
-    const second = await new ConfigRepository(ApiClient.forTesting(`${demo.url}/api`)).fetchConfig();
+    const second = await new ConfigRepository(testClient(`${demo.url}/api`), platform().prefs).fetchConfig();
     expect(second?.currencies?.length).toBe(5);
     expect(await configRequests()).toBe(1);
   });

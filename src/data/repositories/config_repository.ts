@@ -1,7 +1,7 @@
 import { ApiClient } from '../../core/api';
 import { AppException, logError, logInfo } from '../../core/errors';
 import { isJsonObject } from '../../core/json';
-import { platform } from '../../core/platform';
+import type { Prefs } from '../../core/platform';
 import { ConfigModel } from '../models/config_model';
 
 export const CONFIG_KEY = 'config';
@@ -13,7 +13,10 @@ export const SELECTED_CURRENCY_CODE_KEY = 'selected_currency_code';
  * user's chosen display currency.
  */
 export class ConfigRepository {
-  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+  constructor(
+    private readonly client: ApiClient,
+    private readonly prefs: Prefs,
+  ) {}
 
   /** The configuration, or null when none is stored and the backend gave none. Never fails. */
   async fetchConfig(): Promise<ConfigModel | null> {
@@ -26,8 +29,8 @@ export class ConfigRepository {
       // Read first: only a document that can be read is ever stored.
       const model = ConfigModel.fromJson(body);
       // A copy stored meanwhile by a concurrent load stays; a stored copy is never replaced.
-      if ((await platform().prefs.getString(CONFIG_KEY)) === null) {
-        await platform().prefs.setString(CONFIG_KEY, JSON.stringify(body));
+      if ((await this.prefs.getString(CONFIG_KEY)) === null) {
+        await this.prefs.setString(CONFIG_KEY, JSON.stringify(body));
       }
       return model;
     } catch (e) {
@@ -52,11 +55,11 @@ export class ConfigRepository {
   }
 
   async saveSelectedCurrencyCode(code: string): Promise<void> {
-    await platform().prefs.setString(SELECTED_CURRENCY_CODE_KEY, code.toLowerCase());
+    await this.prefs.setString(SELECTED_CURRENCY_CODE_KEY, code.toLowerCase());
   }
 
   async getSelectedCurrencyCode(): Promise<string> {
-    return (await platform().prefs.getString(SELECTED_CURRENCY_CODE_KEY)) ?? 'usd';
+    return (await this.prefs.getString(SELECTED_CURRENCY_CODE_KEY)) ?? 'usd';
   }
 
   /**
@@ -65,7 +68,7 @@ export class ConfigRepository {
    * rather than failing every load for good.
    */
   private async storedConfig(): Promise<ConfigModel | null> {
-    const prefs = platform().prefs;
+    const prefs = this.prefs;
     const text = await prefs.getString(CONFIG_KEY);
     if (text === null) return null;
     try {

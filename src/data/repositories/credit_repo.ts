@@ -1,11 +1,11 @@
-import { ApiClient } from '../../core/api';
+import { ApiClient, outcomeUnknown } from '../../core/api';
 import { AppException, errorText, logError } from '../../core/errors';
 import { asObject, isJsonObject, type JsonObject } from '../../core/json';
 import { WalletData } from '../models/wallet_data';
 
 /** The credit wallet: one page of balances and transactions, and a credit purchase. */
 export class CreditRepo {
-  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+  constructor(private readonly client: ApiClient) {}
 
   async loadWalletData(page: number): Promise<WalletData> {
     try {
@@ -36,6 +36,8 @@ export class CreditRepo {
       return asObject(body, 'purchase answer');
     } catch (e) {
       logError('Error in CreditRepo - purchaseCredit: ', e);
+      // A purchase whose answer was lost may have been made: it goes up as it is, never as a plain failure.
+      if (outcomeUnknown(e)) throw e;
       throw new AppException(`Failed to process credit purchase: ${errorText(e)}`);
     }
   }

@@ -3,7 +3,7 @@
 // walk through a hosted payment page.
 import type { TestDemoServer } from '../../../demo-server/testing';
 import { ApiClient } from '../../core/api';
-import { installPlatform, MemorySecureStore } from '../../core/platform';
+import { AUTH_TOKEN_KEY, installPlatform, MemorySecureStore } from '../../core/platform';
 
 export const CUSTOMER_EMAIL = 'customer@tidora.test';
 
@@ -26,8 +26,8 @@ export async function signedIn(demo: TestDemoServer, timeoutMs = 2000, email = C
   const secure = new MemorySecureStore();
   installPlatform({ secureStore: secure });
   const token = await demo.tokenFor(email);
-  await secure.write('auth_token', token);
-  return { token, secure, client: ApiClient.forTesting(`${demo.url}/api`, timeoutMs) };
+  await secure.write(AUTH_TOKEN_KEY, token);
+  return { token, secure, client: ApiClient.forTesting(`${demo.url}/api`, timeoutMs, null, secure) };
 }
 
 export type FaultSpec =

@@ -4,7 +4,7 @@ import { FilterResponse } from '../models/filter_model';
 
 /** The filter options; one per opening of the filter screen. */
 export class FilterRepository {
-  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+  constructor(private readonly client: ApiClient) {}
 
   async getFilters(): Promise<FilterResponse> {
     try {

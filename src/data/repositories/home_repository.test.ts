@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { ApiClient } from '../../core/api';
 import { installPlatform, type PlatformServices } from '../../core/platform';
 // Named without "use": it is a test-file fixture, not a React hook.
 import { useDemoServer as demoServerForFile } from '../../../demo-server/testing';
@@ -7,6 +6,7 @@ import { DEMO_CUSTOMER } from '../../../demo-server/seed/users';
 import { HOME_SECTION_BOATS, HOME_SECTION_LOCATIONS, HOME_SECTION_NEWS } from '../models/home_page_response';
 import { ListBoatModel, ListLocationsModel, ListNewsModel } from '../models/home_sections';
 import { HomeRepository } from './home_repository';
+import { testClient } from './installed_store.test-support';
 
 const demo = demoServerForFile();
 let device: PlatformServices;
@@ -14,7 +14,7 @@ let token: string;
 let lines: string[];
 
 function repository(fetchFn?: typeof fetch): HomeRepository {
-  return new HomeRepository(ApiClient.forTesting(`${demo.url}/api`, undefined, fetchFn ?? null));
+  return new HomeRepository(testClient(`${demo.url}/api`, undefined, fetchFn ?? null));
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<string> {

@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../core/api';
 import { AppException, logError, logInfo } from '../../core/errors';
-import { readAuthToken } from '../../core/platform';
 import { HomePageResponse } from '../models/home_page_response';
 
 /**
@@ -12,7 +11,7 @@ export class HomeRepository {
 
   async getHomePageData(): Promise<HomePageResponse> {
     try {
-      const token = await readAuthToken();
+      const token = await this.client.storedToken();
       // Only the home shell asks, for a signed-in user; without a token the header stays "Bearer ".
       const response = await this.client.get('/home-page', undefined, {
         plain: true,

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { ApiClient } from '../../core/api';
-import { installPlatform, type PlatformServices } from '../../core/platform';
+import { installPlatform, type PlatformServices, platform } from '../../core/platform';
 // Named without "use": it is a test-file fixture, not a React hook.
 import { useDemoServer as demoServerForFile } from '../../../demo-server/testing';
 import { LOCATIONS } from '../../../demo-server/seed/locations';
 import { LocationRepository } from './location_repository';
+import { testClient } from './installed_store.test-support';
 
 const demo = demoServerForFile();
 let device: PlatformServices;
@@ -17,7 +17,7 @@ interface Logged {
 
 beforeEach(() => {
   device = installPlatform();
-  repository = new LocationRepository(ApiClient.forTesting(`${demo.url}/api`, 500));
+  repository = new LocationRepository(testClient(`${demo.url}/api`, 500), platform().prefs);
 });
 
 describe('destinations from the demo backend', () => {

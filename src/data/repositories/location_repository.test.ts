@@ -1,4 +1,4 @@
-import { installPlatform, type PlatformServices } from '../../core/platform';
+import { installPlatform, type PlatformServices, platform } from '../../core/platform';
 import { LocationModel } from '../models/location_model';
 import { LocationRepository } from './location_repository';
 import { scriptedClient, type ScriptedClient } from './scripted_client.test-support';
@@ -21,7 +21,7 @@ async function storeCopy(): Promise<string> {
 beforeEach(() => {
   device = installPlatform();
   backend = scriptedClient();
-  repository = new LocationRepository(backend.client);
+  repository = new LocationRepository(backend.client, platform().prefs);
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {

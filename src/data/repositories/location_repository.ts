@@ -1,7 +1,7 @@
 import { ApiClient } from '../../core/api';
 import { logError } from '../../core/errors';
 import { asList } from '../../core/json';
-import { platform } from '../../core/platform';
+import type { Prefs } from '../../core/platform';
 import { LocationModel, LocationResponse } from '../models/location_model';
 
 export const CACHED_LOCATIONS_KEY = 'cached_locations';
@@ -12,7 +12,10 @@ export const SELECTED_LOCATION_TITLE_KEY = 'selected_location_title';
  * device and answered when the backend cannot be reached.
  */
 export class LocationRepository {
-  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+  constructor(
+    private readonly client: ApiClient,
+    private readonly prefs: Prefs,
+  ) {}
 
   /**
    * Never fails for backend or network errors: the caller then gets the stored
@@ -27,7 +30,7 @@ export class LocationRepository {
         all.push(...answer.data);
         if (page >= answer.totalPages) break;
       }
-      await platform().prefs.setString(CACHED_LOCATIONS_KEY, JSON.stringify(all.map((l) => l.toJson())));
+      await this.prefs.setString(CACHED_LOCATIONS_KEY, JSON.stringify(all.map((l) => l.toJson())));
       return all;
     } catch (e) {
       // A partial list is dropped: the stored copy is always a complete one.
@@ -37,15 +40,15 @@ export class LocationRepository {
   }
 
   async saveSelectedLocationTitle(title: string): Promise<void> {
-    await platform().prefs.setString(SELECTED_LOCATION_TITLE_KEY, title);
+    await this.prefs.setString(SELECTED_LOCATION_TITLE_KEY, title);
   }
 
   async getSelectedLocationTitle(): Promise<string | null> {
-    return platform().prefs.getString(SELECTED_LOCATION_TITLE_KEY);
+    return this.prefs.getString(SELECTED_LOCATION_TITLE_KEY);
   }
 
   private async storedLocations(): Promise<LocationModel[]> {
-    const text = await platform().prefs.getString(CACHED_LOCATIONS_KEY);
+    const text = await this.prefs.getString(CACHED_LOCATIONS_KEY);
     if (text === null) return [];
     return asList(JSON.parse(text), CACHED_LOCATIONS_KEY).map((v) => LocationModel.fromJson(v));
   }

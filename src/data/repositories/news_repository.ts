@@ -8,7 +8,7 @@ export const NEWS_PER_PAGE = 10;
 
 /** News pages and categories; neither call ever fails towards its caller. */
 export class NewsRepository {
-  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /**
    * One page of articles. A page that cannot be loaded comes back empty with no

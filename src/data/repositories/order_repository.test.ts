@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../demo-server/testing';
-import { ApiClient, HttpError } from '../../core/api';
+import { HttpError } from '../../core/api';
 import { AppException } from '../../core/errors';
 import { JsonDecodeError } from '../../core/json';
 import { formatWallClock } from '../../core/utils/date_text';
 import { calls, errorLines, fault, signedIn, type FaultSpec } from './demo_session.test-support';
 import { OrderRepository } from './order_repository';
+import { testClient } from './installed_store.test-support';
 
 const demo = setupDemoServer();
 const HISTORY = '/api/user/booking-history';
@@ -21,7 +22,7 @@ afterEach(() => {
 
 function repository(seen: RequestInit[] = []) {
   return new OrderRepository(
-    ApiClient.forTesting(`${demo.url}/api`, undefined, (input, init) => {
+    testClient(`${demo.url}/api`, undefined, (input, init) => {
       seen.push(init);
       return fetch(input, init);
     }),

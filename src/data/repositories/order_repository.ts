@@ -1,7 +1,6 @@
 import type { ApiClient } from '../../core/api';
 import { AppException, errorText, logError, logInfo } from '../../core/errors';
 import { asObject, readList } from '../../core/json';
-import { readAuthToken } from '../../core/platform';
 import { BookingDetailModel } from '../models/booking_detail_model';
 import { OrderModel } from '../models/order_model';
 
@@ -14,7 +13,7 @@ export class OrderRepository {
 
   // Without a stored sign-in there is nobody whose bookings could be asked for.
   private async headers(): Promise<Record<string, string>> {
-    const token = await readAuthToken();
+    const token = await this.client.storedToken();
     if (token === null) throw new AppException('Authentication token not found');
     return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
   }

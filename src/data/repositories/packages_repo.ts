@@ -8,7 +8,7 @@ import { PricingPlan } from '../models/pricing_plan';
  * a 2xx answer other than 200 and decoding failures all reach the caller.
  */
 export class PackagesRepo {
-  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+  constructor(private readonly client: ApiClient) {}
 
   async fetchPlans(): Promise<PricingPlan[]> {
     const response = await this.client.get('/user/plan');

@@ -2,6 +2,7 @@
 // shapes) whose transport is a script, so blocs and repositories can be driven
 // without a server.
 import { ApiClient, type Transport } from '../../core/api';
+import { testClient } from './installed_store.test-support';
 
 export interface SentRequest {
   method: string;
@@ -56,7 +57,7 @@ export function scriptedClient(): ScriptedClient {
     const raw = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
     return new Response(raw, { status: answer.status, headers: { 'Content-Type': answer.contentType ?? 'application/json' } });
   };
-  const client = ApiClient.forTesting(BASE, 1000, (url, init) => transport(url, init));
+  const client = testClient(BASE, 1000, (url, init) => transport(url, init));
   return {
     client,
     sent,

@@ -5,8 +5,8 @@ import { installPlatform, MemorySecureStore } from '../../core/platform';
 import { ChatifyRepository } from './chatify_repository';
 import { HomeRepository } from './home_repository';
 import { OrderRepository } from './order_repository';
-import { ApiClient } from '../../core/api';
 import { YachtDetailRepository } from './yacht_detail_repository';
+import { testClient } from './installed_store.test-support';
 
 let server: Server;
 let base = '';
@@ -33,14 +33,14 @@ afterEach(() => vi.useRealTimers());
 
 describe('a stalled backend', () => {
   it.each<[string, number, () => Promise<unknown>]>([
-    ['the home feed', 15_000, () => new HomeRepository(ApiClient.forTesting(`${base}/api`)).getHomePageData()],
-    ['the booking history', 15_000, () => new OrderRepository(ApiClient.forTesting(`${base}/api`)).getBookHistory()],
-    ['a booking detail', 15_000, () => new OrderRepository(ApiClient.forTesting(`${base}/api`)).getBookingDetail('BK-1')],
+    ['the home feed', 15_000, () => new HomeRepository(testClient(`${base}/api`)).getHomePageData()],
+    ['the booking history', 15_000, () => new OrderRepository(testClient(`${base}/api`)).getBookHistory()],
+    ['a booking detail', 15_000, () => new OrderRepository(testClient(`${base}/api`)).getBookingDetail('BK-1')],
     [
       'a review photo upload',
       60_000,
       () =>
-        new YachtDetailRepository(ApiClient.forTesting(`${base}/api`)).uploadReviewImage({
+        new YachtDetailRepository(testClient(`${base}/api`)).uploadReviewImage({
           path: 'a.jpg',
           blob: new Blob(['x']),
         }),
@@ -60,7 +60,9 @@ describe('a stalled backend', () => {
   });
 
   it('the chat gives its empty list after the limit, as for any failure', async () => {
-    const outcome = new ChatifyRepository(ApiClient.forTesting(`${base}/api`), `${base}/chatify/api`).getContacts();
+    const outcome = new ChatifyRepository(testClient(`${base}/api`), `${base}/chatify/api`, {
+      now: () => new Date(2026, 4, 2),
+    }).getContacts();
     await vi.advanceTimersByTimeAsync(15_100);
     expect(await outcome).toEqual([]);
   });

@@ -1,7 +1,6 @@
-import { ApiClient } from '../../core/api';
+import { ApiClient, outcomeUnknown } from '../../core/api';
 import { AppException, errorText, logError } from '../../core/errors';
 import { asObject, readOptString } from '../../core/json';
-import { readAuthToken } from '../../core/platform';
 import { type LocalFile, localFileBytes, localFileName } from '../models/local_file';
 import { UploadResponse } from '../models/upload_response';
 import { UserResponse } from '../models/user_response';
@@ -22,7 +21,7 @@ function wrapped(prefix: string, e: unknown): AppException {
  */
 export class UserRepository {
   constructor(
-    private readonly client: ApiClient = ApiClient.instance,
+    private readonly client: ApiClient,
     private readonly uploadTimeoutMs: number = UPLOAD_TIMEOUT_MS,
   ) {}
 
@@ -40,6 +39,8 @@ export class UserRepository {
       if (answer.status !== 200) throw new AppException(`Failed to send email: ${answer.status}`);
       return readOptString(asObject(answer.data, 'answer'), 'message') ?? 'Email sent successfully';
     } catch (e) {
+      // A message whose answer was lost may have been delivered: the caller must not offer to send it again.
+      if (outcomeUnknown(e)) throw e;
       throw wrapped('Error sending email: ', e);
     }
   }
@@ -63,7 +64,7 @@ export class UserRepository {
     try {
       const form = new FormData();
       form.append('file', localFileBytes(file), localFileName(file));
-      const token = await readAuthToken();
+      const token = await this.client.storedToken();
       const answer = await this.client.post(`${this.client.baseUrl}/media/private/store`, form, {
         token: 'none',
         headers: token === null ? {} : { Authorization: `Bearer ${token}` },
@@ -88,6 +89,7 @@ export class UserRepository {
       return VerificationSubmitResponse.fromJson(answer.data);
     } catch (e) {
       logError('Error submitting verification: ', e);
+      if (outcomeUnknown(e)) throw e;
       throw wrapped('Error submitting verification: ', e);
     }
   }

@@ -4,6 +4,7 @@ import { JsonDecodeError } from '../../core/json';
 import { installPlatform } from '../../core/platform';
 import type { LocalFile } from '../models/local_file';
 import { YachtDetailRepository } from './yacht_detail_repository';
+import { testClient } from './installed_store.test-support';
 
 const BASE = 'https://backend.test/api';
 
@@ -74,7 +75,7 @@ describe('uploadReviewImage', () => {
   it('sends one octet-stream file part named "file" with the bearer token', async () => {
     await store.write('auth_token', 'tok-123');
     const { fetchFn, sent } = plainClient([[200, '{"status":1,"data":{"id":5,"download":"https://backend.test/media/private/view/5"}}']]);
-    const answer = await new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn)).uploadReviewImage(photo('IMG_1.jpg'));
+    const answer = await new YachtDetailRepository(testClient(BASE, undefined, fetchFn)).uploadReviewImage(photo('IMG_1.jpg'));
     expect(answer.status).toBe(1);
     expect(answer.data).toMatchObject({ id: 5 });
     const [request] = sent;
@@ -86,7 +87,7 @@ describe('uploadReviewImage', () => {
 
   it('sends "Bearer null" when no token is stored', async () => {
     const { fetchFn, sent } = plainClient([[200, '{"status":1}']]);
-    await new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn)).uploadReviewImage(photo('a.jpg'));
+    await new YachtDetailRepository(testClient(BASE, undefined, fetchFn)).uploadReviewImage(photo('a.jpg'));
     expect(sent[0]?.headers['Authorization']).toBe('Bearer null');
   });
 
@@ -100,7 +101,7 @@ describe('uploadReviewImage', () => {
     ['a dropped connection', new TypeError('fetch failed'), 'Error uploading image: TypeError: fetch failed'],
   ])('wraps %s', async (_label, answer, message) => {
     const { fetchFn } = plainClient([answer]);
-    const failure = new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn)).uploadReviewImage(photo('a.jpg'));
+    const failure = new YachtDetailRepository(testClient(BASE, undefined, fetchFn)).uploadReviewImage(photo('a.jpg'));
     await expect(failure).rejects.toThrow(message);
   });
 });
@@ -113,7 +114,7 @@ describe('uploadReviewPhotos', () => {
       [200, '{"status":1}'],
       [200, '{"status":1,"data":{"id":4}}'],
     ]);
-    const repo = new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn));
+    const repo = new YachtDetailRepository(testClient(BASE, undefined, fetchFn));
     const entries = await repo.uploadReviewPhotos(['1', '2', '3', '4'].map((n) => photo(`${n}.jpg`)));
     expect(entries).toEqual([
       ['review_upload[]', '{"id":1}'],
@@ -132,7 +133,7 @@ describe('uploadReviewPhotos', () => {
       photos.shift();
       return fetchFn(url, init);
     };
-    const entries = await new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, spied)).uploadReviewPhotos(photos);
+    const entries = await new YachtDetailRepository(testClient(BASE, undefined, spied)).uploadReviewPhotos(photos);
     expect(entries).toHaveLength(2);
     expect(sent.map((s) => (s.form.get('file') as File).name)).toEqual(['1.jpg', '2.jpg']);
   });
@@ -157,11 +158,7 @@ describe('submitReviewWithPhotos', () => {
   it('sends the text parts in order, every photo entry as its own part, and returns the answer', async () => {
     await store.write('auth_token', 'tok-9');
     const { fetchFn, sent } = plainClient([[200, '{"status":0,"message":"Review too short"}']]);
-    const answer = await new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn)).submitReviewWithPhotos(
-      fields,
-      entries,
-      '12',
-    );
+    const answer = await new YachtDetailRepository(testClient(BASE, undefined, fetchFn)).submitReviewWithPhotos(fields, entries, '12');
     expect(answer).toEqual({ status: 0, message: 'Review too short' });
     const [request] = sent;
     expect(request?.url).toBe('https://backend.test/api/boat/write-review/12');
@@ -183,7 +180,7 @@ describe('submitReviewWithPhotos', () => {
 
   it('goes without Authorization when no token is stored', async () => {
     const { fetchFn, sent } = plainClient([[200, '{"status":1}']]);
-    await new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn)).submitReviewWithPhotos(fields, [], '12');
+    await new YachtDetailRepository(testClient(BASE, undefined, fetchFn)).submitReviewWithPhotos(fields, [], '12');
     expect(sent[0]?.headers).toEqual({ Accept: 'application/json' });
   });
 
@@ -198,7 +195,7 @@ describe('submitReviewWithPhotos', () => {
   ])('wraps and logs %s', async (_label, answer, message) => {
     await store.write('auth_token', 'secret-token');
     const { fetchFn } = plainClient([answer]);
-    const failure = new YachtDetailRepository(ApiClient.forTesting(BASE, undefined, fetchFn)).submitReviewWithPhotos(fields, [], '12');
+    const failure = new YachtDetailRepository(testClient(BASE, undefined, fetchFn)).submitReviewWithPhotos(fields, [], '12');
     await expect(failure).rejects.toThrow(message);
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Error submitting review: /));
     const logged = [...vi.mocked(console.error).mock.calls, ...vi.mocked(console.info).mock.calls].flat().join('\n');

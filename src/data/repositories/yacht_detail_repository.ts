@@ -1,7 +1,6 @@
-import { ApiClient, ApiEndpoints, PLAIN_UPLOAD_TIMEOUT_MS } from '../../core/api';
+import { ApiClient, ApiEndpoints, outcomeUnknown, PLAIN_UPLOAD_TIMEOUT_MS } from '../../core/api';
 import { AppException, errorText, logError, logInfo } from '../../core/errors';
 import { asObject, textOf, type JsonObject } from '../../core/json';
-import { readAuthToken } from '../../core/platform';
 import { textForm } from '../../core/utils/url_helper';
 import { ImageUploadResponse } from '../models/image_upload_response';
 import { type LocalFile, localFileBytes, localFileName } from '../models/local_file';
@@ -58,7 +57,11 @@ function wrapped(prefix: string, e: unknown): AppException {
  * or gallery pick carrying its device path and bytes.
  */
 export class YachtDetailRepository {
-  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+  constructor(
+    private readonly client: ApiClient,
+    /** The photos and the review form carry pictures over slow links, so they get longer than other calls. */
+    private readonly uploadTimeoutMs: number = PLAIN_UPLOAD_TIMEOUT_MS,
+  ) {}
 
   /** Client errors and decoding errors reach the caller unchanged. */
   async fetchYachtDetail(id: number): Promise<YachtModel> {
@@ -82,13 +85,13 @@ export class YachtDetailRepository {
     form: FormData,
     headers: Record<string, string>,
   ): Promise<{ response: { status: number }; text: string }> {
-    const response = await this.client.post(path, form, { plain: true, headers, timeoutMs: PLAIN_UPLOAD_TIMEOUT_MS });
+    const response = await this.client.post(path, form, { plain: true, headers, timeoutMs: this.uploadTimeoutMs });
     return { response, text: response.text };
   }
 
   async uploadReviewImage(file: LocalFile): Promise<ImageUploadResponse> {
     try {
-      const token = await readAuthToken();
+      const token = await this.client.storedToken();
       const form = new FormData();
       form.append('file', new Blob([localFileBytes(file)], { type: 'application/octet-stream' }), localFileName(file));
       const { response, text } = await this.postForm('/media/private/store', form, {
@@ -125,7 +128,7 @@ export class YachtDetailRepository {
     photoEntries: readonly PhotoEntry[],
     boatId: string,
   ): Promise<JsonObject> {
-    const token = await readAuthToken();
+    const token = await this.client.storedToken();
     try {
       const headers: Record<string, string> = { Accept: 'application/json' };
       if (token !== null) headers['Authorization'] = `Bearer ${token}`;
@@ -138,6 +141,7 @@ export class YachtDetailRepository {
       return asObject(JSON.parse(text) as unknown, 'answer');
     } catch (e) {
       logError('Error submitting review: ', e);
+      if (outcomeUnknown(e)) throw e;
       throw wrapped('Error submitting review', e);
     }
   }

@@ -22,7 +22,7 @@ import { sharedRealtimeClient, type RealtimeClient } from './realtime_client';
 import type { AppServices } from './app_services';
 
 export interface AppServicesOptions {
-  /** The shared client; the app's own by default. */
+  /** The shared client; the app's own (over `platform`'s secure store) by default. */
   api?: ApiClient;
   /** The backend root (API at + "/api", chat at + "/chatify/api"); the configured one by default. */
   backendRoot?: string;
@@ -30,12 +30,17 @@ export interface AppServicesOptions {
   realtime?: RealtimeClient;
 }
 
-/** Builds the services over one client and one backend; `overrides` replace single members (fakes in tests). */
+/**
+ * The composition root: the only place, with the tests, that builds services. Everything
+ * below it is handed what it uses. Builds the services over one client and one backend;
+ * `overrides` replace single members (fakes in tests).
+ */
 export function createAppServices(options: AppServicesOptions = {}, overrides: Partial<AppServices> = {}): AppServices {
-  const api = options.api ?? ApiClient.instance;
+  const device = options.platform ?? platform();
   const root = (options.backendRoot ?? AppConfig.backendRoot).replace(/\/+$/, '');
   const apiBaseUrl = `${root}/api`;
   const chatBaseUrl = `${root}/chatify/api`;
+  const api = options.api ?? ApiClient.connect(device.secureStore, apiBaseUrl);
   const orders = new OrderRepository(api);
   // A checkout whose answer was lost is looked up in the booking's own detail.
   const bookingStatus = async (code: string): Promise<{ status: string; id: number }> => {
@@ -45,25 +50,25 @@ export function createAppServices(options: AppServicesOptions = {}, overrides: P
   return {
     api,
     apiBaseUrl,
-    platform: options.platform ?? platform(),
+    platform: device,
     realtime: options.realtime ?? sharedRealtimeClient(),
-    auth: new AuthRepository(api),
+    auth: new AuthRepository(api, device),
     user: new UserRepository(api),
-    config: new ConfigRepository(api),
+    config: new ConfigRepository(api, device.prefs),
     payments: new PaymentService(api),
     home: new HomeRepository(api),
-    locations: new LocationRepository(api),
+    locations: new LocationRepository(api, device.prefs),
     boats: new BoatRepository(api),
     filters: new FilterRepository(api),
     yachtDetail: new YachtDetailRepository(api),
     favorites: new FavoritesRepository(api),
-    booking: BookingRepository.instance,
+    booking: new BookingRepository(device.prefs),
     checkout: new CheckoutRepository(api, apiBaseUrl, bookingStatus),
     orders,
     credit: new CreditRepo(api),
     packages: new PackagesRepo(api),
     news: new NewsRepository(api),
-    chat: () => new ChatifyRepository(api, chatBaseUrl),
+    chat: () => new ChatifyRepository(api, chatBaseUrl, device.clock),
     ...overrides,
   };
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { installPlatform } from '../../core/platform';
+import { installPlatform, platform } from '../../core/platform';
 import { clearToasts, ToastHost } from '../../core/widgets/toast';
 import type { RealtimeClient, RealtimeEventHandler, RealtimeInitOptions } from './realtime_client';
 import { NotificationService } from './notification_service';
@@ -64,8 +64,8 @@ afterEach(async () => {
 
 describe('leaving at sign-out', () => {
   it('closes the channel when the session ends, and only once', async () => {
-    await new NotificationService(client).initPusher();
-    await new NotificationService(client).initPusher();
+    await new NotificationService(client, platform().prefs).initPusher();
+    await new NotificationService(client, platform().prefs).initPusher();
     await runSignOutHooks();
     await runSignOutHooks();
     expect(client.steps.filter((step) => step === 'disconnect')).toEqual(['disconnect']);
@@ -74,14 +74,14 @@ describe('leaving at sign-out', () => {
 
 describe('joining the channel', () => {
   it("initialises, connects, then joins the stored user's channel", async () => {
-    await new NotificationService(client).initPusher();
+    await new NotificationService(client, platform().prefs).initPusher();
     expect(client.steps).toEqual(['init', 'connect', 'subscribe user-channel-42']);
     expect(client.options).toMatchObject({ apiKey: 'demo-key', cluster: 'ap2' });
     expect(console.info).toHaveBeenCalledWith('ID :::: user-channel-42');
   });
 
   it('logs the connection states and the client errors', async () => {
-    await new NotificationService(client).initPusher();
+    await new NotificationService(client, platform().prefs).initPusher();
     client.options?.onConnectionStateChange('CONNECTED', 'CONNECTING');
     client.options?.onError('Over capacity', 4100, new Error('x'));
     expect(console.info).toHaveBeenCalledWith('Connection changed from CONNECTING to CONNECTED');
@@ -110,7 +110,7 @@ describe('joining the channel', () => {
     ],
   ])('stops and logs, without failing its caller, when %s', async (_case, arrange, logged, steps) => {
     await arrange();
-    await expect(new NotificationService(client).initPusher()).resolves.toBeUndefined();
+    await expect(new NotificationService(client, platform().prefs).initPusher()).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith(logged);
     expect(client.steps).toEqual(steps);
   });
@@ -118,20 +118,20 @@ describe('joining the channel', () => {
 
 describe('events', () => {
   it('shows every event as a toast, whatever its name, and logs its data', async () => {
-    await new NotificationService(client).initPusher();
+    await new NotificationService(client, platform().prefs).initPusher();
     client.deliver('user-channel-42', EVENT, 'App\\Events\\Anything');
     expect(toasts()).toEqual(['📢 New NotificationYour booking is confirmed🔗 View Details']);
     expect(console.info).toHaveBeenCalledWith(`DATA FROM API FOR NOTIFICATION ::: ${EVENT}`);
   });
 
   it('takes data the client already decoded', async () => {
-    await new NotificationService(client).initPusher();
+    await new NotificationService(client, platform().prefs).initPusher();
     client.deliver('user-channel-42', { avatar: '', message: 'decoded' });
     expect(toasts()).toEqual(['📢 New Notificationdecoded']);
   });
 
   it('skips unreadable events and the subscription notice, and goes on with the next', async () => {
-    await new NotificationService(client).initPusher();
+    await new NotificationService(client, platform().prefs).initPusher();
     client.deliver('user-channel-42', {}, 'pusher:subscription_succeeded');
     client.deliver('user-channel-42', 'not json at all');
     client.deliver('user-channel-42', JSON.stringify({ avatar: '', message: 7 }));
@@ -141,29 +141,29 @@ describe('events', () => {
   });
 
   it('shows one toast per event when a second screen starts the channel again', async () => {
-    await new NotificationService(client).initPusher();
-    await new NotificationService(client).initPusher();
+    await new NotificationService(client, platform().prefs).initPusher();
+    await new NotificationService(client, platform().prefs).initPusher();
     client.deliver('user-channel-42', EVENT);
     expect(toasts()).toHaveLength(1);
     expect(client.steps.filter((s) => s.startsWith('subscribe'))).toHaveLength(2);
   });
 
   it('keeps toasting after the screen that joined the channel has gone, until the sign-out', async () => {
-    await new NotificationService(client).initPusher();
+    await new NotificationService(client, platform().prefs).initPusher();
     // No screen is asked whether it is still there: the shell's going away ends nothing.
     client.deliver('user-channel-42', EVENT);
     expect(toasts()).toHaveLength(1);
   });
 
   it("shows nothing of the old channel after a sign-out, and joins the next user's channel", async () => {
-    await new NotificationService(client).initPusher();
+    await new NotificationService(client, platform().prefs).initPusher();
     const oldHandler = client.handlers.get('user-channel-42');
     await NotificationService.disconnect(client);
     act(() => oldHandler?.({ channelName: 'user-channel-42', eventName: 'notification', data: EVENT }));
     expect(toasts()).toEqual([]);
 
     await installPlatform().prefs.setInt('user_id', 43);
-    await new NotificationService(client).initPusher();
+    await new NotificationService(client, platform().prefs).initPusher();
     expect(client.channelNames()).toEqual(['user-channel-43']);
     client.deliver('user-channel-43', EVENT);
     expect(toasts()).toHaveLength(1);

@@ -1,8 +1,8 @@
 import { AppConfig } from '../../core/config';
 import { AppException, logError, logInfo } from '../../core/errors';
 import { isJsonObject } from '../../core/json';
-import { platform } from '../../core/platform';
-import { sharedRealtimeClient, type RealtimeClient, type RealtimeEvent } from './realtime_client';
+import type { Prefs } from '../../core/platform';
+import type { RealtimeClient, RealtimeEvent } from './realtime_client';
 import { showCustomNotification } from './notification_toast';
 import { onSignOut } from '../../core/session/sign_out_hooks';
 
@@ -26,8 +26,7 @@ function handleEvent(event: RealtimeEvent): void {
   }
 }
 
-async function storedUserId(): Promise<number> {
-  const { prefs } = platform();
+async function storedUserId(prefs: Prefs): Promise<number> {
   const id = await prefs.getInt('user_id');
   if (id !== null) return id;
   if (await prefs.containsKey('user_id')) throw new AppException('The stored user id is not an integer');
@@ -39,7 +38,10 @@ let stopAtSignOut: (() => void) | null = null;
 
 /** Turns the events of the signed-in user's real-time channel into toasts. */
 export class NotificationService {
-  constructor(private readonly client: RealtimeClient = sharedRealtimeClient()) {}
+  constructor(
+    private readonly client: RealtimeClient,
+    private readonly prefs: Prefs,
+  ) {}
 
   /** Joins "user-channel-" + the stored user id; never fails towards the caller. */
   async initPusher(): Promise<void> {
@@ -51,7 +53,7 @@ export class NotificationService {
         onError: (message, code) => console.error(`Pusher Error: ${message} (code: ${code ?? 'null'})`),
       });
       await this.client.connect();
-      const channelName = `user-channel-${await storedUserId()}`;
+      const channelName = `user-channel-${await storedUserId(this.prefs)}`;
       logInfo(`ID :::: ${channelName}`);
       joined.add(channelName);
       await this.client.subscribe(channelName, handleEvent);
@@ -66,7 +68,7 @@ export class NotificationService {
    * Leaves every channel and closes the connection, for a sign-out or anything
    * else that clears the stored sign-in; the next `initPusher` starts afresh.
    */
-  static async disconnect(client: RealtimeClient = sharedRealtimeClient()): Promise<void> {
+  static async disconnect(client: RealtimeClient): Promise<void> {
     joined.clear();
     stopAtSignOut?.();
     stopAtSignOut = null;

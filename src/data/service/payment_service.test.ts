@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { ApiClient } from '../../core/api';
 import { installPlatform } from '../../core/platform';
 // Named without "use": it is a test-file fixture, not a React hook.
 import { useDemoServer as demoServerForFile } from '../../../demo-server/testing';
 import { DEMO_CUSTOMER } from '../../../demo-server/seed/users';
 import { PaymentService } from './payment_service';
+import { testClient } from '../repositories/installed_store.test-support';
 
 const demo = demoServerForFile();
 let service: PaymentService;
@@ -14,7 +14,7 @@ beforeEach(async () => {
   const device = installPlatform();
   token = await demo.tokenFor(DEMO_CUSTOMER.email);
   await device.secureStore.write('auth_token', token);
-  service = new PaymentService(ApiClient.forTesting(`${demo.url}/api`, 500));
+  service = new PaymentService(testClient(`${demo.url}/api`, 500));
 });
 
 describe('fetching the payment gateways', () => {

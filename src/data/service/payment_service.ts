@@ -5,7 +5,7 @@ import { PaymentGatewaysResponse } from '../models/payment_gateway';
 
 /** The payment gateways the backend offers at checkout. */
 export class PaymentService {
-  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+  constructor(private readonly client: ApiClient) {}
 
   async fetchPaymentGateways(): Promise<PaymentGatewaysResponse> {
     try {

@@ -9,6 +9,7 @@ import { Currency } from '../../data/models/currency';
 import { ConfigRepository } from '../../data/repositories/config_repository';
 import { CurrencyDropdown } from './currency_dropdown';
 import { PriceDisplay } from './price_display';
+import { testClient } from '../../data/repositories/installed_store.test-support';
 
 /** No configuration reachable: the bloc shows the stored list, else the fallback usd/eur/gbp. */
 class OfflineRepository extends ConfigRepository {
@@ -25,7 +26,7 @@ let repository: OfflineRepository;
 
 beforeEach(() => {
   installPlatform();
-  repository = new OfflineRepository();
+  repository = new OfflineRepository(testClient('http://127.0.0.1:9/api'), platform().prefs);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -44,7 +45,7 @@ async function storeList(list: Currency[], selected?: string): Promise<void> {
 }
 
 async function loadedBloc(): Promise<ConfigBloc> {
-  const bloc = new ConfigBloc(repository);
+  const bloc = new ConfigBloc(repository, platform().prefs);
   bloc.add(new LoadCurrencies());
   await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CurrenciesLoaded));
   return bloc;
@@ -56,7 +57,7 @@ function show(bloc: ConfigBloc, ui: React.ReactNode): void {
 
 describe('the price text', () => {
   it('shows the "$" form at size 16 / 500 first, asks for the currencies once, then the converted text in the surrounding style', async () => {
-    const bloc = new ConfigBloc(repository);
+    const bloc = new ConfigBloc(repository, platform().prefs);
     show(
       bloc,
       <>
@@ -83,7 +84,7 @@ describe('the price text', () => {
   it('keeps the "$" form and the given style while loading', async () => {
     let release = (): void => {};
     repository.gate = new Promise((r) => (release = r));
-    const bloc = new ConfigBloc(repository);
+    const bloc = new ConfigBloc(repository, platform().prefs);
     show(bloc, <PriceDisplay price={99.999} sx={{ fontSize: 22 }} />);
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CurrenciesLoading));
     expect(screen.getByText('$100.00')).toHaveStyle({ fontSize: '22px' });
@@ -166,7 +167,17 @@ describe('the currency chooser', () => {
   it('shows a spinner while loading, "Error" on a failure, nothing before', async () => {
     let release = (): void => {};
     repository.gate = new Promise((r) => (release = r));
-    const bloc = new ConfigBloc(repository);
+    // Storage that works until the test breaks it.
+    const kept = new MemoryKeyValueStore();
+    let broken = false;
+    const unavailable = (): Promise<never> => Promise.reject(new Error('storage unavailable'));
+    const prefs = new Prefs({
+      get: (key) => (broken ? unavailable() : kept.get(key)),
+      set: (key, value) => (broken ? unavailable() : kept.set(key, value)),
+      remove: (key) => kept.remove(key),
+      keys: () => kept.keys(),
+    });
+    const bloc = new ConfigBloc(repository, prefs);
     expect(bloc.state).toBeInstanceOf(ConfigInitial);
     show(bloc, <CurrencyDropdown />);
     expect(await screen.findByRole('progressbar', { name: 'Loading currencies' })).toBeInTheDocument();
@@ -174,14 +185,7 @@ describe('the currency chooser', () => {
     expect(await screen.findByRole('combobox', { name: 'Currency' })).toBeInTheDocument();
 
     // Storage that cannot even be read ends the load in an error.
-    installPlatform({
-      prefs: new Prefs({
-        get: () => Promise.reject(new Error('storage unavailable')),
-        set: () => Promise.reject(new Error('storage unavailable')),
-        remove: () => Promise.resolve(),
-        keys: () => new MemoryKeyValueStore().keys(),
-      }),
-    });
+    broken = true;
     await act(async () => {
       bloc.add(new LoadCurrencies());
     });

@@ -1,17 +1,17 @@
 // @vitest-environment node
-import { ApiClient } from '../../../core/api';
-import { installPlatform } from '../../../core/platform';
+import { installPlatform, platform } from '../../../core/platform';
 // Named without "use": it is a test-file fixture, not a React hook.
 import { useDemoServer as demoServerForFile } from '../../../../demo-server/testing';
 import { ConfigRepository } from '../../../data/repositories/config_repository';
 import { CountriesBloc } from './countries_bloc';
 import { FetchCountries } from './countries_event';
 import { CountriesLoaded, CountriesLoading, type CountriesState } from './countries_state';
+import { testClient } from '../../../data/repositories/installed_store.test-support';
 
 const demo = demoServerForFile();
 
 async function loadCountries(): Promise<CountriesState[]> {
-  const bloc = new CountriesBloc(new ConfigRepository(ApiClient.forTesting(`${demo.url}/api`, 500)));
+  const bloc = new CountriesBloc(new ConfigRepository(testClient(`${demo.url}/api`, 500), platform().prefs));
   const states: CountriesState[] = [];
   bloc.subscribe((s) => states.push(s));
   bloc.add(new FetchCountries());

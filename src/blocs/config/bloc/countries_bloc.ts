@@ -6,7 +6,7 @@ import { CountriesError, CountriesInitial, CountriesLoaded, CountriesLoading, ty
 
 /** The checkout's country list, from the stored configuration; loaded once per run. */
 export class CountriesBloc extends Bloc<CountriesEvent, CountriesState> {
-  constructor(private readonly repository: ConfigRepository = new ConfigRepository()) {
+  constructor(private readonly repository: ConfigRepository) {
     super(new CountriesInitial());
 
     this.on(FetchCountries, async (_event, emit) => {

@@ -29,7 +29,7 @@ const CreditRoute = lazyScreen(
   (m) => m.CreditScreen,
 );
 const VendorDashboardRoute = lazyScreen(
-  () => import('../vendor/vendor_dashboard'),
+  () => import('../vendor/vendor_dashboard_screen'),
   (m) => m.VendorDashboard,
 );
 

@@ -11,7 +11,7 @@ import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { CheckAuthStatusEvent } from '../../../blocs/auth/auth_event';
 import { BlocProvider } from '../../../core/bloc';
 import { NavigatorHost, rootNavigator, type Navigator, type RouteTable } from '../../../core/navigation';
-import { installPlatform, type PlatformServices } from '../../../core/platform';
+import { installPlatform, type PlatformServices, platform } from '../../../core/platform';
 import { clearSnackBars, SnackBarHost } from '../../../core/widgets/snack_bar';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
 import { scriptedClient, type ScriptedClient } from '../../../data/repositories/scripted_client.test-support';
@@ -79,7 +79,7 @@ export function renderEntryApp({ initialRoute, device = installPlatform(), extra
         <BlocProvider
           type={AuthBloc}
           create={() => {
-            appAuth = new AuthBloc(new AuthRepository(backend.client)).add(new CheckAuthStatusEvent());
+            appAuth = new AuthBloc(new AuthRepository(backend.client, platform()), platform().prefs).add(new CheckAuthStatusEvent());
             return appAuth;
           }}
         >

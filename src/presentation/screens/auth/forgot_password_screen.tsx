@@ -18,7 +18,7 @@ import { useSingleSubmit } from '../../widgets/use_single_submit';
 /** Asks the backend to send a reset code to the given e-mail; then the code is entered on the next screen. */
 export function ForgotPasswordScreen(): React.JSX.Element {
   const services = useServices();
-  const bloc = useScreenBloc(() => new AuthBloc(services.auth));
+  const bloc = useScreenBloc(() => new AuthBloc(services.auth, services.platform.prefs));
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const single = useSingleSubmit(bloc, (s) => s instanceof AuthLoading);

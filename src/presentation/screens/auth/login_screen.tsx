@@ -32,7 +32,7 @@ const ForgotPasswordRoute = lazyScreen(
  */
 export function LoginScreen(): React.JSX.Element {
   const services = useServices();
-  const bloc = useScreenBloc(() => new AuthBloc(services.auth));
+  const bloc = useScreenBloc(() => new AuthBloc(services.auth, services.platform.prefs));
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const isCurrent = useIsCurrentRoute();

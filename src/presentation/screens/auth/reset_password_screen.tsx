@@ -19,7 +19,7 @@ const EMPTY: ResetValues = { token: '', password: '', confirmPassword: '' };
 /** Takes the mailed reset code and the new password for `email`, then leads to the sign-in form. */
 export function ResetPasswordScreen({ email }: { email: string }): React.JSX.Element {
   const services = useServices();
-  const bloc = useScreenBloc(() => new AuthBloc(services.auth));
+  const bloc = useScreenBloc(() => new AuthBloc(services.auth, services.platform.prefs));
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const single = useSingleSubmit(bloc, (s) => s instanceof AuthLoading);

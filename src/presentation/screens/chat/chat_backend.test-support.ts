@@ -1,5 +1,5 @@
 // Test support: a chat interface in memory behind the chat repository's plain client.
-import { installPlatform, MemorySecureStore, type PlatformServices } from '../../../core/platform';
+import { AUTH_TOKEN_KEY, installPlatform, MemorySecureStore, type PlatformServices } from '../../../core/platform';
 import { ApiClient, type Transport } from '../../../core/api';
 import { ChatifyRepository } from '../../../data/repositories/chatify_repository';
 
@@ -54,7 +54,7 @@ export async function chatBackend(
   ownId: number | null = OWN_ID,
 ): Promise<ChatBackend> {
   const secureStore = new MemorySecureStore();
-  await secureStore.write('auth_token', 'token-1');
+  await secureStore.write(AUTH_TOKEN_KEY, 'token-1');
   const device = installPlatform({ secureStore });
   if (ownId !== null) await device.prefs.setInt('user_id', ownId);
   const backend: ChatBackend = {
@@ -65,7 +65,12 @@ export async function chatBackend(
     contactsStatus: 200,
     sendGate: Promise.resolve(),
     device,
-    repository: () => new ChatifyRepository(ApiClient.forTesting('http://chat.test/api', undefined, fetchFn), 'http://chat.test'),
+    repository: () =>
+      new ChatifyRepository(
+        ApiClient.forTesting('http://chat.test/api', undefined, fetchFn, device.secureStore),
+        'http://chat.test',
+        device.clock,
+      ),
   };
   const reply = (status: number, body: unknown): Response =>
     new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });

@@ -31,7 +31,7 @@ function appBlocs(services: AppServices, userBloc?: UserBloc) {
   return (children: ReactNode) => (
     <MultiBlocProvider
       providers={[
-        <BlocProvider key="config" type={ConfigBloc} create={() => new ConfigBloc(services.config)} />,
+        <BlocProvider key="config" type={ConfigBloc} create={() => new ConfigBloc(services.config, services.platform.prefs)} />,
         <BlocProvider key="countries" type={CountriesBloc} create={() => new CountriesBloc(services.config).add(new FetchCountries())} />,
         <BlocProvider key="user" type={UserBloc} create={() => userBloc ?? new UserBloc(services.user)} />,
         <BlocProvider
@@ -49,7 +49,7 @@ function appBlocs(services: AppServices, userBloc?: UserBloc) {
 /** Puts a two-day booking of boat 1 into the cart, as the booking sheet does. */
 async function bookInCart(services: AppServices): Promise<string> {
   const boat = await services.yachtDetail.fetchYachtDetail(1);
-  const bloc = new YachtBookingBloc(services.api);
+  const bloc = new YachtBookingBloc(services.api, services.booking, services.platform.clock);
   bloc
     .add(new InitializeBooking(boat, boat.price))
     .add(new UpdateDays(2))

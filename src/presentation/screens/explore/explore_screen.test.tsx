@@ -1,3 +1,4 @@
+import { platform } from '../../../core/platform';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../../core/bloc';
@@ -21,7 +22,7 @@ function show(services: AppServices): ReturnType<typeof renderScreen> {
   return renderScreen(<ExploreScreen />, {
     services,
     wrap: (c) => (
-      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config)}>
+      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config, platform().prefs)}>
         {c}
       </BlocProvider>
     ),

@@ -16,7 +16,7 @@ export async function openSearchCard(demo: DemoServerAddress, stored: Record<str
   const view = renderScreen(<SearchButtonWidget />, {
     services: made.services,
     wrap: (c) => (
-      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(made.services.config)}>
+      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(made.services.config, made.services.platform.prefs)}>
         {c}
       </BlocProvider>
     ),

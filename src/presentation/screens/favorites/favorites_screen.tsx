@@ -91,7 +91,7 @@ export function FavoritesScreen(): React.JSX.Element {
               key={f.id}
               favorite={f}
               onOpen={() => open(f)}
-              onRemove={() => bloc.add(new ToggleFavorite(f.objectId, f.objectModel))}
+              onRemove={() => bloc.add(new ToggleFavorite(f.objectId, f.objectModel, true))}
             />
           ))}
         </Box>

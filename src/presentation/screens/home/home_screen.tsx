@@ -16,9 +16,9 @@ const BOTTOM_BAR_PX = 56;
  * of the tab it leaves is kept.
  */
 export function HomeScreen(): React.JSX.Element {
-  const { realtime } = useServices();
+  const { realtime, platform } = useServices();
   const [selected, setSelected] = useState(0);
-  const [service] = useState(() => new NotificationService(realtime));
+  const [service] = useState(() => new NotificationService(realtime, platform.prefs));
   const started = useRef(false);
   useSnackBarInset(BOTTOM_BAR_PX, useIsCurrentRoute());
 

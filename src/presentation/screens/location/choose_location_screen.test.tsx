@@ -5,7 +5,7 @@ import { FakeDeviceLocation } from '../../../core/platform/geolocation';
 import { MemoryKeyValueStore, Prefs } from '../../../core/platform/prefs';
 import { clearSnackBars, showSnackBar, SnackBarHost } from '../../../core/widgets/snack_bar';
 import type { PickerServices } from './choose_location_controller';
-import { ChooseLocationScreen } from './choose_location_screen';
+import { ChooseLocationPicker } from './choose_location_screen';
 import type { LocationMapProps } from './location_map';
 import type { PlaceDetails, PlaceSuggestion } from './places_api';
 import { SetLocationScreen } from './set_location_screen';
@@ -47,7 +47,7 @@ function renderPicker() {
         routes={{
           '/': () => <div>sign in</div>,
           '/location/set': () => <SetLocationScreen />,
-          '/location/choose': () => <ChooseLocationScreen services={services} />,
+          '/location/choose': () => <ChooseLocationPicker services={services} />,
           '/home': () => <div>home shell</div>,
         }}
       />

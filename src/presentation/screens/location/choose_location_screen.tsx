@@ -3,7 +3,8 @@ import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore 
 import { useNavigator } from '../../../core/navigation';
 import { geocoder } from '../../../core/platform/geocoder';
 import { deviceLocation, type GeoPoint } from '../../../core/platform/geolocation';
-import { platform } from '../../../core/platform';
+import type { PlatformServices } from '../../../core/platform';
+import { useServices } from '../../../data/service/app_services';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
 import { brand } from '../../theme/theme';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
@@ -21,8 +22,7 @@ import { PlacesApi } from './places_api';
 // Leaflet comes with the map's own chunk, fetched when the picker opens.
 const LocationMap = lazy(async () => ({ default: (await import('./location_map')).LocationMap }));
 
-function pickerServices(): PickerServices {
-  const { prefs, clock } = platform();
+function pickerServices({ prefs, clock }: PlatformServices): PickerServices {
   return {
     places: new PlacesApi(),
     location: deviceLocation(),
@@ -41,10 +41,17 @@ function MapLoading(): React.JSX.Element {
   );
 }
 
+/** The location picker over the app's services. */
+export function ChooseLocationScreen(): React.JSX.Element {
+  const { platform } = useServices();
+  const [services] = useState(() => pickerServices(platform));
+  return <ChooseLocationPicker services={services} />;
+}
+
 /** The location picker: a point from a place suggestion or the device position, moved by map taps. */
-export function ChooseLocationScreen({ services }: { services?: PickerServices } = {}): React.JSX.Element {
+export function ChooseLocationPicker({ services }: { services: PickerServices }): React.JSX.Element {
   const navigator = useNavigator();
-  const [controller] = useState(() => new ChooseLocationController(services ?? pickerServices()));
+  const [controller] = useState(() => new ChooseLocationController(services));
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
   useEffect(() => {

@@ -2,8 +2,8 @@ import { Avatar, Box, Typography } from '@mui/material';
 import type { NotificationModel } from '../../../data/models/notification_model';
 import { notificationAvatarUrl } from './notifications_api';
 
-/** One stored notification; rows carry no read mark and do nothing when tapped. */
-export function NotificationRow({ notification }: { notification: NotificationModel }): React.JSX.Element {
+/** One stored notification, its age counted up to `now`; rows carry no read mark and do nothing when tapped. */
+export function NotificationRow({ notification, now }: { notification: NotificationModel; now: Date }): React.JSX.Element {
   const picture = notificationAvatarUrl(notification.avatar);
   return (
     <Box
@@ -27,7 +27,7 @@ export function NotificationRow({ notification }: { notification: NotificationMo
         >
           {notification.message}
         </Typography>
-        <Typography sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary' }}>{notification.timeAgo()}</Typography>
+        <Typography sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary' }}>{notification.timeAgo(now)}</Typography>
       </Box>
     </Box>
   );

@@ -48,8 +48,8 @@ export function NotificationsTestScreen(): React.JSX.Element {
 
   useEffect(() => {
     // The channel keeps one handler whoever starts it, so this adds no second toast.
-    void new NotificationService(services.realtime).initPusher();
-  }, [services.realtime]);
+    void new NotificationService(services.realtime, services.platform.prefs).initPusher();
+  }, [services.realtime, services.platform.prefs]);
 
   const markAllAsRead = async (): Promise<void> => {
     if (marking.current) return;
@@ -69,6 +69,8 @@ export function NotificationsTestScreen(): React.JSX.Element {
   };
 
   const shown = filterNotifications(all, filter);
+  // Ages are counted at each render from the device's clock.
+  const now = services.platform.clock.now();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenAppBar title="Notifications" />
@@ -115,7 +117,7 @@ export function NotificationsTestScreen(): React.JSX.Element {
       >
         <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, py: 1 }}>
           {shown.map((n, i) => (
-            <NotificationRow key={`${n.id}-${i}`} notification={n} />
+            <NotificationRow key={`${n.id}-${i}`} notification={n} now={now} />
           ))}
         </Box>
       </LoadView>

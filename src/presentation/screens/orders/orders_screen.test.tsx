@@ -1,3 +1,4 @@
+import { platform } from '../../../core/platform';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../../core/bloc';
@@ -24,7 +25,7 @@ async function openOrders() {
   return renderScreen(<OrdersScreen />, {
     services,
     wrap: (c) => (
-      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config)}>
+      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config, platform().prefs)}>
         {c}
       </BlocProvider>
     ),

@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import Save from '@mui/icons-material/Save';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { outcomeUnknown } from '../../../core/api';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { errorText, logError } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
@@ -17,7 +18,7 @@ import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useForm } from '../../widgets/use_form';
 import { useAsyncSubmit } from '../../widgets/use_single_submit';
-import { ProfileApi } from './profile_api';
+import { MAYBE_SAVED, ProfileApi } from './profile_api';
 import { EMPTY_PROFILE, fillFromUser, profileBody, validateProfile, type ProfileValues } from './profile_form';
 import { PictureSection, ProfileFields } from './profile_form_fields';
 import { ProfileLoadError } from './profile_load_error';
@@ -137,7 +138,8 @@ export function EditProfileScreen(): React.JSX.Element {
         showSnackBar({ message: 'Profile updated successfully', severity: 'success' });
         navigator.pop();
       } catch (e) {
-        if (isMounted()) showSnackBar({ message: `Error saving profile: ${errorText(e)}`, severity: 'error' });
+        const text = outcomeUnknown(e) ? MAYBE_SAVED : `Error saving profile: ${errorText(e)}`;
+        if (isMounted()) showSnackBar({ message: text, severity: 'error' });
       }
     });
   };

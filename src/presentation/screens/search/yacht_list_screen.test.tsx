@@ -1,3 +1,4 @@
+import { platform } from '../../../core/platform';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
@@ -32,7 +33,7 @@ function show(services: AppServices, ui: React.ReactNode): ReturnType<typeof ren
   return renderScreen(ui, {
     services,
     wrap: (c) => (
-      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config)}>
+      <BlocProvider type={ConfigBloc} create={() => new ConfigBloc(services.config, platform().prefs)}>
         {c}
       </BlocProvider>
     ),

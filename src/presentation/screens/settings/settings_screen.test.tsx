@@ -1,3 +1,4 @@
+import { platform } from '../../../core/platform';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { BlocProvider, MultiBlocProvider } from '../../../core/bloc';
@@ -20,8 +21,8 @@ function appBlocs(services: AppServices) {
   return (children: ReactNode) => (
     <MultiBlocProvider
       providers={[
-        <BlocProvider key="auth" type={AuthBloc} create={() => new AuthBloc(services.auth)} />,
-        <BlocProvider key="config" type={ConfigBloc} create={() => new ConfigBloc(services.config)} />,
+        <BlocProvider key="auth" type={AuthBloc} create={() => new AuthBloc(services.auth, platform().prefs)} />,
+        <BlocProvider key="config" type={ConfigBloc} create={() => new ConfigBloc(services.config, platform().prefs)} />,
       ]}
     >
       {children}

@@ -26,7 +26,7 @@ const NotificationsRoute = lazyScreen(
   (m) => m.NotificationsTestScreen,
 );
 const PackagesRoute = lazyScreen(
-  () => import('../plans/packages_page'),
+  () => import('../plans/packages_screen'),
   (m) => m.PackagesPage,
 );
 const BookingReportRoute = lazyScreen(

@@ -79,7 +79,7 @@ describe('the splash check of the stored sign-in', () => {
     vi.spyOn(secureStore, 'read').mockRejectedValue(new Error('keystore locked'));
     const app = renderEntryApp({ initialRoute: '/splash', device: installPlatform({ secureStore }) });
     await advance(SPLASH_CHECK_MS);
-    expect(app.appAuth()?.state).toBeInstanceOf(AuthError);
+    expect(app.appAuth()?.state).toBeInstanceOf(AuthUnauthenticated);
     expect(routeNames(app)).toEqual(['/', '/onboarding']);
   });
 

@@ -8,9 +8,11 @@ import {
   type YachtBookingEvent,
 } from '../../../blocs/yacht_booking/yacht_booking_event';
 import { YachtBookingLoaded } from '../../../blocs/yacht_booking/yacht_booking_state';
-import { installPlatform } from '../../../core/platform';
+import { FixedClock, installPlatform, MemoryKeyValueStore, Prefs } from '../../../core/platform';
+import { BookingRepository } from '../../../data/repositories/booking_repository';
 import { YachtModel } from '../../../data/models/yacht_model';
 import { priceBreakdown, rentalLabel, sumOfParts } from './price_breakdown';
+import { testClient } from '../../../data/repositories/installed_store.test-support';
 
 const fee = (name: string, price: string) => ({
   name,
@@ -41,7 +43,11 @@ const yacht = YachtModel.fromJson({
 });
 
 async function formAfter(events: YachtBookingEvent[]): Promise<YachtBookingLoaded> {
-  const bloc = new YachtBookingBloc();
+  const bloc = new YachtBookingBloc(
+    testClient('http://127.0.0.1:9/api'),
+    new BookingRepository(new Prefs(new MemoryKeyValueStore())),
+    new FixedClock(new Date(2030, 0, 1)),
+  );
   bloc.add(new InitializeBooking(yacht, 500));
   for (const e of events) bloc.add(e);
   await new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,5 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CloseIcon from '@mui/icons-material/Close';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import { Box, ButtonBase, CircularProgress, Dialog, IconButton, Typography } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
@@ -46,7 +45,6 @@ export function PhotoTile({ address, index }: { address: string; index: number }
       </Box>
     );
   }
-  if (token.kind === 'failed') return <TileNote icon={<ErrorOutlineIcon />} text="Token Error" />;
   const request = reviewPhotoRequest(address, token.token, root);
   if (request.kind === 'bad_url') return <TileNote icon={<LinkOffIcon />} text="Bad URL" />;
   return (

@@ -55,7 +55,7 @@ export function YachtBookingScreen({ yacht, basePrice }: YachtBookingScreenProps
   // A newer complaint about the form replaces the one shown before.
   const guard = useScreenSnackBar();
   const bloc = useScreenBloc(() => {
-    const b = new YachtBookingBloc(services.api, services.booking);
+    const b = new YachtBookingBloc(services.api, services.booking, services.platform.clock);
     b.add(new InitializeBooking(yacht, basePrice));
     return b;
   });

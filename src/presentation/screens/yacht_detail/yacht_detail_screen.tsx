@@ -75,7 +75,7 @@ export function YachtDetailScreen({ id }: YachtDetailScreenProps): React.JSX.Ele
     if (toggling.current) return;
     toggling.current = true;
     showSnackBar({ message: boat.wishlistIs === 'active' ? 'Removed from Favourites' : 'Added to Favourites' });
-    favorites.add(new ToggleFavorite(boat.id, 'boat'));
+    favorites.add(new ToggleFavorite(boat.id, 'boat', boat.wishlistIs === 'active'));
   };
   const openVideo = async (address: string): Promise<void> => {
     const opened = await launchUrl(address);

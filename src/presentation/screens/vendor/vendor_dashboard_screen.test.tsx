@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeServices, renderScreen } from '../../../test/render_screen';
-import { VendorDashboard } from './vendor_dashboard';
+import { VendorDashboard } from './vendor_dashboard_screen';
 
 describe('vendor dashboard', () => {
   it.each([

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { calls, errorLines, fault } from '../../../data/repositories/demo_session.test-support';
 import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { currentRoute, renderDemoScreen } from '../../../test/render_screen';
-import { PackagesPage } from './packages_page';
+import { PackagesPage } from './packages_screen';
 
 const demo = setupDemoServerForScreens();
 const VENDOR = 'vendor@tidora.test';
