@@ -190,11 +190,14 @@ test('a restart with a stored sign-in goes from the splash to the home shell wit
   );
 
   await request.delete('/__demo/requests');
+  // The splash's seconds pass on the page's clock, not in real time.
+  await page.clock.install();
   await page.reload();
   await expectTopRouteName(page, '/splash');
-  await page.waitForTimeout(4000);
+  await page.clock.runFor(4000);
   await expectTopRouteName(page, '/splash');
   expect(await apiRequests(request)).toEqual([]);
+  await page.clock.runFor(1500);
   await expectTopRouteName(page, '/home');
   await settle(page);
   await page.screenshot({ path: 'screenshots/entry_home_after_restart.png' });

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import fc from 'fast-check';
 import { JsonDecodeError } from '../../core/json';
 import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs, type PlatformServices, platform } from '../../core/platform';

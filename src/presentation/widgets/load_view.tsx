@@ -25,6 +25,10 @@ export interface LoadViewProps {
   emptyAction?: ReactNode;
   /** The colour of the retry button; the brand colour by default. */
   retryColor?: ButtonProps['color'];
+  /** Shown before the retry button's label. */
+  retryIcon?: ReactNode;
+  /** Lays out the failure's lines, e.g. on a card of their own; the centred column by default. */
+  errorFrame?: (lines: ReactNode) => ReactNode;
 }
 
 export interface CentredProps {
@@ -67,9 +71,15 @@ export function LoadView({
   icon,
   emptyAction,
   retryColor,
+  retryIcon,
+  errorFrame = (lines) => lines,
 }: LoadViewProps): React.JSX.Element {
   const heading = (text: ReactNode): ReactNode =>
-    text === undefined ? null : <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{text}</Typography>;
+    text === undefined ? null : (
+      <Typography component="h2" sx={{ fontWeight: 700, color: 'text.primary' }}>
+        {text}
+      </Typography>
+    );
   if (state === 'loading') {
     return (
       <Centred minHeight={minHeight}>
@@ -89,20 +99,21 @@ export function LoadView({
     );
   }
   if (typeof state === 'object') {
-    return (
-      <Centred minHeight={minHeight}>
+    const lines = (
+      <>
         {icon?.error}
         {heading(title?.error)}
         <Typography role="alert" sx={{ color: title?.error === undefined ? 'error.main' : 'text.secondary' }}>
           {state.error}
         </Typography>
         {onRetry !== undefined && (
-          <Button variant="contained" disableElevation color={retryColor} onClick={onRetry}>
+          <Button variant="contained" disableElevation color={retryColor} startIcon={retryIcon} onClick={onRetry}>
             {retryLabel}
           </Button>
         )}
-      </Centred>
+      </>
     );
+    return <Centred minHeight={minHeight}>{errorFrame(lines)}</Centred>;
   }
   return <>{typeof children === 'function' ? children() : children}</>;
 }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import {
   bookingStatusPath,
   BOOKING_MENU_STATUSES,

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import fc from 'fast-check';
 import { YachtBookingBloc } from '../../../blocs/yacht_booking/yacht_booking_bloc';
 import {
