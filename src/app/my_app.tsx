@@ -13,9 +13,16 @@ export const APP_TITLE = 'Tidora';
 /** The one supported locale. */
 export const APP_LOCALE = 'en-US';
 
-/** The app's services: built by the composition root, whose module loads beside the first screen. */
+let built: ServicesSource | null = null;
+
+/**
+ * The app's services: built once by the composition root, whose module loads beside the
+ * first screen. Once per run, not per render: while the root waits for them it has not
+ * committed, so its state would start afresh (and ask for new services) on every retry.
+ */
 function appServices(): ServicesSource {
-  return import('../data/service/create_app_services').then((m) => m.createAppServices());
+  built ??= import('../data/service/create_app_services').then((m) => m.createAppServices());
+  return built;
 }
 
 /**
