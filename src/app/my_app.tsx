@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { ServicesProvider, type ServicesSource } from '../data/service/app_services';
+import { ServicesProvider, type AppServices, type ServicesSource } from '../data/service/app_services';
 import { NavigatorHost } from '../core/navigation';
 // Direct imports keep the HTML sanitizer out of the first screen's bundle.
 import { SnackBarHost } from '../core/widgets/snack_bar';
@@ -13,9 +13,15 @@ export const APP_TITLE = 'Tidora';
 /** The one supported locale. */
 export const APP_LOCALE = 'en-US';
 
-/** The app's services: built by the composition root, whose module loads beside the first screen. */
-function appServices(): ServicesSource {
-  return import('../data/service/create_app_services').then((m) => m.createAppServices());
+let built: Promise<AppServices> | null = null;
+
+/**
+ * The app's services: built once by the composition root, whose module loads beside the
+ * first screen. Kept outside React, since a first render that waits for them keeps no state.
+ */
+function appServices(): Promise<AppServices> {
+  built ??= import('../data/service/create_app_services').then((m) => m.createAppServices());
+  return built;
 }
 
 /**
