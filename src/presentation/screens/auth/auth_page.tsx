@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
 import { SailIcon } from '../../../core/widgets/sail_icon';
+import { ScreenFrame, ScreenTitle } from '../../widgets/screen_frame';
 
 /** The white, scrolling page of the sign-in and sign-up forms: logo, heading, then the form. */
 export function AuthPage({
@@ -19,7 +20,7 @@ export function AuthPage({
     onSubmit();
   };
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
+    <ScreenFrame top={32} bottom={24} bgcolor="common.white" sx={{ minHeight: '100%' }}>
       <Box
         component="form"
         noValidate
@@ -28,8 +29,6 @@ export function AuthPage({
           maxWidth: 480,
           mx: 'auto',
           px: 3,
-          pt: 'calc(env(safe-area-inset-top) + 32px)',
-          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
@@ -37,14 +36,12 @@ export function AuthPage({
       >
         <SailIcon />
         <Box sx={{ textAlign: 'center', mb: 1 }}>
-          <Typography component="h1" sx={{ color: 'primary.main', fontWeight: 700, fontSize: 28 }}>
-            {heading}
-          </Typography>
+          <ScreenTitle sx={{ color: 'primary.main', fontWeight: 700, fontSize: 28 }}>{heading}</ScreenTitle>
           {subheading !== undefined && <Typography sx={{ color: 'primary.main', fontSize: 16, mt: 0.5 }}>{subheading}</Typography>}
         </Box>
         {children}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
 import { brand } from '../../theme/theme';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 /** The white page of the password recovery screens: a flat app bar whose arrow goes back, then the form. */
 export function RecoveryPage({
@@ -18,8 +18,7 @@ export function RecoveryPage({
     onSubmit();
   };
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
-      <ScreenAppBar title={title} />
+    <ScreenFrame bar={{ title }} bottom={24} bgcolor="common.white" sx={{ minHeight: '100%' }}>
       <Box
         component="form"
         noValidate
@@ -29,7 +28,6 @@ export function RecoveryPage({
           mx: 'auto',
           px: 3,
           pt: 2,
-          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
           display: 'flex',
           flexDirection: 'column',
           gap: 2.5,
@@ -37,7 +35,7 @@ export function RecoveryPage({
       >
         {children}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
 

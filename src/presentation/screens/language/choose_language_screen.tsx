@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../core/navigation';
+import { ScreenFrame, ScreenTitle } from '../../widgets/screen_frame';
 
 /** The app speaks English only: the choice is shown, not made. */
 function LanguageOption({ label, isSelected = false }: { label: string; isSelected?: boolean }): React.JSX.Element {
@@ -31,17 +32,7 @@ function LanguageOption({ label, isSelected = false }: { label: string; isSelect
 export function ChooseLanguageScreen(): React.JSX.Element {
   const navigator = useNavigator();
   return (
-    <Box
-      component="main"
-      sx={{
-        minHeight: '100%',
-        bgcolor: 'background.paper',
-        p: 3,
-        pt: 'calc(env(safe-area-inset-top) + 24px)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <ScreenFrame top={24} bgcolor="background.paper" sx={{ minHeight: '100%', p: 3, display: 'flex', flexDirection: 'column' }}>
       <Typography sx={{ fontSize: 16, fontWeight: 500, mt: 1, mb: 4.5 }}>9:12</Typography>
       <Box
         sx={{
@@ -57,9 +48,7 @@ export function ChooseLanguageScreen(): React.JSX.Element {
       >
         <Typography sx={{ fontSize: 10, color: 'grey.600' }}>60 × 60</Typography>
       </Box>
-      <Typography component="h1" sx={{ mt: 4, textAlign: 'center', fontSize: 32, fontWeight: 700 }}>
-        Hi, Alex
-      </Typography>
+      <ScreenTitle sx={{ mt: 4, textAlign: 'center', fontSize: 32, fontWeight: 700 }}>Hi, Alex</ScreenTitle>
       <Typography sx={{ mt: 2, textAlign: 'center', fontSize: 16, color: 'text.primary', lineHeight: 1.4, whiteSpace: 'pre-line' }}>
         {'Please select your preferred language\nto facilitate communication'}
       </Typography>
@@ -75,6 +64,6 @@ export function ChooseLanguageScreen(): React.JSX.Element {
       >
         Select
       </Button>
-    </Box>
+    </ScreenFrame>
   );
 }

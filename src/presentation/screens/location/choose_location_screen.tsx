@@ -7,7 +7,6 @@ import type { PlatformServices } from '../../../core/platform';
 import { useServices } from '../../../data/service/app_services';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
 import { brand } from '../../theme/theme';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import {
   ChooseLocationController,
   DEFAULT_POINT,
@@ -18,6 +17,7 @@ import {
 import { DevicePositionButton, LocationInfoCard, SetLocationButton } from './location_overlays';
 import { LocationSearchPanel } from './location_search_panel';
 import { PlacesApi } from './places_api';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 // Leaflet comes with the map's own chunk, fetched when the picker opens.
 const LocationMap = lazy(async () => ({ default: (await import('./location_map')).LocationMap }));
@@ -74,8 +74,11 @@ export function ChooseLocationPicker({ services }: { services: PickerServices })
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: brand.surfaceMuted }}>
-      <ScreenAppBar title="Your Location" centerTitle />
+    <ScreenFrame
+      bar={{ title: 'Your Location', centerTitle: true }}
+      bgcolor={brand.surfaceMuted}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <LocationSearchPanel
         text={state.searchText}
         suggestions={state.suggestions}
@@ -101,6 +104,6 @@ export function ChooseLocationPicker({ services }: { services: PickerServices })
         <LocationInfoCard name={state.name} address={state.address} lookingUp={state.lookingUpAddress} />
         <SetLocationButton onPress={() => void onSave()} />
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -3,6 +3,7 @@ import NavigationIcon from '@mui/icons-material/Navigation';
 import { Box, Button, Typography } from '@mui/material';
 import { BRAND_COLOR } from '../../theme/theme';
 import { useNavigator } from '../../../core/navigation';
+import { ScreenFrame, ScreenTitle } from '../../widgets/screen_frame';
 
 function PageBars(): React.JSX.Element {
   const bar = (width: number, color: string) => <Box sx={{ width, height: 4, borderRadius: '2px', bgcolor: color }} />;
@@ -20,7 +21,7 @@ export function SetLocationScreen(): React.JSX.Element {
   const navigator = useNavigator();
   const openPicker = (): void => void navigator.pushNamed('/location/choose');
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'common.white', p: 3, display: 'flex', flexDirection: 'column' }}>
+    <ScreenFrame top={false} bgcolor="common.white" sx={{ minHeight: '100%', p: 3, display: 'flex', flexDirection: 'column' }}>
       <Box
         sx={{
           width: 60,
@@ -35,9 +36,9 @@ export function SetLocationScreen(): React.JSX.Element {
       >
         <LocationOnIcon sx={{ fontSize: 32, color: BRAND_COLOR }} />
       </Box>
-      <Typography component="h1" sx={{ mt: 3, fontSize: 32, fontWeight: 700, lineHeight: 1.2, whiteSpace: 'pre-line' }}>
+      <ScreenTitle sx={{ mt: 3, fontSize: 32, fontWeight: 700, lineHeight: 1.2, whiteSpace: 'pre-line' }}>
         {'Hello, nice to\nmeet you!'}
-      </Typography>
+      </ScreenTitle>
       <Typography sx={{ mt: 2, fontSize: 16, lineHeight: 1.4, color: 'rgba(0, 0, 0, 0.87)' }}>
         Set your location to start find yacht and boat around you
       </Typography>
@@ -71,6 +72,6 @@ export function SetLocationScreen(): React.JSX.Element {
         </Button>
       </Box>
       <PageBars />
-    </Box>
+    </ScreenFrame>
   );
 }

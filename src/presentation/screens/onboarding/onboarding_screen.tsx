@@ -6,6 +6,7 @@ import { BackgroundVideo } from '../../widgets/background_video';
 import { OnboardingPager, type OnboardingItem } from './onboarding_pager';
 import { WELCOME_VIDEO } from './onboarding_videos';
 import { WebsitePageLinks } from '../../widgets/website_page_links';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 export const ONBOARDING_PAGES: readonly OnboardingItem[] = [
   { title: 'Find yacht near you standing', description: 'Discover yacht and boat you want nearby and faraway destinations' },
@@ -22,18 +23,7 @@ export function OnboardingScreen(): React.JSX.Element {
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#FFFFFF', overflow: 'hidden' }}>
       <BackgroundVideo sources={WELCOME_VIDEO} />
       <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          pt: 'env(safe-area-inset-top)',
-          pb: 'calc(env(safe-area-inset-bottom) + 16px)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-        }}
-      >
+      <ScreenFrame bottom={16} sides sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pt: 1 }}>
           <Button
             variant="text"
@@ -74,7 +64,7 @@ export function OnboardingScreen(): React.JSX.Element {
         <Typography sx={{ color: '#FFFFFF', fontSize: 12, textAlign: 'center', px: 3, pt: 2 }}>
           By joining you agree to ours <WebsitePageLinks />
         </Typography>
-      </Box>
+      </ScreenFrame>
     </Box>
   );
 }
