@@ -25,6 +25,8 @@ export interface ScreenHeadingProps {
   rowSx?: SxProps<Theme>;
   /** What follows the title in the header (a filter, a count). */
   after?: ReactNode;
+  /** Wraps the title, when the title is also a button (it opens the search). */
+  around?: (title: React.JSX.Element) => ReactNode;
 }
 
 export interface ScreenFrameProps {
@@ -49,7 +51,7 @@ export interface ScreenFrameProps {
 
 function Heading({ heading, top }: { heading: ScreenHeadingProps; top: number | false }): React.JSX.Element {
   const navigator = useNavigator();
-  const { title, sx, backIcon, onBack, rowSx, after } = heading;
+  const { title, sx, backIcon, onBack, rowSx, after, around = (t) => t } = heading;
   return (
     <Box component="header" sx={[...asArray(rowSx), top === false ? {} : { pt: safeInset('top', top) }]}>
       {backIcon !== undefined && (
@@ -57,7 +59,7 @@ function Heading({ heading, top }: { heading: ScreenHeadingProps; top: number | 
           {backIcon}
         </IconButton>
       )}
-      <ScreenTitle sx={sx}>{title}</ScreenTitle>
+      {around(<ScreenTitle sx={sx}>{title}</ScreenTitle>)}
       {after}
     </Box>
   );

@@ -8,6 +8,7 @@ import type { HomePageResponse } from '../../../data/models/home_page_response';
 import type { NewsItem } from '../../../data/models/news_item';
 import { Carousel } from '../../widgets/carousel';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { ScreenFrame, ScreenTitle } from '../../widgets/screen_frame';
 import { brand } from '../../theme/theme';
 import { DestinationCard, FeaturedBoatCard, NewsCard } from './explore_cards';
 import { exploreSections, FEATURED_BOATS_SHOWN, NEWS_SHOWN } from './explore_sections';
@@ -77,9 +78,9 @@ export function ExploreView({
 }: ExploreViewProps): React.JSX.Element {
   if (loading) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', pt: 'env(safe-area-inset-top)' }}>
+      <ScreenFrame sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading" />
-      </Box>
+      </ScreenFrame>
     );
   }
 
@@ -87,99 +88,109 @@ export function ExploreView({
   const banners = [bannerAsset, `${root}/uploads/banners/explore-2.jpg`, `${root}/uploads/banners/explore-3.jpg`];
 
   return (
-    <PullToRefresh onRefresh={onRefresh}>
-      <Box component="header" sx={{ position: 'relative', height: 420 }}>
-        <Carousel
-          ariaLabel="Banner"
-          autoplayMs={BANNER_ADVANCE_MS}
-          durationMs={BANNER_SLIDE_MS}
-          loop
-          dots={false}
-          slides={banners.map((src, i) => (
-            <Box
-              key={src}
-              component="img"
-              src={src}
-              alt={`Banner ${i + 1}`}
-              sx={{ width: '100%', height: 420, objectFit: 'cover', display: 'block' }}
-            />
-          ))}
-          sx={{ position: 'absolute', inset: 0, height: 420 }}
-        />
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: brand.scrimLight, pointerEvents: 'none' }} />
-        <Typography
-          sx={{ position: 'absolute', left: 20, top: 110, color: brand.onScrimMuted, fontSize: 15, fontWeight: 700, pointerEvents: 'none' }}
-        >
-          Get Around
-        </Typography>
-        <Typography
-          component="h1"
-          sx={{
-            position: 'absolute',
-            left: 20,
-            top: 130,
-            color: 'common.white',
-            fontSize: 24,
-            fontWeight: 700,
-            whiteSpace: 'pre-line',
-            lineHeight: 1.25,
-            pointerEvents: 'none',
-          }}
-        >
-          {'Perfect Experience\nExploring the ocean'}
-        </Typography>
-        <Typography
-          sx={{ position: 'absolute', left: 20, top: 210, color: brand.accentTeal, fontSize: 18, fontWeight: 700, pointerEvents: 'none' }}
-        >
-          All Destinations
-        </Typography>
-        <Box sx={{ position: 'absolute', left: 0, right: 0, top: 240 }}>{searchCard}</Box>
-      </Box>
-
-      {locations !== null && (
-        <Box component="section" sx={{ px: 3, pt: 3 }}>
-          <SectionTitle title={locations.title} />
-          <Desc text={locations.desc} />
-          <Box tabIndex={0} role="group" aria-label={locations.title} sx={{ ...strip, height: 150 }}>
-            {locations.data.map((place, i) => (
-              <DestinationCard key={`${i}:${place.title}`} place={place} />
-            ))}
-          </Box>
-        </Box>
-      )}
-
-      {boats !== null && (
-        <Box component="section" sx={{ bgcolor: 'grey.100', mt: 2.5, px: 3, pt: 3, pb: 2 }}>
-          <SectionTitle title={boats.title} link="View All " onLink={onViewAllBoats} />
-          <Desc text={boats.desc} />
-          <Box tabIndex={0} role="group" aria-label={boats.title} sx={{ ...strip, minHeight: 240 }}>
-            {boats.data.slice(0, FEATURED_BOATS_SHOWN).map((boat) => (
-              <FeaturedBoatCard
-                key={boat.id}
-                boat={boat}
-                root={root}
-                shownImage={shownImage.get(boat.id) ?? 0}
-                onImageChange={onImageChange}
-                onOpen={onOpenBoat}
+    // The banner runs under the status bar.
+    <ScreenFrame top={false} sx={{ height: '100%' }}>
+      <PullToRefresh onRefresh={onRefresh}>
+        <Box component="header" sx={{ position: 'relative', height: 420 }}>
+          <Carousel
+            ariaLabel="Banner"
+            autoplayMs={BANNER_ADVANCE_MS}
+            durationMs={BANNER_SLIDE_MS}
+            loop
+            dots={false}
+            slides={banners.map((src, i) => (
+              <Box
+                key={src}
+                component="img"
+                src={src}
+                alt={`Banner ${i + 1}`}
+                sx={{ width: '100%', height: 420, objectFit: 'cover', display: 'block' }}
               />
             ))}
-          </Box>
+            sx={{ position: 'absolute', inset: 0, height: 420 }}
+          />
+          <Box sx={{ position: 'absolute', inset: 0, bgcolor: brand.scrimLight, pointerEvents: 'none' }} />
+          <Typography
+            sx={{
+              position: 'absolute',
+              left: 20,
+              top: 110,
+              color: brand.onScrimMuted,
+              fontSize: 15,
+              fontWeight: 700,
+              pointerEvents: 'none',
+            }}
+          >
+            Get Around
+          </Typography>
+          <ScreenTitle
+            sx={{
+              position: 'absolute',
+              left: 20,
+              top: 130,
+              color: 'common.white',
+              fontSize: 24,
+              fontWeight: 700,
+              whiteSpace: 'pre-line',
+              lineHeight: 1.25,
+              pointerEvents: 'none',
+            }}
+          >
+            {'Perfect Experience\nExploring the ocean'}
+          </ScreenTitle>
+          <Typography
+            sx={{ position: 'absolute', left: 20, top: 210, color: brand.accentTeal, fontSize: 18, fontWeight: 700, pointerEvents: 'none' }}
+          >
+            All Destinations
+          </Typography>
+          <Box sx={{ position: 'absolute', left: 0, right: 0, top: 240 }}>{searchCard}</Box>
         </Box>
-      )}
 
-      <Box sx={{ height: 20 }} />
-
-      {news !== null && (
-        <Box component="section" sx={{ px: 3, pt: 2, pb: 3 }}>
-          <SectionTitle title={news.title} link="View All" onLink={onViewAllNews} />
-          <Desc text={news.desc} />
-          <Box tabIndex={0} role="group" aria-label={news.title} sx={{ ...strip, gap: 0, height: 320 }}>
-            {news.data.slice(0, NEWS_SHOWN).map((item, i) => (
-              <NewsCard key={`${i}:${item.title}`} item={item} onOpen={onOpenNews} />
-            ))}
+        {locations !== null && (
+          <Box component="section" sx={{ px: 3, pt: 3 }}>
+            <SectionTitle title={locations.title} />
+            <Desc text={locations.desc} />
+            <Box tabIndex={0} role="group" aria-label={locations.title} sx={{ ...strip, height: 150 }}>
+              {locations.data.map((place, i) => (
+                <DestinationCard key={`${i}:${place.title}`} place={place} />
+              ))}
+            </Box>
           </Box>
-        </Box>
-      )}
-    </PullToRefresh>
+        )}
+
+        {boats !== null && (
+          <Box component="section" sx={{ bgcolor: 'grey.100', mt: 2.5, px: 3, pt: 3, pb: 2 }}>
+            <SectionTitle title={boats.title} link="View All " onLink={onViewAllBoats} />
+            <Desc text={boats.desc} />
+            <Box tabIndex={0} role="group" aria-label={boats.title} sx={{ ...strip, minHeight: 240 }}>
+              {boats.data.slice(0, FEATURED_BOATS_SHOWN).map((boat) => (
+                <FeaturedBoatCard
+                  key={boat.id}
+                  boat={boat}
+                  root={root}
+                  shownImage={shownImage.get(boat.id) ?? 0}
+                  onImageChange={onImageChange}
+                  onOpen={onOpenBoat}
+                />
+              ))}
+            </Box>
+          </Box>
+        )}
+
+        <Box sx={{ height: 20 }} />
+
+        {news !== null && (
+          <Box component="section" sx={{ px: 3, pt: 2, pb: 3 }}>
+            <SectionTitle title={news.title} link="View All" onLink={onViewAllNews} />
+            <Desc text={news.desc} />
+            <Box tabIndex={0} role="group" aria-label={news.title} sx={{ ...strip, gap: 0, height: 320 }}>
+              {news.data.slice(0, NEWS_SHOWN).map((item, i) => (
+                <NewsCard key={`${i}:${item.title}`} item={item} onOpen={onOpenNews} />
+              ))}
+            </Box>
+          </Box>
+        )}
+      </PullToRefresh>
+    </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { lazy, Suspense, useRef } from 'react';
 import { FavoritesBloc } from '../../../blocs/favorites/favorites_bloc';
 import { LoadFavorites, ToggleFavorite } from '../../../blocs/favorites/favorites_event';
@@ -12,6 +12,7 @@ import type { FavoriteModel } from '../../../data/models/favorite_model';
 import { useServices } from '../../../data/service/app_services';
 import { LoadView, type LoadState } from '../../widgets/load_view';
 import { FavoriteCard } from './favorite_card';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 // The boat page, with its pickers and map, loads only when a card is opened.
 const YachtDetailScreen = lazy(() => import('../yacht_detail/yacht_detail_screen').then((m) => ({ default: m.YachtDetailScreen })));
@@ -100,14 +101,13 @@ export function FavoritesScreen(): React.JSX.Element {
   );
 
   return (
-    <Box
-      component="main"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.50', pt: 'env(safe-area-inset-top)' }}
+    <ScreenFrame
+      heading={{ title: 'Favorites', sx: { fontSize: 24, fontWeight: 700, color: 'common.black' }, rowSx: { px: 2, pb: 2 } }}
+      top={16}
+      bgcolor="grey.50"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: 'common.black', px: 2, py: 2 }}>
-        Favorites
-      </Typography>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{body}</Box>
-    </Box>
+    </ScreenFrame>
   );
 }

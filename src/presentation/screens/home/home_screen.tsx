@@ -6,6 +6,7 @@ import { useSnackBarInset } from '../../../core/widgets/snack_bar';
 import { useServices } from '../../../data/service/app_services';
 import { NotificationService } from '../../../data/service/notification_service';
 import { HOME_TABS } from './home_tabs';
+import { safeInset } from '../../widgets/safe_inset';
 
 /** MUI's bottom navigation height; snack bars rise above it. */
 const BOTTOM_BAR_PX = 56;
@@ -42,7 +43,7 @@ export function HomeScreen(): React.JSX.Element {
       <Box key={shown} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {content}
       </Box>
-      <Paper square elevation={8} sx={{ bgcolor: brand.barTranslucent, pb: 'env(safe-area-inset-bottom, 0px)' }}>
+      <Paper square elevation={8} sx={{ bgcolor: brand.barTranslucent, pb: safeInset('bottom') }}>
         <BottomNavigation
           showLabels
           value={selected}

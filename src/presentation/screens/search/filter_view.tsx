@@ -12,10 +12,10 @@ import Typography from '@mui/material/Typography';
 import type { FilterResponse } from '../../../data/models/filter_model';
 import { dollarText } from '../../../data/models/price_format';
 import { PriceDisplay } from '../../widgets/price_display';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { useStaticStyles } from '../../widgets/static_styles';
 import { appTheme } from '../../theme/theme';
 import { roundHalfAway, SORT_CHOICES, toggleTerm, type FilterChoices, type PriceBounds } from './filter_rules';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 const MAX_GUESTS = 50;
 
@@ -78,19 +78,21 @@ export interface FilterViewProps {
 /** The filter screen as drawn from its options and choices: sort order, guests, price range, rating and attribute terms. */
 export function FilterView({ options, choices, onChoices, onReset, onApply }: FilterViewProps): React.JSX.Element {
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'grey.100', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar
-        title={
+    <ScreenFrame
+      bar={{
+        title: (
           <Box component="span" sx={{ fontSize: 20 }}>
             Filter
           </Box>
-        }
-        actions={
+        ),
+        actions: (
           <Button onClick={onReset} sx={{ color: 'text.secondary', fontWeight: 400, textTransform: 'none' }}>
             Reset
           </Button>
-        }
-      />
+        ),
+      }}
+      sx={{ minHeight: '100%', bgcolor: 'grey.100', display: 'flex', flexDirection: 'column' }}
+    >
       {options.status === 'loading' && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading" />
@@ -104,7 +106,7 @@ export function FilterView({ options, choices, onChoices, onReset, onApply }: Fi
       {options.status === 'loaded' && (
         <FilterForm choices={choices} setChoices={onChoices} options={options.options} bounds={options.bounds} onApply={onApply} />
       )}
-    </Box>
+    </ScreenFrame>
   );
 }
 

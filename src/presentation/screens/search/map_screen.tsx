@@ -19,6 +19,8 @@ import { markerIcon } from '../../widgets/map_marker_icon';
 import { PriceDisplay } from '../../widgets/price_display';
 import { brand } from '../../theme/theme';
 import { countText, createMarkers, markerBounds, START_CENTER, START_ZOOM, type BoatMarker } from './map_rules';
+import { safeInset } from '../../widgets/safe_inset';
+import { ScreenFrame, ScreenTitle } from '../../widgets/screen_frame';
 
 export interface MapScreenProps {
   boats: readonly BoatItem[];
@@ -59,7 +61,7 @@ export function MapScreen({ boats, markers }: MapScreenProps): React.JSX.Element
 
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <Box component="main" aria-label="Map of boats" sx={{ position: 'absolute', inset: 0 }}>
+      <ScreenFrame top={false} aria-label="Map of boats" sx={{ position: 'absolute', inset: 0 }}>
         <MapContainer
           ref={onMap}
           center={[START_CENTER.lat, START_CENTER.lng]}
@@ -80,7 +82,7 @@ export function MapScreen({ boats, markers }: MapScreenProps): React.JSX.Element
             </Marker>
           ))}
         </MapContainer>
-      </Box>
+      </ScreenFrame>
       <IconButton
         aria-label="Back"
         onClick={() => navigator.pop()}
@@ -116,13 +118,11 @@ export function MapScreen({ boats, markers }: MapScreenProps): React.JSX.Element
           boxShadow: brand.shadow,
           px: 3,
           pt: 1,
-          pb: 'calc(env(safe-area-inset-bottom) + 20px)',
+          pb: safeInset('bottom', 20),
         }}
       >
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.300', mx: 'auto', mb: 1.5 }} />
-        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700 }}>
-          {countText(pins)}
-        </Typography>
+        <ScreenTitle sx={{ fontSize: 18, fontWeight: 700 }}>{countText(pins)}</ScreenTitle>
         <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Tap on a boat marker to see price and capacity</Typography>
       </Box>
     </Box>

@@ -11,6 +11,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 const RECENT_PLACES = ['Vilamoura Marina, Portugal', 'Marina Flisvos, Greece', 'Marina Grande, Capri'] as const;
 
@@ -31,7 +32,7 @@ export function SearchScreen(): React.JSX.Element {
   const [text, setText] = useState('');
   const close = (): void => navigator.pop();
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'grey.100', p: 2, pt: 'calc(env(safe-area-inset-top) + 16px)' }}>
+    <ScreenFrame top={16} bgcolor="grey.100" sx={{ minHeight: '100%', p: 2 }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, height: 44, display: 'flex', alignItems: 'center', bgcolor: 'grey.300', borderRadius: '8px', px: 1 }}>
           <SearchIcon sx={{ color: 'grey.700' }} />
@@ -68,6 +69,6 @@ export function SearchScreen(): React.JSX.Element {
           </Fragment>
         ))}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -4,7 +4,6 @@ import MapIcon from '@mui/icons-material/Map';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc';
@@ -23,6 +22,7 @@ import { dateText, locationText, markerRecords } from '../../../blocs/yacht_list
 import { LoadView } from '../../widgets/load_view';
 import { FilterScreen } from './filter_screen';
 import { SearchScreen } from './search_screen';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 // The map brings Leaflet and the detail its own weight: both load when first opened.
 const MapScreen = lazy(async () => ({ default: (await import('./map_screen')).MapScreen }));
@@ -108,18 +108,22 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
           : 'empty';
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 0.5, pt: 'env(safe-area-inset-top)', minHeight: 56 }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: 'common.black' }}>
-          <ArrowBack />
-        </IconButton>
-        <ButtonBase onClick={() => void navigator.push(() => <SearchScreen />)} sx={{ flex: 1, flexDirection: 'column', mr: 6, py: 0.5 }}>
-          <Typography component="h1" sx={{ fontSize: 16, fontWeight: 500, color: 'common.black' }}>
-            {locationText(map)}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>{dateText(map, services.platform.clock.now())}</Typography>
-        </ButtonBase>
-      </Box>
+    <ScreenFrame
+      heading={{
+        title: locationText(map),
+        sx: { fontSize: 16, fontWeight: 500, color: 'common.black' },
+        backIcon: <ArrowBack />,
+        rowSx: { display: 'flex', alignItems: 'center', px: 0.5, minHeight: 56 },
+        around: (title) => (
+          <ButtonBase onClick={() => void navigator.push(() => <SearchScreen />)} sx={{ flex: 1, flexDirection: 'column', mr: 6, py: 0.5 }}>
+            {title}
+            <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>{dateText(map, services.platform.clock.now())}</Typography>
+          </ButtonBase>
+        ),
+      }}
+      bgcolor="background.paper"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', borderBottom: 1, borderColor: 'grey.300', py: 0.5 }}>
         <Button
           startIcon={<MapIcon sx={{ fontSize: 20 }} />}
@@ -151,6 +155,6 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
           />
         )}
       </LoadView>
-    </Box>
+    </ScreenFrame>
   );
 }
