@@ -5,6 +5,7 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
 import type { YachtModel } from '../../../data/models/yacht_model';
 import { brand } from '../../theme/theme';
+import { ScreenTitle } from '../../widgets/screen_frame';
 import { cabinText, filledStars, ownerCard, placeLine, type OwnerCard } from './yacht_facts';
 
 export interface BoatSummaryProps {
@@ -27,9 +28,7 @@ export function BoatSummary({ yacht, onOwner }: BoatSummaryProps): React.JSX.Ele
   const owner = ownerCard(yacht.author);
   return (
     <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
-        {yacht.title}
-      </Typography>
+      <ScreenTitle sx={{ fontSize: 24, fontWeight: 700 }}>{yacht.title}</ScreenTitle>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
         <LocationOnOutlinedIcon fontSize="small" />
         <Typography variant="body2">{placeLine(yacht)}</Typography>

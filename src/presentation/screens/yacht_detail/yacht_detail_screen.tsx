@@ -20,6 +20,7 @@ import { ReviewSubmissionDialog } from './review_submission_dialog';
 import { ReviewsTab } from './reviews_tab';
 import { YachtBookingScreen } from './yacht_booking_screen';
 import type { OwnerCard } from './yacht_facts';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 const ChatMessageScreen = lazy(() => import('../chat/chat_message_screen').then((m) => ({ default: m.ChatMessageScreen })));
 
@@ -57,16 +58,22 @@ export function YachtDetailScreen({ id }: YachtDetailScreenProps): React.JSX.Ele
 
   if (state instanceof YachtDetailError) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, bgcolor: 'background.paper' }}>
+      <ScreenFrame
+        top={false}
+        sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, bgcolor: 'background.paper' }}
+      >
         <Typography role="alert" sx={{ textAlign: 'center' }}>{`Error: ${state.message}`}</Typography>
-      </Box>
+      </ScreenFrame>
     );
   }
   if (!(state instanceof YachtDetailLoaded)) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper' }}>
+      <ScreenFrame
+        top={false}
+        sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper' }}
+      >
         <CircularProgress aria-label="Loading boat" />
-      </Box>
+      </ScreenFrame>
     );
   }
   const yacht = state.yacht;
@@ -100,7 +107,7 @@ export function YachtDetailScreen({ id }: YachtDetailScreenProps): React.JSX.Ele
     ));
 
   return (
-    <Box component="main" sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: 'background.paper' }}>
+    <ScreenFrame top={false} sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: 'background.paper' }}>
       {/* Its own stacking layer, so nothing in a tab (the map's panes) can rise above the booking sheet. */}
       <Box
         data-testid="boat-page"
@@ -116,6 +123,6 @@ export function YachtDetailScreen({ id }: YachtDetailScreenProps): React.JSX.Ele
         <DetailTabs yacht={yacht} tab={tab} onTab={setTab} reviews={<ReviewsTab yacht={yacht} onWriteReview={writeReview} />} />
       </Box>
       <YachtBookingScreen key={yacht.id} yacht={yacht} basePrice={yacht.price} />
-    </Box>
+    </ScreenFrame>
   );
 }
