@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import type { PaymentGatewayState } from '../../../blocs/payment/payment_gateway_state';
 import type { BookingDetails } from '../../../data/repositories/booking_repository';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import type { Form } from '../../widgets/use_form';
 import { BookingSummary, type PaymentEntries } from './booking_summary';
 import { CheckoutDetailsForm } from './checkout_details_form';
 import type { CustomerDetails } from './checkout_rules';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 const PAGE_MOVE = 'transform 500ms ease-in-out';
 
@@ -43,16 +43,18 @@ export function CheckoutDetailsView({
   onComplete,
 }: CheckoutDetailsViewProps): React.JSX.Element {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'common.white' }}>
-      <ScreenAppBar
-        title={
+    <ScreenFrame
+      bar={{
+        title: (
           <Box component="span" sx={{ fontWeight: 600, fontSize: 18 }}>
             Checkout Details
           </Box>
-        }
-        onBack={isFirstPage ? undefined : onBackToDetails}
-        actions={<StepIndicator step={isFirstPage ? 1 : 2} />}
-      />
+        ),
+        onBack: isFirstPage ? undefined : onBackToDetails,
+        actions: <StepIndicator step={isFirstPage ? 1 : 2} />,
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'common.white' }}
+    >
       <Box sx={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
         <Box
           sx={{
@@ -81,7 +83,7 @@ export function CheckoutDetailsView({
           </Box>
         </Box>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
 

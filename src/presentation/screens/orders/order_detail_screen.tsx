@@ -13,9 +13,9 @@ import { useIsMounted } from '../../../core/navigation';
 import type { BookingDetailModel } from '../../../data/models/booking_detail_model';
 import { useServices } from '../../../data/service/app_services';
 import { Centred } from '../../widgets/load_view';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { bookingStatusLook, readableTextColor, type BookingStatusIcon } from './order_texts';
 import { BookingSchedule, CancellationSection, CustomerSection, PaymentSection, RatingStars, SpecsSection } from './order_detail_sections';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 export interface OrderDetailScreenProps {
   bookingCode: string;
@@ -49,14 +49,16 @@ export function OrderDetailScreen({ bookingCode }: OrderDetailScreenProps): Reac
   }, [services, bookingCode, isMounted]);
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'grey.50' }}>
-      <ScreenAppBar
-        title={
+    <ScreenFrame
+      bar={{
+        title: (
           <Box component="span" sx={{ color: 'primary.main', fontWeight: 700 }}>
             Booking Details
           </Box>
-        }
-      />
+        ),
+      }}
+      sx={{ minHeight: '100%', bgcolor: 'grey.50' }}
+    >
       {load.kind === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
           <CircularProgress aria-label="Loading" />
@@ -69,7 +71,7 @@ export function OrderDetailScreen({ bookingCode }: OrderDetailScreenProps): Reac
         </Centred>
       )}
       {load.kind === 'loaded' && <DetailPage detail={load.detail} />}
-    </Box>
+    </ScreenFrame>
   );
 }
 

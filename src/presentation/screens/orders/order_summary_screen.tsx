@@ -1,11 +1,12 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import MapIcon from '@mui/icons-material/Map';
-import { AppBar, Box, Button, Card, Divider, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Card, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
 import mapPlaceholder from '../../../../assets/images/map_placeholder.png?no-inline';
 import { useNavigator } from '../../../core/navigation';
 import { PaymentScreen } from './payment_screen';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 function Pair({ left, right, muted = false }: { left: string; right: string; muted?: boolean }): React.JSX.Element {
   const sx = muted ? { color: 'text.secondary' } : {};
@@ -22,14 +23,10 @@ export function OrderSummaryScreen({ mapSrc = mapPlaceholder }: { mapSrc?: strin
   const navigator = useNavigator();
   const [mapMissing, setMapMissing] = useState(false);
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'grey.100', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky" sx={{ bgcolor: 'grey.100', pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Close" onClick={() => navigator.pop()} sx={{ color: 'common.black' }}>
-            <CloseIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <ScreenFrame
+      bar={{ backLabel: 'Close', backIcon: <CloseIcon />, bgcolor: 'grey.100' }}
+      sx={{ minHeight: '100%', bgcolor: 'grey.100', display: 'flex', flexDirection: 'column' }}
+    >
       <Box sx={{ bgcolor: 'grey.300', display: 'flex', flexDirection: 'column', alignItems: 'center', py: 2, gap: 1 }}>
         {mapMissing ? (
           <MapIcon aria-label="Map" sx={{ fontSize: 120, color: 'grey.500' }} />
@@ -89,6 +86,6 @@ export function OrderSummaryScreen({ mapSrc = mapPlaceholder }: { mapSrc?: strin
           Confirm
         </Button>
       </Card>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Stack, Typography } from '@mui/material';
+import { Box, Stack } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
@@ -8,6 +8,7 @@ import { LoadView, type LoadState } from '../../widgets/load_view';
 import { OrderCard } from './order_card';
 import { OrderDetailScreen } from './order_detail_screen';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 type HistoryLoad = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded'; orders: OrderModel[] };
 
@@ -46,12 +47,15 @@ export function OrdersScreen(): React.JSX.Element {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'grey.50' }}>
-      <Box sx={{ px: 2, pt: 'calc(env(safe-area-inset-top) + 16px)', pb: 1.5, bgcolor: 'common.white' }}>
-        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: 'common.black' }}>
-          Orders
-        </Typography>
-      </Box>
+    <ScreenFrame
+      heading={{
+        title: 'Orders',
+        sx: { fontSize: 24, fontWeight: 700, color: 'common.black' },
+        rowSx: { px: 2, pb: 1.5, bgcolor: 'common.white' },
+      }}
+      top={16}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'grey.50' }}
+    >
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <LoadView state={loadState(load)} empty="No orders found." onRetry={reload}>
           {() => (
@@ -65,6 +69,6 @@ export function OrdersScreen(): React.JSX.Element {
           )}
         </LoadView>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

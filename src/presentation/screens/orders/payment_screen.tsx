@@ -2,8 +2,8 @@ import CheckIcon from '@mui/icons-material/Check';
 import { Box, Button, ButtonBase, InputBase, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { SuccessScreen } from './success_screen';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 function CheckDisc({ on, size = 20 }: { on: boolean; size?: number }): React.JSX.Element {
   return (
@@ -43,12 +43,14 @@ export function PaymentScreen(): React.JSX.Element {
   const [method, setMethod] = useState(0);
   const [saveCard, setSaveCard] = useState(true);
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'common.white', display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar
-        title="Payment Method"
-        centerTitle
-        actions={<Button sx={{ color: 'primary.main', textTransform: 'none' }}>Add New</Button>}
-      />
+    <ScreenFrame
+      bar={{
+        title: 'Payment Method',
+        centerTitle: true,
+        actions: <Button sx={{ color: 'primary.main', textTransform: 'none' }}>Add New</Button>,
+      }}
+      sx={{ minHeight: '100%', bgcolor: 'common.white', display: 'flex', flexDirection: 'column' }}
+    >
       <Stack spacing={2} sx={{ p: 2, flex: 1 }}>
         <Typography sx={{ fontSize: 16, color: 'grey.800' }}>Choose your payment method</Typography>
         <Box role="radiogroup" aria-label="Payment methods" sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -107,6 +109,6 @@ export function PaymentScreen(): React.JSX.Element {
           Save
         </Button>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -1,6 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { useNavigator } from '../../../core/navigation';
+import { ScreenFrame, ScreenTitle } from '../../widgets/screen_frame';
 
 function Row({ label, value }: { label: string; value: string }): React.JSX.Element {
   return (
@@ -28,17 +29,9 @@ function Section({ title, rows }: { title: string; rows: [string, string][] }): 
 export function SuccessScreen(): React.JSX.Element {
   const navigator = useNavigator();
   return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        bgcolor: 'common.white',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        p: 3,
-        pt: 'calc(env(safe-area-inset-top) + 48px)',
-        gap: 3,
-      }}
+    <ScreenFrame
+      top={48}
+      sx={{ minHeight: '100%', bgcolor: 'common.white', display: 'flex', flexDirection: 'column', alignItems: 'center', p: 3, gap: 3 }}
     >
       <Box
         sx={{
@@ -54,9 +47,7 @@ export function SuccessScreen(): React.JSX.Element {
         <CheckIcon sx={{ fontSize: 48, color: 'common.white' }} />
       </Box>
       <Box sx={{ textAlign: 'center' }}>
-        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
-          Booking Complete
-        </Typography>
+        <ScreenTitle sx={{ fontSize: 24, fontWeight: 700 }}>Booking Complete</ScreenTitle>
         <Typography sx={{ fontSize: 16, color: 'text.secondary' }}>Your booking is done!</Typography>
       </Box>
       <Section
@@ -84,6 +75,6 @@ export function SuccessScreen(): React.JSX.Element {
       >
         Done
       </Button>
-    </Box>
+    </ScreenFrame>
   );
 }
