@@ -1,4 +1,4 @@
-import { AppBar, Avatar, Box, ButtonBase, Card, Chip, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { Avatar, Box, ButtonBase, Card, Chip, CircularProgress, IconButton, Typography } from '@mui/material';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Dashboard from '@mui/icons-material/Dashboard';
 import Edit from '@mui/icons-material/Edit';
@@ -15,6 +15,7 @@ import type { Userinfo } from '../../../data/models/userinfo';
 import { brand } from '../../theme/theme';
 import { useRoleId, VENDOR_ROLE } from '../../widgets/use_role_id';
 import { accountAddressLine } from './account_rules';
+import { ScreenFrame, ScreenTitle } from '../../widgets/screen_frame';
 
 const SettingsRoute = lazyScreen(
   () => import('../settings/settings_screen'),
@@ -35,9 +36,12 @@ const VendorDashboardRoute = lazyScreen(
 
 function Whole({ children }: { children: ReactNode }): React.JSX.Element {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+    <ScreenFrame
+      top={false}
+      sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}
+    >
       {children}
-    </Box>
+    </ScreenFrame>
   );
 }
 
@@ -69,14 +73,17 @@ function AddressValue({ caption, value }: { caption: string; value: string | nul
 function AccountContent({ user, role }: { user: Userinfo; role: number }): React.JSX.Element {
   const navigator = useNavigator();
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'grey.50' }}>
-      <AppBar position="sticky">
-        <Toolbar>
+    <ScreenFrame
+      bar={{
+        hideBack: true,
+        actions: (
           <IconButton edge="start" aria-label="Settings" onClick={() => void navigator.push(() => <SettingsRoute />)}>
             <Settings />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        ),
+      }}
+      sx={{ minHeight: '100%', bgcolor: 'grey.50' }}
+    >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
           <Box sx={{ position: 'relative' }}>
@@ -104,9 +111,7 @@ function AccountContent({ user, role }: { user: Userinfo; role: number }): React
               <Edit sx={{ fontSize: 16 }} />
             </IconButton>
           </Box>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, mt: 1 }}>
-            {user.name}
-          </Typography>
+          <ScreenTitle sx={{ fontWeight: 700, fontSize: 20, mt: 1 }}>{user.name}</ScreenTitle>
           <Typography sx={{ color: 'text.secondary' }}>{user.email}</Typography>
         </Box>
         <Card elevation={1}>
@@ -132,7 +137,7 @@ function AccountContent({ user, role }: { user: Userinfo; role: number }): React
           <AddressValue caption="Address 2" value={user.address2} />
         </Card>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
 

@@ -14,12 +14,12 @@ import { showSnackBar } from '../../../core/widgets/snack_bar';
 import { useServices } from '../../../data/service/app_services';
 import { brand } from '../../theme/theme';
 import { FormTextField } from '../../widgets/form_text_field';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useForm, type FormRules } from '../../widgets/use_form';
 import { useAsyncSubmit } from '../../widgets/use_single_submit';
 import { EMPTY_HELP, MAYBE_HELP_SENT, sendHelpMessage, validateHelp, type HelpValues } from './help_form';
 import { SUPPORT_ADDRESS, SUPPORT_EMAIL, SUPPORT_PHONE } from './support_contact';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 const HELP_SNACK_MS = 3000;
 
@@ -86,8 +86,7 @@ export function HelpContactPage(): React.JSX.Element {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'grey.50' }}>
-      <ScreenAppBar title="Help & Contact" />
+    <ScreenFrame bar={{ title: 'Help & Contact' }} sx={{ minHeight: '100%', bgcolor: 'grey.50' }}>
       <Box sx={{ p: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         <Box>
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 24 }}>
@@ -156,6 +155,6 @@ export function HelpContactPage(): React.JSX.Element {
           <ContactRow icon={<LocationOn />} title="Visit Us" value={SUPPORT_ADDRESS} />
         </Box>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

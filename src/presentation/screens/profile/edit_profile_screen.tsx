@@ -14,7 +14,6 @@ import { localFileBytes, type LocalFile } from '../../../data/models/local_file'
 import type { Userinfo } from '../../../data/models/userinfo';
 import { useServices } from '../../../data/service/app_services';
 import { LoadView } from '../../widgets/load_view';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useForm } from '../../widgets/use_form';
 import { useAsyncSubmit } from '../../widgets/use_single_submit';
@@ -23,6 +22,7 @@ import { EMPTY_PROFILE, fillFromUser, profileBody, validateProfile, type Profile
 import { PictureSection, ProfileFields } from './profile_form_fields';
 import { PROFILE_LOAD_ERROR } from './profile_load_error';
 import { initialsOf } from './profile_text';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 /** After this long without a user, the editor stops waiting and says so. */
 export const WAIT_LIMIT_MS = 120_000;
@@ -174,16 +174,18 @@ export function EditProfileScreen(): React.JSX.Element {
   }
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'grey.50' }}>
-      <ScreenAppBar
-        title="Edit Profile"
-        actions={
+    <ScreenFrame
+      bar={{
+        title: 'Edit Profile',
+        actions: (
           <Button startIcon={<Save />} disabled={save.busy} onClick={saveProfile} sx={{ fontWeight: 700 }}>
             Save
           </Button>
-        }
-      />
+        ),
+      }}
+      sx={{ minHeight: '100%', bgcolor: 'grey.50' }}
+    >
       {body}
-    </Box>
+    </ScreenFrame>
   );
 }

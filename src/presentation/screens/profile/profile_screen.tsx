@@ -8,9 +8,9 @@ import { UserBloc } from '../../../blocs/user/userinfo_bloc';
 import { FetchUser } from '../../../blocs/user/userinfo_event';
 import { UserError, UserLoaded, UserLoading } from '../../../blocs/user/userinfo_state';
 import { LoadView } from '../../widgets/load_view';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { PROFILE_LOAD_ERROR } from './profile_load_error';
 import { AccountSection, AddressSection, PersonalSection, ProfileHeader } from './profile_sections';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 const EditProfileRoute = lazyScreen(
   () => import('./edit_profile_screen'),
@@ -78,16 +78,18 @@ export function ProfileScreen(): React.JSX.Element {
   }
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'grey.50' }}>
-      <ScreenAppBar
-        title="Profile"
-        actions={
+    <ScreenFrame
+      bar={{
+        title: 'Profile',
+        actions: (
           <IconButton aria-label="Edit profile" onClick={() => void navigator.push(() => <EditProfileRoute />)}>
             <Edit />
           </IconButton>
-        }
-      />
+        ),
+      }}
+      sx={{ minHeight: '100%', bgcolor: 'grey.50' }}
+    >
       {body}
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -4,9 +4,9 @@ import { useNavigator } from '../../../core/navigation';
 import { ChangePasswordEvent } from '../../../blocs/auth/auth_event';
 import { confirm } from '../../widgets/confirm_dialog';
 import { PasswordField } from '../../widgets/form_text_field';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { useForm } from '../../widgets/use_form';
 import { useSignedOutReaction } from './use_signed_out_reaction';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 interface PasswordValues {
   current: string;
@@ -36,8 +36,7 @@ export function ChangePassword(): React.JSX.Element {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
-      <ScreenAppBar title="Change Password" />
+    <ScreenFrame bar={{ title: 'Change Password' }} sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
       <Box
         component="form"
         noValidate
@@ -56,6 +55,6 @@ export function ChangePassword(): React.JSX.Element {
           </Button>
         </Box>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -13,9 +13,9 @@ import { lazyScreen, useNavigator } from '../../../core/navigation';
 import { LogoutEvent } from '../../../blocs/auth/auth_event';
 import { confirm } from '../../widgets/confirm_dialog';
 import { CurrencyDropdown } from '../../widgets/currency_dropdown';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { useRoleId, VENDOR_ROLE } from '../../widgets/use_role_id';
 import { useSignedOutReaction } from './use_signed_out_reaction';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 const ChangePasswordRoute = lazyScreen(
   () => import('./change_password'),
@@ -83,8 +83,7 @@ export function SettingsScreen(): React.JSX.Element {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
-      <ScreenAppBar title="Settings" />
+    <ScreenFrame bar={{ title: 'Settings' }} sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
       <SectionTitle>Account</SectionTitle>
       <Entry icon={<PersonOutline />} label="Account" onClick={() => void navigator.pushNamed('/profile')} />
       <Entry icon={<LockOutlined />} label="Change Password" onClick={() => void navigator.push(() => <ChangePasswordRoute />)} />
@@ -103,6 +102,6 @@ export function SettingsScreen(): React.JSX.Element {
         <Typography>Currency</Typography>
         <CurrencyDropdown />
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

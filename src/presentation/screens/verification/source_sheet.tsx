@@ -1,6 +1,7 @@
 import { Drawer } from '@mui/material';
 import type { ImageSource } from '../../../core/platform';
 import { ImageSourceList, type ImageSourceChoice } from '../../widgets/image_source_list';
+import { safeInset } from '../../widgets/safe_inset';
 
 const CHOICES: readonly ImageSourceChoice[] = [
   { source: 'gallery', label: 'Photo Library' },
@@ -11,7 +12,7 @@ const CHOICES: readonly ImageSourceChoice[] = [
 export function SourceSheet({ close }: { close: (source?: ImageSource) => void }): React.JSX.Element {
   return (
     <Drawer anchor="bottom" open onClose={() => close()}>
-      <ImageSourceList choices={CHOICES} pick={close} sx={{ pb: 'env(safe-area-inset-bottom)' }} />
+      <ImageSourceList choices={CHOICES} pick={close} sx={{ pb: safeInset('bottom') }} />
     </Drawer>
   );
 }

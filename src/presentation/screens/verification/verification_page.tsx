@@ -9,11 +9,11 @@ import { useIsMounted, useNavigator } from '../../../core/navigation';
 import type { VerificationModel } from '../../../data/models/verification_model';
 import { useServices } from '../../../data/service/app_services';
 import { Centred } from '../../widgets/load_view';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { VerificationCard } from './verification_card';
 import { documentName } from './verification_rules';
 import { VerificationUploadScreen } from './verification_upload_screen';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 function StatusCards({ status }: { status: VerificationModel }): React.JSX.Element {
   const phone = status.fields.get('phone');
@@ -109,15 +109,17 @@ export function VerificationPage(): React.JSX.Element {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.50' }}>
-      <ScreenAppBar
-        title={
+    <ScreenFrame
+      bar={{
+        title: (
           <Box component="span" sx={{ color: 'primary.main' }}>
             Verification Status
           </Box>
-        }
-      />
+        ),
+      }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.50' }}
+    >
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
-    </Box>
+    </ScreenFrame>
   );
 }

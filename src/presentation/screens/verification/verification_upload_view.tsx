@@ -4,10 +4,10 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Phone from '@mui/icons-material/Phone';
 import { brand } from '../../theme/theme';
 import { FormTextField } from '../../widgets/form_text_field';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import type { BoundField } from '../../widgets/use_form';
 import { DocumentCard } from './document_card';
 import { DOCUMENT_TITLES, type DocumentType } from './verification_rules';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 const DOCUMENTS: DocumentType[] = ['id_card', 'trade_license'];
 
@@ -52,8 +52,7 @@ export function VerificationUploadView({
   onSubmit,
 }: VerificationUploadViewProps): React.JSX.Element {
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'grey.50' }}>
-      <ScreenAppBar title="Verification Upload" />
+    <ScreenFrame bar={{ title: 'Verification Upload' }} sx={{ minHeight: '100%', bgcolor: 'grey.50' }}>
       <Box
         component="form"
         noValidate
@@ -95,6 +94,6 @@ export function VerificationUploadView({
         </Button>
         {error !== null && <Typography sx={{ color: 'error.main', textAlign: 'center' }}>{error}</Typography>}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
