@@ -1,9 +1,9 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { useRef, useState } from 'react';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { BookingDetailTab, PersonalInformationTab } from './booking_detail_tabs';
 import { BookingNoteTab } from './booking_note_tab';
 import { bookingIdOf, valueText, type BookingRecord } from './booking_report_record';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 const TABS = ['Booking Detail', 'Personal Info.', 'Booking Note'] as const;
 const SWIPE_PX = 60;
@@ -24,8 +24,10 @@ export function BookingDetailScreen({ booking }: { booking: BookingRecord }): Re
 
   const customerNotes = valueText(booking, 'customer_notes', '');
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
-      <ScreenAppBar title={`Booking ID: #${valueText(booking, 'id', 'N/A')}`} />
+    <ScreenFrame
+      bar={{ title: `Booking ID: #${valueText(booking, 'id', 'N/A')}` }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
+    >
       <Tabs value={tab} onChange={(_, t: number) => setTab(t)} variant="fullWidth" aria-label="Booking">
         {TABS.map((label, i) => (
           <Tab key={label} label={label} id={`booking-tab-${i}`} aria-controls={`booking-panel-${i}`} sx={{ textTransform: 'none' }} />
@@ -44,6 +46,6 @@ export function BookingDetailScreen({ booking }: { booking: BookingRecord }): Re
         {tab === 1 && <PersonalInformationTab booking={booking} />}
         {tab === 2 && <BookingNoteTab customerNotes={customerNotes} bookingId={bookingIdOf(booking)} />}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

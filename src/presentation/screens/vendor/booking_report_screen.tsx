@@ -1,17 +1,4 @@
-import {
-  Box,
-  Button,
-  IconButton,
-  Tab,
-  Table,
-  TableBody,
-  TableCell,
-  TableContainer,
-  TableHead,
-  TableRow,
-  Tabs,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Tab, Table, TableBody, TableCell, TableContainer, TableHead, TableRow, Tabs } from '@mui/material';
 import AccountBox from '@mui/icons-material/AccountBox';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Details from '@mui/icons-material/Details';
@@ -36,6 +23,7 @@ import {
 import { StatusDropdown } from './booking_status_dropdown';
 import { VendorReportsApi, type Loaded } from './vendor_reports_api';
 import { LoadView, listState } from '../../widgets/load_view';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 // The preview brings the PDF libraries, so it loads only when an invoice opens.
 const InvoicePreview = lazyScreenWith(
@@ -119,18 +107,21 @@ export function BookingReportScreen(): React.JSX.Element {
   const rows = filterByTab(bookings, selectedStatus);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper', pt: 'env(safe-area-inset-top)' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1 }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: 'common.black' }}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>
-          Booking Report
-        </Typography>
-        <Button variant="contained" onClick={showFilterDialog}>
-          Advanced Filter
-        </Button>
-      </Box>
+    <ScreenFrame
+      heading={{
+        title: 'Booking Report',
+        sx: { flex: 1, fontSize: 20, fontWeight: 700 },
+        backIcon: <ArrowBack />,
+        rowSx: { display: 'flex', alignItems: 'center', gap: 1, px: 1, pb: 1 },
+        after: (
+          <Button variant="contained" onClick={showFilterDialog}>
+            Advanced Filter
+          </Button>
+        ),
+      }}
+      top={8}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
+    >
       <Tabs
         value={selectedStatus}
         onChange={(_, tab: string) => setSelectedStatus(tab)}
@@ -197,6 +188,6 @@ export function BookingReportScreen(): React.JSX.Element {
           </TableContainer>
         </LoadView>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

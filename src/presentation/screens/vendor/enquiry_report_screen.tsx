@@ -1,4 +1,4 @@
-import { Box, IconButton, Table, TableBody, TableCell, TableContainer, TableHead, TableRow, Typography } from '@mui/material';
+import { Table, TableBody, TableCell, TableContainer, TableHead, TableRow } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
@@ -7,6 +7,7 @@ import { ENQUIRY_COLUMNS, enquiryCells, enquiryIdOf, type EnquiryRecord } from '
 import { StatusDropdown, type ReportContext } from './enquiry_status_dropdown';
 import { VendorReportsApi } from './vendor_reports_api';
 import { LoadView } from '../../widgets/load_view';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 /** The enquiries customers sent about the vendor's boats, with replies and statuses; a failed load offers a retry. */
 export function EnquiryReportScreen(): React.JSX.Element {
@@ -35,15 +36,16 @@ export function EnquiryReportScreen(): React.JSX.Element {
   const reportContext: ReportContext = useMemo(() => ({ navigator, isOpen: isMounted, api }), [navigator, isMounted, api]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper', pt: 'env(safe-area-inset-top)' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1 }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: 'common.black' }}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
-          Enquiry Report
-        </Typography>
-      </Box>
+    <ScreenFrame
+      heading={{
+        title: 'Enquiry Report',
+        sx: { fontSize: 20, fontWeight: 700 },
+        backIcon: <ArrowBack />,
+        rowSx: { display: 'flex', alignItems: 'center', gap: 1, px: 1, pb: 1 },
+      }}
+      top={8}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
+    >
       {loadError !== null ? (
         <LoadView
           state={{ error: loadError }}
@@ -93,6 +95,6 @@ export function EnquiryReportScreen(): React.JSX.Element {
           </Table>
         </TableContainer>
       )}
-    </Box>
+    </ScreenFrame>
   );
 }

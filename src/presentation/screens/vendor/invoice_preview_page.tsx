@@ -4,11 +4,12 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { useEffect, useMemo, useState } from 'react';
 import { logError } from '../../../core/errors';
 import { useServices } from '../../../data/service/app_services';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import type { BookingRecord } from './booking_report_record';
 import { invoiceDocument, type InvoiceDocument, type Mark, type Orientation, type PageFormatName } from './invoice_document';
 import { canPrint, initialPageFormat, printPdf, sharePdf } from './invoice_output';
 import { logoUrl, pdfOfDocument } from './invoice_pdf';
+import { safeInset } from '../../widgets/safe_inset';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 type Pdf = { kind: 'building' } | { kind: 'ready'; bytes: Uint8Array } | { kind: 'failed' };
 
@@ -123,8 +124,10 @@ export function InvoicePreviewPage({ booking }: { booking: BookingRecord }): Rea
   const failed = doc === null || pdf.kind === 'failed';
   const ready = pdf.kind === 'ready' && doc !== null ? pdf : null;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
-      <ScreenAppBar title="Invoice Preview" />
+    <ScreenFrame
+      bar={{ title: 'Invoice Preview' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
+    >
       {/* Focusable, so the pages scroll from the keyboard too. */}
       <Box role="region" aria-label="Invoice pages" tabIndex={0} sx={{ flex: 1, overflow: 'auto', p: 2, bgcolor: 'grey.200' }}>
         {failed ? (
@@ -143,7 +146,7 @@ export function InvoicePreviewPage({ booking }: { booking: BookingRecord }): Rea
           justifyContent: 'center',
           gap: 1,
           p: 1,
-          pb: 'calc(8px + env(safe-area-inset-bottom))',
+          pb: safeInset('bottom', 8),
           borderTop: 1,
           borderColor: 'divider',
         }}
@@ -183,6 +186,6 @@ export function InvoicePreviewPage({ booking }: { booking: BookingRecord }): Rea
           <ToggleButton value="landscape">Landscape</ToggleButton>
         </ToggleButtonGroup>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -1,10 +1,11 @@
-import { Box, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import MenuBook from '@mui/icons-material/MenuBook';
 import type { ReactNode } from 'react';
 import { lazyScreen, useNavigator } from '../../../core/navigation';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 // Each report is its own chunk; the dashboard leaves the role test to whoever opens it.
 const BookingReport = lazyScreen(
@@ -30,19 +31,20 @@ function Entry({ icon, label, onClick }: { icon: ReactNode; label: string; onCli
 export function VendorDashboard(): React.JSX.Element {
   const navigator = useNavigator();
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.paper', pt: 'env(safe-area-inset-top)' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1.5 }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: 'common.black' }}>
-          <ArrowBackIosNew fontSize="small" />
-        </IconButton>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: 'common.black' }}>
-          Vendor Dashboard
-        </Typography>
-      </Box>
+    <ScreenFrame
+      heading={{
+        title: 'Vendor Dashboard',
+        sx: { fontSize: 20, fontWeight: 700, color: 'common.black' },
+        backIcon: <ArrowBackIosNew fontSize="small" />,
+        rowSx: { display: 'flex', alignItems: 'center', gap: 1, px: 1, pb: 1.5 },
+      }}
+      top={12}
+      sx={{ minHeight: '100%', bgcolor: 'background.paper' }}
+    >
       <List component="nav" aria-label="Vendor reports">
         <Entry icon={<MenuBook />} label="Booking Report" onClick={() => void navigator.push(() => <BookingReport />)} />
         <Entry icon={<ForumOutlined />} label="Enquiry Report" onClick={() => void navigator.push(() => <EnquiryReport />)} />
       </List>
-    </Box>
+    </ScreenFrame>
   );
 }
