@@ -1,9 +1,5 @@
 import { useEffect, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Typography from '@mui/material/Typography';
 import { errorText, logError } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
@@ -15,6 +11,7 @@ import { PlanCard } from './plan_card';
 import { PlanDetailPage } from './plan_detail_page';
 import { isListedPlan, planCardPriceText } from './plan_rules';
 import { ToggleButton } from './toggle_button';
+import { ScreenFrame, ScreenTitle } from '../../widgets/screen_frame';
 
 interface LoadedPlans {
   plans: readonly PricingPlan[];
@@ -52,20 +49,11 @@ export function PackagesPage(): React.JSX.Element {
   const loadState: LoadState = loaded !== null ? 'content' : failure !== null ? { error: failure } : 'loading';
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: brand.pageLight }}>
+    <ScreenFrame bar={{ bgcolor: brand.pageLight }} bottom={24} sx={{ minHeight: '100%', bgcolor: brand.pageLight }}>
       {/* A bar without a title: the page's heading below names it. */}
-      <AppBar position="sticky" sx={{ bgcolor: brand.pageLight, pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: 'common.black' }}>
-            <ArrowBack />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ px: 2, pb: 'calc(24px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ height: 40 - 16 }} />
-        <Typography component="h1" sx={{ color: 'primary.main', fontWeight: 700, fontSize: 28, textAlign: 'center' }}>
-          Packages Coming Soon
-        </Typography>
+        <ScreenTitle sx={{ color: 'primary.main', fontWeight: 700, fontSize: 28, textAlign: 'center' }}>Packages Coming Soon</ScreenTitle>
         <Typography sx={{ color: 'primary.main', fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
           {'Exciting loyalty programs and exclusive\nmemberships'}
         </Typography>
@@ -86,6 +74,6 @@ export function PackagesPage(): React.JSX.Element {
           }
         </LoadView>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

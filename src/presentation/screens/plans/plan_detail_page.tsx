@@ -20,6 +20,7 @@ import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { openHostedPayment } from '../../widgets/stripe_webview_checkout';
 import { PaymentMethods, PlanDetailCard, PlanSubmitButton, TermsAndConditions } from './plan_detail_sections';
 import { planPurchaseOutcome } from './plan_rules';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 export interface PlanDetailPageProps {
   planId: number;
@@ -117,7 +118,8 @@ export function PlanDetailPage({ planId, annual }: PlanDetailPageProps): React.J
 
   const plan = detail?.plan ?? null;
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: brand.pagePale }}>
+    // The bar scrolls away with the page, so it keeps its own wrapper rather than the frame's sticky bar.
+    <ScreenFrame top={false} sx={{ minHeight: '100%', bgcolor: brand.pagePale }}>
       <Box
         sx={{
           '& .MuiAppBar-root': { bgcolor: 'transparent', boxShadow: 'none' },
@@ -145,6 +147,6 @@ export function PlanDetailPage({ planId, annual }: PlanDetailPageProps): React.J
           <PlanSubmitButton enabled={gateway !== null && terms} processing={processing} onSubmit={() => void processPayment()} />
         </Box>
       )}
-    </Box>
+    </ScreenFrame>
   );
 }

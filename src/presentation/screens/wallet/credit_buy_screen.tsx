@@ -7,12 +7,12 @@ import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { namedOrFirst } from '../../../core/navigation/pop_to_route';
 import { showSnackBar, useScreenSnackBar } from '../../../core/widgets/snack_bar';
 import { useServices } from '../../../data/service/app_services';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { openHostedPayment } from '../../widgets/stripe_webview_checkout';
 import { loadCreditOffer, type CreditOffer } from './credit_buy_api';
 import { CreditOfferForm, type CreditChoices } from './credit_offer_form';
 import { creditPurchaseOutcome } from './credit_purchase_outcome';
 import { showAutoDismissAlert, showSuccessDialog } from './credit_purchase_dialogs';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 const NO_OFFER: CreditOffer = { packages: [], gateways: [] };
 const NOT_PAID = 'Payment was not completed or was cancelled';
@@ -91,8 +91,7 @@ export function CreditBuyScreen(): React.JSX.Element {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
-      <ScreenAppBar title="Buy Credits" />
+    <ScreenFrame bar={{ title: 'Buy Credits' }} sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
       {loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '70vh' }}>
           <CircularProgress aria-label="Loading" />
@@ -100,6 +99,6 @@ export function CreditBuyScreen(): React.JSX.Element {
       ) : (
         <CreditOfferForm offer={offer} choices={choices} onChange={setChoices} onSubmit={() => void submitPurchase()} />
       )}
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -8,9 +8,9 @@ import { errorText } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import type { WalletData } from '../../../data/models/wallet_data';
 import { useServices } from '../../../data/service/app_services';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { CreditBuyScreen } from './credit_buy_screen';
 import { BalanceHeader, TransactionsSection } from './wallet_sections';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 type WalletView = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'shown'; data: WalletData };
 
@@ -56,10 +56,10 @@ export function CreditScreen(): React.JSX.Element {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <ScreenAppBar
-        title={title}
-        actions={
+    <ScreenFrame
+      bar={{
+        title,
+        actions: (
           <Button
             variant="contained"
             startIcon={<AddCircleOutline />}
@@ -68,8 +68,10 @@ export function CreditScreen(): React.JSX.Element {
           >
             Add Credit
           </Button>
-        }
-      />
+        ),
+      }}
+      sx={{ minHeight: '100%', bgcolor: 'background.default' }}
+    >
       {view.kind === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
           <CircularProgress aria-label="Loading" />
@@ -88,6 +90,6 @@ export function CreditScreen(): React.JSX.Element {
           <TransactionsSection data={view.data} onPage={fetchPageData} />
         </Box>
       )}
-    </Box>
+    </ScreenFrame>
   );
 }
