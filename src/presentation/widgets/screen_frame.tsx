@@ -1,6 +1,6 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { ReactNode, UIEventHandler } from 'react';
 import { useNavigator } from '../../core/navigation';
 import { safeInset } from './safe_inset';
 import { ScreenAppBar, type ScreenAppBarProps } from './screen_app_bar';
@@ -46,6 +46,9 @@ export interface ScreenFrameProps {
   bgcolor?: string;
   sx?: SxProps<Theme>;
   'aria-label'?: string;
+  'data-testid'?: string;
+  /** For a screen that is its own scroll container (a header that collapses). */
+  onScroll?: UIEventHandler<HTMLElement>;
   children?: ReactNode;
 }
 
@@ -83,6 +86,8 @@ export function ScreenFrame({
   bgcolor,
   sx,
   'aria-label': ariaLabel,
+  'data-testid': testId,
+  onScroll,
   children,
 }: ScreenFrameProps): React.JSX.Element {
   // The bar or the heading holds the top edge, so its colour fills the status bar's strip.
@@ -91,6 +96,8 @@ export function ScreenFrame({
     <Box
       component="main"
       aria-label={ariaLabel}
+      data-testid={testId}
+      onScroll={onScroll}
       sx={[
         ...asArray(sx),
         bgcolor === undefined ? {} : { bgcolor },

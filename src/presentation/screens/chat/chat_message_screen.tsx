@@ -5,11 +5,11 @@ import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc
 import { logError } from '../../../core/errors';
 import { useIsMounted } from '../../../core/navigation';
 import { useServices } from '../../../data/service/app_services';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { messagesBlocOver } from './chat_blocs';
 import { getInitials, isOwnMessage, sendableText } from './chat_text';
 import { MessageBubble } from './message_bubble';
 import { MessageInputBar } from './message_input_bar';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 export interface ChatMessageScreenProps {
   /** The contact's display name, shown in the bar. */
@@ -133,9 +133,9 @@ export function ChatMessageScreen({ name, userId }: ChatMessageScreenProps): Rea
 
   const initials = getInitials(name);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ScreenAppBar
-        title={
+    <ScreenFrame
+      bar={{
+        title: (
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
             <Avatar
               aria-hidden
@@ -148,10 +148,12 @@ export function ChatMessageScreen({ name, userId }: ChatMessageScreenProps): Rea
               {name}
             </Box>
           </Box>
-        }
-      />
+        ),
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <MessageArea state={state} ownUserId={ownUserId} listRef={listRef} />
       <MessageInputBar value={input} onChange={setText} onSend={send} error={state.sendError} />
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -11,6 +11,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { contactsBlocOver } from './chat_blocs';
 import { ChatMessageScreen } from './chat_message_screen';
 import { ContactRow } from './contact_row';
+import { ScreenFrame, ScreenTitle } from '../../widgets/screen_frame';
 
 function loadStateOf(state: ChatContactsState): LoadState {
   if (state.status === ChatContactsStatus.initial) return 'loading';
@@ -44,14 +45,12 @@ export function ChatScreen(): React.JSX.Element {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)' }}>
+    <ScreenFrame sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <LoadView state={loadStateOf(state)} onRetry={() => bloc.add(new RefreshChatContacts())}>
         {() => (
           <>
             <Box sx={{ px: 2, pt: 2 }}>
-              <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
-                Messages
-              </Typography>
+              <ScreenTitle sx={{ fontSize: 20, fontWeight: 700 }}>Messages</ScreenTitle>
               <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2, mb: 1 }}>
                 <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
                   Recent Chats
@@ -88,6 +87,6 @@ export function ChatScreen(): React.JSX.Element {
           </>
         )}
       </LoadView>
-    </Box>
+    </ScreenFrame>
   );
 }

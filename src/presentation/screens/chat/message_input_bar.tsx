@@ -1,6 +1,7 @@
 import SendIcon from '@mui/icons-material/Send';
 import { Box, IconButton, InputBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { safeInset } from '../../widgets/safe_inset';
 
 export interface MessageInputBarProps {
   value: string;
@@ -18,7 +19,7 @@ export function MessageInputBar({ value, onChange, onSend, error = '' }: Message
       sx={{
         px: 2,
         py: 1,
-        pb: 'calc(8px + env(safe-area-inset-bottom))',
+        pb: safeInset('bottom', 8),
         bgcolor: 'common.white',
         boxShadow: (t) => `0 -2px 6px ${alpha(t.palette.common.black, 0.06)}`,
       }}

@@ -12,6 +12,7 @@ import { useServices } from '../../../data/service/app_services';
 import { AuthorAvatar, CategoryBadge } from './news_parts';
 import { NewsPicture } from './news_picture';
 import { newsDate, newsShareText } from './news_text';
+import { ScreenFrame, ScreenTitle } from '../../widgets/screen_frame';
 
 export interface NewsDetailScreenProps {
   item: NewsItem;
@@ -48,7 +49,8 @@ export function NewsDetailScreen({ item }: NewsDetailScreenProps): React.JSX.Ele
   };
 
   return (
-    <Box
+    <ScreenFrame
+      top={false}
       data-testid="article-scroll"
       onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= HEADER_HEIGHT - TOOLBAR_HEIGHT)}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
@@ -85,9 +87,7 @@ export function NewsDetailScreen({ item }: NewsDetailScreenProps): React.JSX.Ele
           <CategoryBadge name={item.category.name} size={14} radius={15} />
           <Typography sx={{ fontSize: 14, color: 'grey.600' }}>{newsDate(item.createdAt, 'MMMM d, yyyy')}</Typography>
         </Box>
-        <Typography component="h1" sx={{ mt: 2, fontSize: 24, fontWeight: 700 }}>
-          {item.title}
-        </Typography>
+        <ScreenTitle sx={{ mt: 2, fontSize: 24, fontWeight: 700 }}>{item.title}</ScreenTitle>
         <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
           <AuthorAvatar author={item.author} diameter={40} />
           <Box sx={{ ml: 1.5 }}>
@@ -109,6 +109,6 @@ export function NewsDetailScreen({ item }: NewsDetailScreenProps): React.JSX.Ele
           <SafeHtml html={item.content} onLinkClick={openLink} />
         </Box>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

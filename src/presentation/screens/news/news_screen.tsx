@@ -7,9 +7,9 @@ import { useBlocState, useScreenBloc } from '../../../core/bloc';
 import { useServices } from '../../../data/service/app_services';
 import { LoadView, type LoadState } from '../../widgets/load_view';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { CategoryChips } from './category_chips';
 import { NewsCard } from './news_card';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 /** The share of the scrollable distance past which the next page is asked for. */
 export const NEXT_PAGE_AT = 0.8;
@@ -115,9 +115,8 @@ export function NewsScreen(): React.JSX.Element {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ScreenAppBar title="News" />
+    <ScreenFrame bar={{ title: 'News' }} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {page}
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -5,10 +5,10 @@ import { showSnackBar } from '../../../core/widgets/snack_bar';
 import type { NotificationModel } from '../../../data/models/notification_model';
 import { useServices } from '../../../data/service/app_services';
 import { LoadView, listState } from '../../widgets/load_view';
-import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { NotificationRow } from './notification_row';
 import { NotificationService } from '../../../data/service/notification_service';
 import { filterLabel, filterNotifications, MARKED_ALL_AS_READ, NOTIFICATION_FILTERS, NotificationsApi } from './notifications_api';
+import { ScreenFrame } from '../../widgets/screen_frame';
 
 const LOAD_FAILED = 'Could not load notifications';
 
@@ -72,8 +72,7 @@ export function NotificationsTestScreen(): React.JSX.Element {
   // Ages are counted at each render from the device's clock.
   const now = services.platform.clock.now();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <ScreenAppBar title="Notifications" />
+    <ScreenFrame bar={{ title: 'Notifications' }} sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
         {NOTIFICATION_FILTERS.map((name) => {
           const selected = name === filter;
@@ -121,6 +120,6 @@ export function NotificationsTestScreen(): React.JSX.Element {
           ))}
         </Box>
       </LoadView>
-    </Box>
+    </ScreenFrame>
   );
 }
