@@ -44,6 +44,12 @@ export interface ApiRequestOptions {
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
 export const API_TIMEOUT_MS = 15_000;
+
+/**
+ * A call to an outside web service (one whose key travels in the address): no
+ * token, no headers, and every status answers, for the caller to read as it must.
+ */
+export const OUTSIDE_SERVICE: Readonly<ApiRequestOptions> = { token: 'none', plain: true, headers: {} };
 // A full address: a scheme and "//", or just "//" (another host on the page's
 // scheme); both are used as they are, without the base address.
 const FULL_ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*:)?\/\//;

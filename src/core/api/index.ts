@@ -1,4 +1,4 @@
-export { ApiClient, API_TIMEOUT_MS, isBackendAddress, sendsToken } from './api_client';
+export { ApiClient, API_TIMEOUT_MS, isBackendAddress, OUTSIDE_SERVICE, sendsToken } from './api_client';
 export type { ApiRequestOptions, ApiResponse, Transport } from './api_client';
 export { ApiEndpoints } from './api_endpoints';
 export { HttpError, isHttpError } from './http_error';
