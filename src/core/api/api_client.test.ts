@@ -29,6 +29,10 @@ beforeAll(async () => {
     } else if (url.startsWith('/api/plain')) {
       res.writeHead(200, { 'Content-Type': 'text/plain' });
       res.end('123');
+    } else if (url.startsWith('/api/trickle')) {
+      res.writeHead(200, { 'Content-Type': 'image/png' });
+      res.write('first part');
+      setTimeout(() => res.end('rest'), 500);
     } else if (url.startsWith('/api/slow')) {
       setTimeout(() => res.end('{}'), 500);
     } else {
@@ -262,6 +266,33 @@ describe('per-call options', () => {
       .catch((e: unknown) => e);
     expect(errorText(slow)).toBe('TimeoutError: The request timed out after 100 ms');
     expect(answerLost(slow)).toBe(true);
+  });
+
+  describe('a body the caller reads itself', () => {
+    const bytes = (response: Response): Promise<number> => response.arrayBuffer().then((b) => b.byteLength);
+
+    it('goes with the token to the backend and answers what the reader made of it', async () => {
+      await store.write('auth_token', 'abc');
+      expect(await client().getBody(`${base}/api/plain`, bytes, { headers: {} })).toBe(3);
+      expect(seen[0]?.authorization).toBe('Bearer abc');
+    });
+
+    it('rejects a status outside 2xx before the reader sees it', async () => {
+      const read = vi.fn(bytes);
+      const failure = await client()
+        .getBody('/fail422', read)
+        .catch((e: unknown) => httpFailure(e));
+      expect(failure).toMatchObject({ kind: 'status', status: 422, body: { message: 'The email has already been taken.' } });
+      expect(read).not.toHaveBeenCalled();
+    });
+
+    // A picture that stalls halfway must not hold its screen's spinner for ever.
+    it('keeps the time limit running while the body is read', async () => {
+      const failure = await client(100)
+        .getBody('/trickle', bytes)
+        .catch((e: unknown) => httpFailure(e).kind);
+      expect(failure).toBe('timeout');
+    });
   });
 
   it('a full address is used as it is, with the query after it', async () => {
