@@ -178,7 +178,10 @@ test('a password reset works end to end', async ({ page, request }) => {
   await expectTopRouteName(page, '/location/set');
 });
 
-test('a restart with a stored sign-in goes from the splash to the home shell without asking the backend', async ({ page, request }) => {
+test('a restart with a stored sign-in goes from the splash to the home shell, asking only for its feed while the splash plays', async ({
+  page,
+  request,
+}) => {
   await startSignedOut(page);
   await topRoute(page).getByRole('button', { name: 'Sign In' }).click();
   await topRoute(page).getByRole('checkbox', { name: 'Remember me' }).check();
@@ -196,9 +199,12 @@ test('a restart with a stored sign-in goes from the splash to the home shell wit
   await expectTopRouteName(page, '/splash');
   await page.clock.runFor(4000);
   await expectTopRouteName(page, '/splash');
-  expect(await apiRequests(request)).toEqual([]);
+  expect((await apiRequests(request)).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/home-page']);
   await page.clock.runFor(1500);
   await expectTopRouteName(page, '/home');
+  // The shell opens with the feed fetched during the splash: its content at once, no second ask.
+  await expect(topRoute(page).getByText('Get Around')).toBeVisible();
+  expect((await apiRequests(request)).filter((r) => r.path === '/api/home-page')).toHaveLength(1);
   await settle(page);
   await page.screenshot({ path: 'screenshots/entry_home_after_restart.png' });
   await expectNoSeriousA11yViolations(page, 'the home shell');

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { SplashScreen } from '../presentation/screens/splash/splash_screen';
 // The sign-in form lies beneath the splash from the start: it comes with the entry too.
 import { LoginScreen } from '../presentation/screens/auth/login_screen';
-import { lazyScreen } from '../core/navigation';
+import { lazyRoute, lazyScreen } from '../core/navigation';
 
 // The splash is the first screen and comes with the entry, so it shows without a
 // loading spinner; every other screen is its own chunk.
@@ -79,14 +79,17 @@ const NewsScreen = lazyScreen(
   (m) => m.NewsScreen,
 );
 
-/** The named routes; every other screen is pushed directly with its arguments. */
+/**
+ * The named routes; every other screen is pushed directly with its arguments. The home shell
+ * and the location introduction can be fetched ahead by name (the splash and the sign-in do).
+ */
 export const appRoutes = {
   '/': () => <LoginScreen />,
   '/splash': () => <SplashScreen />,
-  '/home': () => <HomeScreen />,
+  '/home': lazyRoute(HomeScreen),
   '/favorites': () => <FavoritesScreen />,
   '/chat': () => <ChatScreen />,
-  '/location/set': () => <SetLocationScreen />,
+  '/location/set': lazyRoute(SetLocationScreen),
   '/location/choose': () => <ChooseLocationScreen />,
   '/account': () => <AccountScreen />,
   '/settings': () => <SettingsScreen />,

@@ -15,4 +15,4 @@ export { NavigatorHost, type NavigatorHostProps } from './navigator_host';
 export { rootNavigator, useNavigator } from './navigator_context';
 export { useIsCurrentRoute, useIsMounted, useRouteBecameCurrent, useRouteInfo } from './route_aware';
 export { NoSuchPage } from './no_such_page';
-export { lazyScreen, ScreenLoading } from './lazy_screen';
+export { lazyRoute, lazyScreen, ScreenLoading, type LazyScreen } from './lazy_screen';

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import { AppException, logError } from '../errors';
 
-/** The named routes: each builds its screen from the arguments it was opened with. */
-export type RouteTable = Record<string, (args?: unknown) => ReactNode>;
+/**
+ * A named route: builds its screen from the arguments it was opened with; a route whose
+ * screen is its own chunk can fetch it ahead (`preload`), so it paints at once when opened.
+ */
+export type RouteBuilder = ((args?: unknown) => ReactNode) & { preload?: () => Promise<unknown> };
+
+/** The named routes. */
+export type RouteTable = Record<string, RouteBuilder>;
 
 /**
  * The app's route names. The route table fills this in by declaration merging,
@@ -63,6 +69,8 @@ export interface Navigator {
   showDialog<T = unknown>(build: (close: (result?: T) => void) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
   /** The routes, first at index 0. */
   routes(): readonly RouteInfo[];
+  /** Fetches a named route's screen ahead of opening it; opens nothing. */
+  preloadNamed(name: RouteName): Promise<void>;
 }
 
 export interface DialogSnapshot {
@@ -196,6 +204,15 @@ export class StackNavigator implements Navigator {
 
   push<T = unknown>(build: () => ReactNode, options?: PushOptions): Promise<T | undefined> {
     return this.pushPage<T>(options?.name ?? null, build, () => {});
+  }
+
+  async preloadNamed(name: string): Promise<void> {
+    try {
+      await this.routeTable[name]?.preload?.();
+    } catch (e) {
+      // Opening the route tries again and shows its own failure.
+      logError(`Preloading ${name}: `, e);
+    }
   }
 
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {

@@ -105,3 +105,38 @@ describe('fetching the home feed', () => {
     expect(ListLocationsModel.fromJson(feed.firstOfType(HOME_SECTION_LOCATIONS)?.model).data.length).toBeGreaterThan(0);
   });
 });
+
+describe('the feed asked ahead', () => {
+  function counting(): { repo: HomeRepository; asked: () => number } {
+    let asked = 0;
+    const repo = repository((input, init) => {
+      asked += 1;
+      return fetch(input, init);
+    });
+    return { repo, asked: () => asked };
+  }
+
+  it('is what the next load gets, without asking again; the load after that asks afresh', async () => {
+    const { repo, asked } = counting();
+    repo.prefetch();
+    repo.prefetch();
+    const first = await repo.getHomePageData();
+    expect(asked()).toBe(1);
+    expect(first.data.length).toBeGreaterThan(0);
+    await repo.getHomePageData();
+    expect(asked()).toBe(2);
+  });
+
+  it('that failed fails the load that takes it, with the same error, and only that one', async () => {
+    const { repo, asked } = counting();
+    await demo.fetch('/__demo/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/home-page', kind: 'status', status: 500 }),
+    });
+    repo.prefetch();
+    expect(await failureOf(repo.getHomePageData())).toBe('Exception: Failed to load home data: 500');
+    await repo.getHomePageData();
+    expect(asked()).toBe(2);
+  });
+});

@@ -1,7 +1,7 @@
 // Test support for the entry screens: the real navigator, snack bars and an
 // application-wide AuthBloc over a scripted backend, with the device in memory.
 import { ThemeProvider } from '@mui/material/styles';
-import { ServicesProvider } from '../../../data/service/app_services';
+import { ServicesProvider, type AppServices } from '../../../data/service/app_services';
 import { createAppServices } from '../../../data/service/create_app_services';
 import { silentRealtime } from '../../../test/render_screen';
 import { act, render, screen } from '@testing-library/react';
@@ -36,6 +36,7 @@ export const entryRoutes: RouteTable = {
 
 export interface EntryApp {
   backend: ScriptedClient;
+  services: AppServices;
   device: PlatformServices;
   /** The application-wide AuthBloc, once something read it. */
   appAuth: () => AuthBloc | null;
@@ -92,6 +93,7 @@ export function renderEntryApp({ initialRoute, device = installPlatform(), extra
   );
   return {
     backend,
+    services,
     device,
     appAuth: () => appAuth,
     navigator: () => {

@@ -1,6 +1,6 @@
 import { Box, Button, Checkbox, Typography } from '@mui/material';
 import Email from '@mui/icons-material/Email';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { lazyScreen } from '../../../core/navigation';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { LoginEvent } from '../../../blocs/auth/auth_event';
@@ -43,6 +43,12 @@ export function LoginScreen(): React.JSX.Element {
   const signedInWhileCovered = useRef(false);
 
   const goOn = (): void => void navigator.pushReplacementNamed('/location/set');
+
+  useEffect(() => {
+    // While the form is on top, the introduction it leads to is fetched, so it paints at once
+    // after "Sign In"; not while the form lies beneath the splash at start.
+    if (isCurrent) void navigator.preloadNamed('/location/set');
+  }, [isCurrent, navigator]);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof AuthAuthenticated) {

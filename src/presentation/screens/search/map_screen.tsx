@@ -1,9 +1,6 @@
 // The map of results. Leaflet and its styles come only with this module's chunk.
 import 'leaflet/dist/leaflet.css';
-import L from 'leaflet';
-import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
-import iconUrl from 'leaflet/dist/images/marker-icon.png';
-import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
+import type L from 'leaflet';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
@@ -18,20 +15,10 @@ import { AppConfig } from '../../../core/config';
 import { useNavigator } from '../../../core/navigation';
 import type { BoatItem } from '../../../data/models/boat_search_model';
 import type { MarkerRecord } from '../../../blocs/yacht_list/yacht_list_rules';
+import { markerIcon } from '../../widgets/map_marker_icon';
 import { PriceDisplay } from '../../widgets/price_display';
 import { brand } from '../../theme/theme';
 import { countText, createMarkers, markerBounds, START_CENTER, START_ZOOM, type BoatMarker } from './map_rules';
-
-// Bundlers rename Leaflet's images, so its default pin cannot find them by itself.
-const pin = L.icon({
-  iconUrl,
-  iconRetinaUrl,
-  shadowUrl,
-  iconSize: [25, 41],
-  iconAnchor: [12, 41],
-  popupAnchor: [1, -34],
-  shadowSize: [41, 41],
-});
 
 export interface MapScreenProps {
   boats: readonly BoatItem[];
@@ -82,7 +69,7 @@ export function MapScreen({ boats, markers }: MapScreenProps): React.JSX.Element
         >
           <TileLayer url={AppConfig.mapTilesUrl} />
           {pins.map((m) => (
-            <Marker key={m.key} position={[m.lat, m.lng]} icon={pin} alt={m.title} title={m.title}>
+            <Marker key={m.key} position={[m.lat, m.lng]} icon={markerIcon} alt={m.title} title={m.title}>
               <Popup>
                 <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{m.title}</Typography>
                 <Typography component="div" sx={{ fontSize: 13 }}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, RegisterSuccess } from '../../../blocs/auth/auth_state';
 import { installPlatform, MemorySecureStore, type PlatformServices } from '../../../core/platform';
 import { currentRoute, pressBack, renderEntryApp, routeNames } from '../auth/entry_harness.test-support';
-import { splashDestination, SPLASH_CHECK_MS } from './splash_screen';
+import { splashDestination, SPLASH_CHECK_MS, SPLASH_WARM_MS } from './splash_screen';
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -43,14 +43,35 @@ describe('where the splash goes', () => {
 });
 
 describe('the splash check of the stored sign-in', () => {
-  it('a full stored sign-in opens the home shell 5 seconds after start, not earlier, without asking the backend', async () => {
+  it('a full stored sign-in opens the home shell 5 seconds after start, not earlier, having asked only for its feed', async () => {
     const app = renderEntryApp({ initialRoute: '/splash', device: await signedInDevice(FULL_SIGN_IN) });
     expect(routeNames(app)).toEqual(['/', '/splash']);
-    await advance(SPLASH_CHECK_MS - 100);
+    await advance(SPLASH_WARM_MS - 100);
+    // The splash's own start asks nothing.
+    expect(app.backend.sent).toEqual([]);
+    await advance(100);
+    expect(app.backend.sent.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /home-page']);
+    await advance(SPLASH_CHECK_MS - SPLASH_WARM_MS - 100);
     expect(screen.queryByRole('heading', { name: 'Stub /home' })).toBeNull();
     await advance(100);
     expect(screen.getByRole('heading', { name: 'Stub /home' })).toBeInTheDocument();
     expect(routeNames(app)).toEqual(['/', '/home']);
+    expect(app.backend.sent).toHaveLength(1);
+  });
+
+  it('the feed asked during the splash is the one the home shell opens with', async () => {
+    const app = renderEntryApp({ initialRoute: '/splash', device: await signedInDevice(FULL_SIGN_IN) });
+    await advance(SPLASH_CHECK_MS);
+    const services = app.services;
+    await act(async () => {
+      await services.home.getHomePageData().catch(() => null);
+    });
+    expect(app.backend.sent.map((r) => r.url)).toEqual(['/home-page']);
+  });
+
+  it('no stored sign-in fetches nothing of the home shell', async () => {
+    const app = renderEntryApp({ initialRoute: '/splash' });
+    await advance(SPLASH_CHECK_MS);
     expect(app.backend.sent).toEqual([]);
   });
 

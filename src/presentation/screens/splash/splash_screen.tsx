@@ -4,6 +4,7 @@ import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthentic
 import { useBloc } from '../../../core/bloc';
 import { logInfo } from '../../../core/errors';
 import { useNavigator, useRouteInfo } from '../../../core/navigation';
+import { useServices } from '../../../data/service/app_services';
 import logoUrl from '../../../../assets/images/logo_splash.png?no-inline';
 import logo2xUrl from '../../../../assets/images/logo_splash@2x.png?no-inline';
 import { BackgroundVideo } from '../../widgets/background_video';
@@ -11,6 +12,13 @@ import { SPLASH_VIDEO } from './splash_videos';
 
 /** The stored sign-in is looked at this long after the splash opened, and again as long as it is still being read. */
 export const SPLASH_CHECK_MS = 5000;
+
+/**
+ * This long after the splash opened, a signed-in user's home shell and its first data are
+ * fetched, so the shell paints its content as soon as the splash ends; late enough to leave
+ * the splash's own start alone.
+ */
+export const SPLASH_WARM_MS = 1500;
 
 /** Where the splash goes for the application-wide authentication state; null to look again later. */
 export function splashDestination(state: unknown): '/home' | '/onboarding' | 'wait' | null {
@@ -31,7 +39,28 @@ export function splashDestination(state: unknown): '/home' | '/onboarding' | 'wa
 export function SplashScreen(): React.JSX.Element {
   const auth = useBloc(AuthBloc);
   const navigator = useNavigator();
+  const { home } = useServices();
   const { id: routeId } = useRouteInfo();
+
+  useEffect(() => {
+    let stop = (): void => {};
+    const warm = (state: unknown): boolean => {
+      if (state instanceof AuthLoading || state instanceof AuthInitial) return false;
+      if (state instanceof AuthAuthenticated) {
+        void navigator.preloadNamed('/home');
+        home.prefetch();
+      }
+      return true;
+    };
+    const timer = setTimeout(() => {
+      // A check still under way warms the shell when it ends, if it ends signed in.
+      if (!warm(auth.state)) stop = auth.subscribe((state) => warm(state) && stop());
+    }, SPLASH_WARM_MS);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [auth, navigator, home]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
