@@ -44,6 +44,8 @@ export interface ApiRequestOptions {
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
 export const API_TIMEOUT_MS = 15_000;
+/** Uploads carry pictures over slow links, so they get longer. */
+export const PLAIN_UPLOAD_TIMEOUT_MS = 60_000;
 
 /**
  * A call to an outside web service (one whose key travels in the address): no
