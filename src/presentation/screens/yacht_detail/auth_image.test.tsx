@@ -5,28 +5,28 @@ import { AuthImage } from './auth_image';
 
 const BACKEND = 'https://backend.test';
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
-async function show(url: string, signed: boolean) {
-  const fetchSpy = vi.fn(async () => new Response(new Uint8Array([1]), { status: 200, headers: { 'Content-Type': 'image/png' } }));
+const PICTURE = (): Response => new Response(new Uint8Array([1]), { status: 200, headers: { 'Content-Type': 'image/png' } });
+
+/** Renders the picture over a client signed in as "t" that answers with `transport`. */
+async function show(url: string, signed: boolean, transport: Transport = async () => PICTURE()) {
+  const fetchSpy = vi.fn(transport);
   const store = new MemorySecureStore();
   await store.write('auth_token', 't');
   const client = ApiClient.forTesting(`${BACKEND}/api`, undefined, fetchSpy, store);
   vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picture');
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-  render(
+  const view = render(
     <AuthImage url={url} signed={signed} client={client} backendRoot={BACKEND} alt="Picture" loading={() => 'loading'} failed="failed" />,
   );
-  return fetchSpy;
+  return { fetchSpy, unmount: view.unmount };
 }
 
 describe('which pictures are fetched by script', () => {
   // An answer without a Content-Length (a chunked one) is read whole.
-  it('fetches a picture with headers from the backend and shows it from a blob address', async () => {
-    const fetchSpy = await show(`${BACKEND}/uploads/a.jpg`, true);
+  it('fetches a signed picture of the backend with the token and shows it from a blob address', async () => {
+    const { fetchSpy } = await show(`${BACKEND}/uploads/a.jpg`, true);
     expect(await screen.findByRole('img', { name: 'Picture' })).toHaveAttribute('src', 'blob:picture');
     expect(fetchSpy).toHaveBeenCalledWith(`${BACKEND}/uploads/a.jpg`, expect.objectContaining({ headers: { Authorization: 'Bearer t' } }));
   });
@@ -37,7 +37,7 @@ describe('which pictures are fetched by script', () => {
     ['a picture with the sign-in on another host', 'https://photos.example.org/a.jpg', true],
     ['a look-alike of the backend', 'https://backend.test.example.org/a.jpg', true],
   ])('leaves %s to the browser', async (_label, url, signed) => {
-    const fetchSpy = await show(url, signed);
+    const { fetchSpy } = await show(url, signed);
     await waitFor(() => expect(document.querySelector('img')).toHaveAttribute('src', url));
     expect(screen.getByText('loading')).toBeInTheDocument();
     expect(fetchSpy).not.toHaveBeenCalled();
@@ -45,46 +45,18 @@ describe('which pictures are fetched by script', () => {
 });
 
 describe('a picture fetched by script', () => {
-  async function client(transport: Transport): Promise<ApiClient> {
-    const store = new MemorySecureStore();
-    await store.write('auth_token', 't');
-    return ApiClient.forTesting(`${BACKEND}/api`, undefined, transport, store);
-  }
-
   it('shows the failure view when the backend refuses it', async () => {
-    const refusing = await client(async () => new Response('Unauthenticated.', { status: 401 }));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(
-      <AuthImage
-        url={`${BACKEND}/uploads/a.jpg`}
-        signed
-        client={refusing}
-        backendRoot={BACKEND}
-        alt="Picture"
-        loading={() => 'loading'}
-        failed="failed"
-      />,
-    );
+    await show(`${BACKEND}/uploads/a.jpg`, true, async () => new Response('Unauthenticated.', { status: 401 }));
     expect(await screen.findByText('failed')).toBeInTheDocument();
   });
 
   it('stops loading when it leaves the screen', async () => {
     let signal: AbortSignal | null = null;
-    const stalled = await client((_url, init) => {
+    const { unmount } = await show(`${BACKEND}/uploads/a.jpg`, true, (_url, init) => {
       signal = init.signal ?? null;
       return new Promise<Response>(() => {});
     });
-    const { unmount } = render(
-      <AuthImage
-        url={`${BACKEND}/uploads/a.jpg`}
-        signed
-        client={stalled}
-        backendRoot={BACKEND}
-        alt="Picture"
-        loading={() => 'loading'}
-        failed="failed"
-      />,
-    );
     await waitFor(() => expect(signal).not.toBeNull());
     unmount();
     expect((signal as AbortSignal | null)?.aborted).toBe(true);
