@@ -23,6 +23,8 @@ function zoneProject(zone: string) {
 
 export default defineConfig({
   test: {
+    // One demo server per test worker, shared by every project, for the screen tests.
+    globalSetup: ['src/test/demo_servers_setup.test-support.ts'],
     projects: [
       {
         plugins: [react()],

@@ -4,6 +4,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { CUSTOMER, expectTopRouteName, topRoute } from './support/entry';
 import { openBoatFromResults, signInToHome } from './support/journeys';
 import { requestsContaining } from './support/request_log';
+import { nextMonth } from './support/calendar';
 
 const SHOTS = '/tmp/shots-detail';
 /** A boat with prices per hour and per day, two extras, two fees, amenities and a seeded review with photos. */
@@ -134,7 +135,7 @@ test('a boat from the results: every tab, favourites, a review with a photo, and
   await page.clock.setFixedTime(new Date('2099-12-31T10:00:00+05:30'));
   await sheet.getByRole('button', { name: /^Select Dates/ }).click();
   const calendar = page.getByRole('dialog', { name: 'Select Dates' });
-  await calendar.getByRole('button', { name: 'Next month' }).click();
+  await nextMonth(calendar);
   await calendar.getByRole('gridcell', { name: '2', exact: true }).click();
   await page.screenshot({ path: `${SHOTS}/11_date.png` });
   await calendar.getByRole('button', { name: 'OK' }).click();

@@ -4,6 +4,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expectTopRouteName, topRoute } from './support/entry';
 import { openAccountTab, signInToHome } from './support/journeys';
 import { requestsTo, type LoggedRequest } from './support/request_log';
+import { nextMonth } from './support/calendar';
 
 const SHOTS = '/tmp/shots-discovery';
 
@@ -53,7 +54,7 @@ test('explore, search a destination and date, page through, filter and see the m
   await home.getByRole('button', { name: 'When?' }).click();
   const calendar = page.getByRole('dialog', { name: 'When?' });
   await expect(calendar.getByRole('gridcell', { name: '30', exact: true })).toBeDisabled();
-  await calendar.getByRole('button', { name: 'Next month' }).click();
+  await nextMonth(calendar);
   await calendar.getByRole('gridcell', { name: '5', exact: true }).click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   await expect(home.getByText('5/1/2028')).toBeVisible();
@@ -101,7 +102,7 @@ test('explore, search a destination and date, page through, filter and see the m
   await filter.getByRole('button', { name: 'Apply Filters' }).click();
 
   const filtered = topRoute(page);
-  await expect(filtered.getByText('Jan 5, 2027')).toBeVisible();
+  await expect(filtered.getByText('Jan 5, 2028')).toBeVisible();
   await expect(filtered.locator('[data-boat-id]').first()).toBeVisible();
   logged = await searches(request);
   expect(logged).toHaveLength(3);
@@ -134,7 +135,7 @@ test('explore, search a destination and date, page through, filter and see the m
   await expect(map.locator('.leaflet-popup-content')).toContainText('Max Guests:');
   await page.screenshot({ path: `${SHOTS}/08_map.png` });
   await map.getByRole('button', { name: 'Back' }).click();
-  await expect(topRoute(page).getByText('Jan 5, 2027')).toBeVisible();
+  await expect(topRoute(page).getByText('Jan 5, 2028')).toBeVisible();
   // Back from the filtered list leads to the explore tab, not the list it replaced.
   await topRoute(page).getByRole('button', { name: 'Back' }).click();
   await expectTopRouteName(page, '/home');

@@ -193,11 +193,16 @@ test('a restart with a stored sign-in goes from the splash to the home shell, as
   );
 
   await request.delete('/__demo/requests');
+  // The splash's seconds pass on the page's clock, not in real time.
+  await page.clock.install();
   await page.reload();
   await expectTopRouteName(page, '/splash');
-  await page.waitForTimeout(4000);
+  await page.clock.runFor(4000);
   await expectTopRouteName(page, '/splash');
-  expect((await apiRequests(request)).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/home-page']);
+  // The feed is asked for while the splash still plays; its chunk arrives in real time, so it is awaited.
+  await expect.poll(async () => (await apiRequests(request)).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/home-page']);
+  await expectTopRouteName(page, '/splash');
+  await page.clock.runFor(1500);
   await expectTopRouteName(page, '/home');
   // The shell opens with the feed fetched during the splash: its content at once, no second ask.
   await expect(topRoute(page).getByText('Get Around')).toBeVisible();

@@ -3,6 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expectTopRouteName, topRoute } from './support/entry';
 import { expect, test } from './support/fixtures';
 import { signInToLocationIntroduction } from './support/journeys';
+import { nextMonth } from './support/calendar';
 
 const SHOTS = '/tmp/shots-checkout';
 
@@ -55,7 +56,7 @@ async function bookIt(page: Page, boat: Locator): Promise<Locator> {
     .click();
   await sheet.getByRole('button', { name: /^Select Dates/ }).click();
   const calendar = page.getByRole('dialog', { name: 'Select Dates' });
-  await calendar.getByRole('button', { name: 'Next month' }).click();
+  await nextMonth(calendar);
   await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   await sheet.getByRole('button', { name: 'Book Now' }).click();

@@ -46,6 +46,8 @@ test('chats: the contacts, a sent message on the right, and a failed send that k
   await input.press('Enter');
   await expect(thread.getByText('Error: Failed to send message')).toBeVisible();
   await expect(input).toHaveValue('Is the boat free on Sunday?');
+  // The conversation stays on screen; the failure shows by the input.
+  await expect(thread.getByRole('log', { name: 'Messages' }).getByText('Every evening at 6 pm, two hours around the bay.')).toBeVisible();
   await shot(page, 'chat_thread_failed_send');
 });
 
@@ -99,7 +101,9 @@ test('news: page 2 once, a category and back, and an article that shares its tex
   await expect(feed.getByRole('article')).toHaveCount(20);
 
   const first = feed.getByRole('article').first().getByRole('button');
-  const title = (await first.getAttribute('aria-label')) ?? '';
+  const title = (await first.getByRole('heading', { level: 2 }).textContent()) ?? '';
+  // The card is named by the words it shows, its title among them.
+  await expect(first).toHaveAccessibleName(new RegExp(title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
   await first.click();
   const article = topRoute(page);
   await expect(article.getByRole('heading', { level: 1, name: title })).toBeVisible();
@@ -113,9 +117,9 @@ test('news: page 2 once, a category and back, and an article that shares its tex
   expect(shared[0]?.text).toMatch(
     new RegExp(`^Check out this news: ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\nhttp://127\\.0\\.0\\.1:\\d+/page/news/`),
   );
-  // The article's links open nothing.
+  // A link that is no web address opens nothing.
   const before = page.url();
-  const link = article.locator('a[href]').first();
+  const link = article.locator('a[href]:not([href^="http"])').first();
   if ((await link.count()) > 0) {
     await link.click();
     expect(page.url()).toBe(before);

@@ -24,6 +24,8 @@ async function chooseFrom(page: Page, row: Locator, menu: RegExp, entry: string)
 }
 
 test('a vendor works through the booking report, a note, an invoice and the enquiry report', async ({ page, request }) => {
+  // The range picker starts on today: the last day of the month the bookings lie in.
+  await page.clock.install({ time: new Date('2025-03-31T12:00:00+05:30') });
   await signInToHome(page, VENDOR);
   await openAccountTab(page);
   await topRoute(page).getByText('Vendor Dashboard').click();
@@ -46,15 +48,15 @@ test('a vendor works through the booking report, a note, an invoice and the enqu
   await expect(report.getByText('No Data Found')).toBeVisible();
   await report.getByRole('tab', { name: 'All Booking' }).click();
 
-  // Advanced filter: name and a range of local days.
+  // Advanced filter: name and a range of local days. The range starts on today, read when
+  // the filter opens: the last day of the month the bookings lie in.
+  await page.clock.setFixedTime(new Date('2025-03-31T12:00:00+14:00'));
   await report.getByRole('button', { name: 'Advanced Filter' }).click();
   const filter = page.getByRole('dialog', { name: 'Advanced Filter' });
   await filter.getByLabel('Customer name').fill('Noah');
   await filter.getByRole('button', { name: 'Filter' }).click();
   await expect(filter).toBeVisible();
   expect(await requestsTo(request, '/api/vendor/booking-report')).toHaveLength(1);
-  // The range starts on today: the last day of the month the bookings lie in.
-  await page.clock.setFixedTime(new Date('2025-03-31T23:30:00+05:30'));
   await filter.getByLabel('From - To').click();
   const picker = page.getByRole('dialog', { name: 'Select date range' });
   await expect(picker.getByLabel('End date')).toHaveValue('03/31/2025');

@@ -96,7 +96,14 @@ test('the customer pages the wallet and buys credit offline, online with "Pay" a
   await shot(page, 'credit_online_paid');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expectTopRouteName(page, '/home');
+  // The account tab under the purchase loads the user again: its credit is the wallet's.
   await openWallet(page);
+  const balance = (await topRoute(page).getByRole('region', { name: 'CREDIT BALANCE' }).textContent())?.match(/\d+\.\d\d/)?.[0];
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topRoute(page).getByRole('button', { name: /Account Credits/ })).toContainText(balance ?? 'no balance');
+  await topRoute(page)
+    .getByRole('button', { name: /Account Credits/ })
+    .click();
   const firstRow = topRoute(page).getByRole('table').getByRole('row').nth(1);
   await expect(firstRow).toContainText('100.00');
   await expect(firstRow).toContainText('stripe');
@@ -154,13 +161,16 @@ test('the vendor sees the held plan in both views, buys a plan monthly online an
   await paid.getByRole('button', { name: 'OK' }).click();
   await expectTopRouteName(page, '/home');
 
-  // Annually, offline; the content stays text on the purchase page.
+  // Annually, offline: the annual price for a year, as billed, and the description as text without its markup.
   await openPlans(page);
   await expect(topRoute(page).getByRole('article', { name: 'Captain' }).getByRole('button', { name: 'Repurchase' })).toBeVisible();
   await topRoute(page).getByRole('radio', { name: 'Annual' }).click();
   await topRoute(page).getByRole('article', { name: 'Skipper' }).getByRole('button', { name: 'Select' }).click();
   const annual = topRoute(page);
-  await expect(annual.getByRole('region', { name: 'Plan' })).toContainText('<ul><li>Up to 5 boat listings</li>');
+  await expect(annual.getByRole('region', { name: 'Plan' })).toContainText('$290.00 / year');
+  await expect(annual.getByRole('region', { name: 'Plan' })).toContainText('Up to 5 boat listings');
+  await expect(annual.getByRole('region', { name: 'Plan' })).not.toContainText('<');
+  await shot(page, 'plan_detail_annual');
   await annual.getByRole('radio', { name: 'Pay on arrival' }).check();
   await annual.getByText('I have read and accept the terms and conditions').click();
   await annual.getByRole('button', { name: 'Submit' }).click();

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The Android shell keeps the sign-in on the device and shares only its cache folder.
 import { readFileSync } from 'node:fs';
 

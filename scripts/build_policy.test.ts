@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { contentSecurityPolicy, missingProductionSettings, type BuildSettings } from './build_policy';
 
 const demo: BuildSettings = {

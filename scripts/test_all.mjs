@@ -25,14 +25,17 @@ ensureChromium();
 // What Prettier formats; prose, data and generated files keep their own layout.
 const FORMATTED = ['src/**/*.{ts,tsx}', 'demo-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs,js}', '*.{ts,js}', 'index.html'];
 
+const DIST = process.env.E2E_DIST ?? 'dist';
+
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', ...FORMATTED]],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['type check (demo server)', 'npx', ['tsc', '--noEmit', '-p', 'demo-server/tsconfig.json']],
   ['unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=reports/vitest.json']],
-  // The journeys run the built app against the demo server, so it is built in demo mode.
-  ['production build (demo mode)', 'npx', ['vite', 'build', '--mode', 'demo']],
+  // The journeys run the built app against the demo server, so it is built in demo mode, into
+  // the folder they serve (E2E_DIST, for work trees that run side by side).
+  ['production build (demo mode)', 'npx', ['vite', 'build', '--mode', 'demo', '--outDir', DIST]],
   ['first-screen size', 'node', ['scripts/check_bundle_size.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json']],
 ];
@@ -40,7 +43,7 @@ const steps = [
 mkdirSync('reports', { recursive: true });
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name}`);
-  const env = { ...process.env, TZ: 'Pacific/Kiritimati', PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json' };
+  const env = { ...process.env, TZ: 'Pacific/Kiritimati', PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json', DIST };
   const result = spawnSync(command, args, { stdio: 'inherit', env });
   if (result.status !== 0) {
     console.error(`\n=== ${name} failed`);

@@ -46,7 +46,7 @@ const LONGEST_WAIT_MS = 3000;
  * two polls with nothing fading in or out. The poll runs in the test's process, since a journey may stop the page's clock.
  * Audits of a screen that goes away while being read are dropped; `stop` gives what was found.
  */
-export function watchEveryScreen(page: Page): { stop: () => Promise<string[]> } {
+export function watchEveryScreen(page: Page): { stop: () => Promise<{ audited: number; found: string[] }> } {
   const audited = new Set<string>();
   const found: string[] = [];
   let seen: { key: string; since: number; mutations: number; quietPolls: number } | null = null;
@@ -113,7 +113,7 @@ export function watchEveryScreen(page: Page): { stop: () => Promise<string[]> } 
     stop: async () => {
       stopped = true;
       await running;
-      return found;
+      return { audited: audited.size, found };
     },
   };
 }

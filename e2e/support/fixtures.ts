@@ -27,10 +27,12 @@ export const test = base.extend<{ cspGuard: void; a11yWatch: void }>({
   ],
   // Every screen a journey passes is audited, not only those it checks by name.
   a11yWatch: [
-    async ({ page }, use) => {
+    async ({ page }, use, testInfo) => {
       const watch = watchEveryScreen(page);
       await use();
-      expect(await watch.stop(), 'accessibility of the screens passed').toEqual([]);
+      const { audited, found } = await watch.stop();
+      testInfo.annotations.push({ type: 'screens audited', description: String(audited) });
+      expect(found, 'accessibility of the screens passed').toEqual([]);
     },
     { auto: true },
   ],

@@ -89,10 +89,7 @@ function checkReExport(context, node) {
 
 // The composition root, the only files besides the tests that build services and so may find
 // them: what the first screen uses, and the rest.
-const COMPOSITION_ROOT = [
-  ['data', 'service', 'start_services.ts'].join(sep),
-  ['data', 'service', 'create_app_services.ts'].join(sep),
-];
+const COMPOSITION_ROOT = [['data', 'service', 'start_services.ts'].join(sep), ['data', 'service', 'create_app_services.ts'].join(sep)];
 // Ways of finding a dependency instead of being handed it.
 const FOUND = [
   {

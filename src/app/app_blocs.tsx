@@ -12,7 +12,13 @@ import { FetchUser } from '../blocs/user/userinfo_event';
 import { PaymentGatewayBloc } from '../blocs/payment/payment_gateway_bloc';
 import { FetchPaymentGateways } from '../blocs/payment/payment_gateway_event';
 import { use, type ReactNode, useState } from 'react';
-import { useServicesSource, useStartServices, type AppServices, type ServicesSource, type StartServices } from '../data/service/app_services';
+import {
+  useServicesSource,
+  useStartServices,
+  type AppServices,
+  type ServicesSource,
+  type StartServices,
+} from '../data/service/app_services';
 
 /**
  * The application-wide AuthBloc, made on its first read. The user bloc listens to

@@ -27,16 +27,18 @@ function startServices(): StartServices {
   return start;
 }
 
-/**
- * The rest of the app's services, built once over the start services by the composition
- * root, whose module (every repository) is fetched when a screen first asks for them (the
- * first screen and the sign-in path never do), or at the splash's hand-over at the latest.
- * Kept outside React, since a render that waits for them keeps no state.
- */
+/** Asks for the rest of the services now. */
 function demandServices(): void {
   demand();
 }
 
+/**
+ * The rest of the app's services, built once over the start services by the composition
+ * root, whose module (every repository) is fetched when a screen first asks for them (the
+ * first screen and the sign-in path never do), or at the splash's hand-over at the latest.
+ * Once per run, not per render: a render that waits for them has not committed, so its state
+ * would start afresh (and ask for new services) on every retry.
+ */
 function appServices(): Promise<AppServices> {
   built ??= new Promise<void>((resolve) => {
     demand = resolve;

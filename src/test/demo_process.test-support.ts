@@ -1,20 +1,22 @@
 // A demo server for screen tests. The server finds its areas through its module's
 // file address, which the browser-like test environment does not give it, so it
-// runs in a Node process of its own, one per test file.
+// runs in a Node process of its own: one per test worker when the run's broker
+// hands it out, else one per test file.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
+import { inject } from 'vitest';
 import { testDemoClient, type TestDemoServer } from '../../demo-server/test_client';
 
 const ROOT = resolve(__dirname, '../..');
 const START_TIMEOUT_MS = 30_000;
 const STOP_TIMEOUT_MS = 5_000;
 
-interface DemoProcess {
+export interface DemoProcess {
   url: string;
   stop(): Promise<void>;
 }
 
-async function startDemoProcess(): Promise<DemoProcess> {
+export async function startDemoProcess(): Promise<DemoProcess> {
   // `node --import tsx` rather than `npx tsx`: one process, so stopping it leaves nothing behind.
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'demo-server/main.ts'], {
     cwd: ROOT,
@@ -70,15 +72,25 @@ async function startDemoProcess(): Promise<DemoProcess> {
   };
 }
 
+/** The worker's own server from the run's broker; it outlives the file, so stopping it is a no-op. */
+async function workerDemoProcess(broker: string): Promise<DemoProcess> {
+  const res = await fetch(`${broker}/server/${process.env.VITEST_POOL_ID ?? '0'}`);
+  if (!res.ok) throw new Error(`No demo server for this worker: ${await res.text()}`);
+  const { url } = (await res.json()) as { url: string };
+  return { url, stop: async () => {} };
+}
+
 /**
- * Starts one demo server process for the test file, resets its state before every
- * test and stops it at the end. Works like `setupDemoServer` from
- * `demo-server/testing.ts`, and `demoServices(demo)` takes what it returns.
+ * Gives the test file a demo server process (its worker's, or one of its own when no
+ * broker runs), resets its state before every test and stops one of its own at the
+ * end. Works like `setupDemoServer` from `demo-server/testing.ts`, and
+ * `demoServices(demo)` takes what it returns.
  */
 export function setupDemoServerForScreens(): TestDemoServer {
   let server: DemoProcess | undefined;
   beforeAll(async () => {
-    server = await startDemoProcess();
+    const broker = inject('demoServerBroker');
+    server = broker ? await workerDemoProcess(broker) : await startDemoProcess();
   }, START_TIMEOUT_MS);
   afterAll(async () => {
     await server?.stop();

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { calls } from '../data/repositories/demo_session.test-support';
 import { setupDemoServerForScreens } from './demo_process.test-support';
 import { demoServices } from './render_screen';

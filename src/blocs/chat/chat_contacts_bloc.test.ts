@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ChatContact } from '../../data/models/chat_contact';
 import type { ChatifyRepository } from '../../data/repositories/chatify_repository';
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FixedClock } from '../../core/platform';
 import { ChatMessageAPI } from '../../data/models/chat_message_api';
 import type { ChatifyRepository } from '../../data/repositories/chatify_repository';

@@ -1,4 +1,5 @@
 import { Bloc, Equatable } from '../../core/bloc';
+import { outcomeUnknown, writeWithReadBack } from '../../core/api';
 import { errorText } from '../../core/errors';
 import type { ChatMessageAPI } from '../../data/models/chat_message_api';
 import type { ChatifyRepository } from '../../data/repositories/chatify_repository';
@@ -119,6 +120,13 @@ export class RefreshMessages extends ChatMessagesEvent {
   }
 }
 
+/** Shown when a send's answer was lost and the thread could not be read to tell. */
+export const MAYBE_SENT = 'Your message may have been sent. Check the conversation before sending it again.';
+
+function copiesOf(thread: readonly ChatMessageAPI[], send: SendMessage): number {
+  return thread.filter((m) => String(m.toId) === send.contactId && m.body === send.message).length;
+}
+
 /** One conversation, on the repository its screen created. */
 export class ChatMessagesBloc extends Bloc<ChatMessagesEvent, ChatMessagesState> {
   constructor(private readonly repository: ChatifyRepository) {
@@ -133,9 +141,16 @@ export class ChatMessagesBloc extends Bloc<ChatMessagesEvent, ChatMessagesState>
       }
     });
     this.on(SendMessage, async (event, emit) => {
+      const before = this.state.status === ChatMessagesStatus.success ? copiesOf(this.state.messages, event) : null;
       emit(this.state.copyWith({ isSending: true, unsentMessage: '', sendError: '' }));
       try {
-        const sent = await this.repository.sendMessage(event.contactId, event.message);
+        const sent = await writeWithReadBack(
+          () => this.repository.sendMessage(event.contactId, event.message),
+          // Sent when the thread holds one more copy of it than before the send.
+          before === null
+            ? undefined
+            : async () => (copiesOf(await this.repository.readThread(event.contactId), event) > before ? true : null),
+        );
         if (sent) {
           // isSending stays set until the reloaded conversation is in.
           this.add(new RefreshMessages(event.contactId));
@@ -144,7 +159,8 @@ export class ChatMessagesBloc extends Bloc<ChatMessagesEvent, ChatMessagesState>
         // A failed send leaves the conversation as it stands; only the input tells of it.
         emit(this.state.copyWith({ sendError: 'Failed to send message', isSending: false, unsentMessage: event.message }));
       } catch (e) {
-        emit(this.state.copyWith({ sendError: errorText(e), isSending: false, unsentMessage: event.message }));
+        const sendError = outcomeUnknown(e) ? MAYBE_SENT : errorText(e);
+        emit(this.state.copyWith({ sendError, isSending: false, unsentMessage: event.message }));
       }
     });
     this.on(RefreshMessages, async (event, emit) => {

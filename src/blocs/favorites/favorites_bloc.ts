@@ -1,3 +1,4 @@
+import { outcomeUnknown } from '../../core/api';
 import { Bloc } from '../../core/bloc';
 import { AppException, errorText } from '../../core/errors';
 import { FavoritesRepository } from '../../data/repositories/favorites_repository';
@@ -6,6 +7,9 @@ import { FavoriteToggled, FavoritesError, FavoritesInitial, FavoritesLoaded, Fav
 
 /** A toggle the backend answered without confirming it. */
 export const TOGGLE_NOT_CONFIRMED = 'Failed to toggle favorite: the change was not confirmed';
+
+/** Shown when a toggle's answer was lost and the wishlist could not be read to tell. */
+export const MAYBE_TOGGLED = 'Your favourites may have changed. Open Favourites to check before trying again.';
 
 /**
  * The wishlist and its heart. A toggle reports `FavoriteToggled` only once the
@@ -33,7 +37,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
       if (this.toggling.has(key)) return;
       this.toggling.add(key);
       try {
-        const confirmed = await this.repository.toggleFavorite(event.objectId, event.objectModel);
+        const confirmed = await this.repository.toggleFavorite(event.objectId, event.objectModel, event.wasFavourite);
         if (!confirmed) {
           emit(new FavoritesError(errorText(new AppException(TOGGLE_NOT_CONFIRMED))));
           return;
@@ -42,7 +46,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
         emit(new FavoriteToggled());
         if (wasLoaded) emit(new FavoritesLoaded(await this.repository.getFavorites()));
       } catch (e) {
-        emit(new FavoritesError(errorText(e)));
+        emit(new FavoritesError(outcomeUnknown(e) ? MAYBE_TOGGLED : errorText(e)));
       } finally {
         this.toggling.delete(key);
       }

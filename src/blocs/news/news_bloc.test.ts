@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AllNewsResponse } from '../../data/models/all_news_response';
 import { Category, NewsItem } from '../../data/models/news_item';
 import type { NewsRepository } from '../../data/repositories/news_repository';

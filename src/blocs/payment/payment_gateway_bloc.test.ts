@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AppException } from '../../core/errors';
 import { PaymentGateway, PaymentGatewaysResponse } from '../../data/models/payment_gateway';
 import { PaymentService } from '../../data/service/payment_service';

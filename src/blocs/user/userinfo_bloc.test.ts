@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { installPlatform, platform } from '../../core/platform';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { scriptedClient, type ScriptedClient } from '../../data/repositories/scripted_client.test-support';

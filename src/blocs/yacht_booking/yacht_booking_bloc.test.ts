@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ApiClient } from '../../core/api';
 import { FixedClock, MemoryKeyValueStore, Prefs } from '../../core/platform';
 import { YachtModel } from '../../data/models/yacht_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AppException } from '../../core/errors';
 import { YachtModel } from '../../data/models/yacht_model';
 import type { YachtDetailRepository } from '../../data/repositories/yacht_detail_repository';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { BoatItem } from '../../data/models/boat_search_model';
 import {
   dateText,

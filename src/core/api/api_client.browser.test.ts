@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The browser's own request object, as in the app (jsdom's XMLHttpRequest against a real server).
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -34,6 +34,8 @@ export interface ApiRequestOptions {
    * failed", "TimeoutError: …") while keeping its kind.
    */
   plain?: boolean;
+  /** The call changes something on the backend (true for every POST; some writes are GETs). */
+  write?: boolean;
   /** Ends the call early (a screen that closed); it then fails as a connection failure. */
   signal?: AbortSignal;
 }
@@ -202,7 +204,7 @@ export class ApiClient {
       const plain = options.plain === true;
       if (timedOut || (e instanceof DOMException && e.name === 'TimeoutError')) {
         // A read can simply be asked again; a write may have been done by the backend.
-        const kind = method === 'GET' ? 'timeout' : 'lost';
+        const kind = (options.write ?? method !== 'GET') ? 'lost' : 'timeout';
         throw new HttpError(kind, `The request timed out after ${limit ?? 0} ms`, null, null, plain ? 'TimeoutError' : null);
       }
       const name = e instanceof Error ? e.name : 'Error';

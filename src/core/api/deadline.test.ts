@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { withDeadline } from './deadline';
 
 describe('a plain request under a time limit', () => {

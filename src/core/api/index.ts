@@ -8,3 +8,4 @@ export type { HttpFailure } from './http_failure';
 export { encodeQueryComponent, serializeQuery } from './query_string';
 export type { QueryParams, QueryValue } from './query_string';
 export { withDeadline, PLAIN_REQUEST_TIMEOUT_MS, PLAIN_UPLOAD_TIMEOUT_MS } from './deadline';
+export { OutcomeUnknown, outcomeUnknown, writeWithReadBack } from './lost_write';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Bloc, StateError, type Emitter } from './bloc';
 import { Equatable, deepEquals } from './equatable';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { intFromAny, JsonDecodeError, parseIntStrict, readInt, readNum, readOptInt } from '.';
 
 describe('integers hold exactly what was written', () => {

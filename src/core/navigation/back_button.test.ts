@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { connectDeviceBackButton } from './back_button';
 import { StackNavigator } from './navigator';
 

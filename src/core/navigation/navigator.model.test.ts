@@ -1,3 +1,4 @@
+// @vitest-environment node
 import fc from 'fast-check';
 import { isFirst, StackNavigator, withName, type BackOutcome, type RoutePredicate, type RouteName } from './navigator';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { initialRouteNames, isFirst, StackNavigator, withName, type RouteTable, type RouteName } from './navigator';
 
 const table: RouteTable = {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { StackNavigator } from './navigator';
 import { namedOrFirst } from './pop_to_route';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { WebServiceGeocoder } from './geocoder';
 
 function answering(status: number, body: unknown) {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { BrowserDeviceLocation } from './geolocation';
 
 const POSITION_ERROR = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };

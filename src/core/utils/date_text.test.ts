@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { formatIsoDate, parseIsoWallClock, toIsoText, toRequestDate } from './date_text';
 
 describe('ISO dates are shown as the backend wrote them', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { formatIsoDate, parseIsoInstant, parseIsoWallClock, toIsoText } from './date_text';
 
 // Runs in each zone test project: each zone has its column.

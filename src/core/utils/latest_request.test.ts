@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LatestRequest } from './latest_request';
 
 describe('the latest answer wins', () => {

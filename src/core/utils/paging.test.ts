@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { PageCursor } from './paging';
 
 describe('PageCursor', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { plainTextFromHtml } from './plain_text';
 
 describe('plain text from HTML', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { UrlHelper } from './url_helper';
 
 describe('UrlHelper.filtersToUrlParams', () => {

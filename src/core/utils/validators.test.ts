@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Validators } from './validators';
 
 describe('validateEmail', () => {

@@ -16,7 +16,17 @@ describe('what a booking record says was paid and is left', () => {
     ['no payment fields', { total: '3275.00', deposit: '655.00' }, { paid: 655, left: 2620, stated: false }],
     ['no payment fields, a deposit larger than the total', { total: 100, deposit: 150 }, { paid: 150, left: -50, stated: false }],
     ['a paid amount that is no number', { total: 'n/a', paid: 'n/a' }, { paid: 0, left: 0, stated: true }],
+    ['credit alone', { total: '300.00', pay_now: '0.00', wallet_credit_used: '300' }, { paid: 300, left: 0, stated: true }],
   ])('%s', (_what, record, balance) => {
     expect(bookingBalance(record)).toEqual(balance);
+  });
+
+  it('counts no deposit as paid for the vendor, whose pages print what was paid as it is', () => {
+    expect(bookingBalance({ total: '3275.00', deposit: '655.00' }, { depositAsPaid: false })).toEqual({
+      paid: 0,
+      left: 3275,
+      stated: false,
+    });
+    expect(bookingBalance({ total: '3275.00', deposit: '655.00', paid: '655.00' }, { depositAsPaid: false })).toMatchObject({ paid: 655 });
   });
 });

@@ -32,23 +32,29 @@ function flagSet(value: unknown): boolean {
   return typeof value === 'string' && ['1', 'true', 'yes'].includes(value.trim().toLowerCase());
 }
 
+export interface BalanceOptions {
+  /**
+   * A record without any payment field counts its deposit as paid (the customer's
+   * order detail); the vendor's pages count nothing paid there.
+   */
+  depositAsPaid?: boolean;
+}
+
 /**
- * Paid and left, from the record's own fields: "paid" (with the wallet credit the
- * booking used, which was paid as well), else "is_paid" for a booking paid in full,
- * else nothing paid while only "pay_now" is there. A record with none of them
- * falls back to the deposit as paid and the total less it as left (below zero
- * when the deposit is larger).
+ * Paid and left, from the record's own fields. Wallet credit the booking used
+ * ("wallet_credit_used") was paid as well, on top of "paid"; "is_paid" without a
+ * "paid" amount is a booking paid in full; a record with only "pay_now" has nothing
+ * paid but its credit. A record with none of them falls back to its deposit as paid
+ * and the total less it as left (below zero when the deposit is larger).
  */
-export function bookingBalance(record: BalanceFields): BookingBalance {
+export function bookingBalance(record: BalanceFields, { depositAsPaid = true }: BalanceOptions = {}): BookingBalance {
   const total = numFromAny(record.total) ?? 0;
   const credit = Math.max(0, numFromAny(record.wallet_credit_used) ?? 0);
   const paid = numFromAny(record.paid);
-  if (paid !== null) {
-    const settled = paid + credit;
-    return { paid: settled, left: Math.max(0, total - settled), stated: true };
-  }
+  const stated = (settled: number): BookingBalance => ({ paid: settled, left: Math.max(0, total - settled), stated: true });
+  if (paid !== null) return stated(Math.max(0, paid) + credit);
   if (flagSet(record.is_paid)) return { paid: total, left: 0, stated: true };
-  if (present(record.pay_now) || present(record.is_paid) || present(record.paid)) return { paid: 0, left: total, stated: true };
-  const deposit = numFromAny(record.deposit) ?? 0;
+  if (credit > 0 || present(record.pay_now) || present(record.is_paid) || present(record.paid)) return stated(credit);
+  const deposit = depositAsPaid ? (numFromAny(record.deposit) ?? 0) : 0;
   return { paid: deposit, left: total - deposit, stated: false };
 }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import fc from 'fast-check';
 import { JsonDecodeError } from '../../core/json';
 import { ChatifyContact, ChatifyContactResponse } from './chatify_contact';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import fc from 'fast-check';
 import { AppException } from '../../core/errors';
 import { HomeData, HomePageResponse } from './home_page_response';

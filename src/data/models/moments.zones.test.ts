@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FixedClock } from '../../core/platform';
 import { parseIsoInstant } from '../../core/utils/date_text';
 import { byCreatedInstant, ChatMessageAPI } from './chat_message_api';

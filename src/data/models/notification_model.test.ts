@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { NotificationModel } from './notification_model';
 
 const NOW = new Date('2025-06-01T12:00:00Z');

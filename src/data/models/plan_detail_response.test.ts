@@ -1,3 +1,4 @@
+// @vitest-environment node
 import fc from 'fast-check';
 import { JsonDecodeError } from '../../core/json';
 import { PlanDetailResponse } from './plan_detail_response';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Currency, fallbackCurrencies } from './currency';
 import { convertAndFormat, dollarText, fixedPoint, formatMoney, unconvertedPrice, type MoneyFormat } from './price_format';
 

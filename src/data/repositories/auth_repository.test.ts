@@ -1,10 +1,11 @@
+// @vitest-environment node
 import fc from 'fast-check';
 import { JsonDecodeError } from '../../core/json';
 import { installPlatform, MemoryKeyValueStore, MemorySecureStore, Prefs, type PlatformServices, platform } from '../../core/platform';
 import { AuthResponse } from '../models/auth_response';
 import { changePasswordResponse } from '../models/change_password_response';
 import { User } from '../models/user';
-import { AuthRepository } from './auth_repository';
+import { AuthRepository, MAYBE_PASSWORD_CHANGED } from './auth_repository';
 import { type Answer, scriptedClient, type ScriptedClient } from './scripted_client.test-support';
 
 let api: ScriptedClient;
@@ -106,7 +107,7 @@ describe('failures become a status-0 result with a message', () => {
       "An unexpected error occurred: JsonDecodeError: type 'bool' is not a subtype of type 'int?' for 'status'",
     ],
     ['a text answer', { status: 200, body: 'OK', contentType: 'text/plain' }, 'An unexpected error occurred: '],
-  ])('%s', async (_name, answer, message) => {
+  ])('%s', async (name, answer, message) => {
     for (const path of ['/auth/login', '/forgot-password', '/auth/change-password']) api.answer(path, answer);
     const results = [
       await repo().login('a@b.co', 'pw'),
@@ -114,7 +115,9 @@ describe('failures become a status-0 result with a message', () => {
       await repo().resetpassword('a@b.co', '123456', 'pw', 'pw'),
       await repo().changePassword('old', 'new'),
     ];
-    for (const r of results) expect(r.message?.startsWith(message)).toBe(true);
+    // A password change whose answer never came may have gone through, and says so.
+    const expected = (i: number): string => (name === 'a time-out' && i === 3 ? MAYBE_PASSWORD_CHANGED : message);
+    results.forEach((r, i) => expect(r.message?.startsWith(expected(i))).toBe(true));
     for (const r of results.slice(0, 3)) expect((r as AuthResponse).status).toBe(0);
     expect((results[3] as changePasswordResponse).code).toBeNull();
   });

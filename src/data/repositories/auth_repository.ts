@@ -1,4 +1,4 @@
-import { ApiClient, httpFailure } from '../../core/api';
+import { answerLost, ApiClient, httpFailure } from '../../core/api';
 import { errorText } from '../../core/errors';
 import { asObject, isJsonObject, textOf } from '../../core/json';
 import { AUTH_TOKEN_KEY, type PlatformServices, readAuthToken } from '../../core/platform';
@@ -30,6 +30,10 @@ const SESSION_KEYS = [
   'selected_date',
   'selected_location_title',
 ] as const;
+
+/** A password change whose answer was lost: it may have gone through, and a retry would then be refused. */
+export const MAYBE_PASSWORD_CHANGED =
+  'Your password may have been changed. Sign in again with the new password to check it before changing it again.';
 
 /**
  * The message a screen shows for a failed authentication call. The password and
@@ -174,7 +178,7 @@ export class AuthRepository {
       });
       return changePasswordResponse.fromJson(answer.data);
     } catch (e) {
-      return changePasswordResponse.error(authFailureMessage(e));
+      return changePasswordResponse.error(answerLost(e) ? MAYBE_PASSWORD_CHANGED : authFailureMessage(e));
     }
   }
 

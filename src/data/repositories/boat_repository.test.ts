@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { ApiClient } from '../../core/api';
 import { serializeQuery } from '../../core/api';
 import { AppException } from '../../core/errors';

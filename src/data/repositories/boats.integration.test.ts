@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../demo-server/testing';
 import { DEMO_CUSTOMER } from '../../../demo-server/seed/users';
-import { FavoritesBloc } from '../../blocs/favorites/favorites_bloc';
+import { FavoritesBloc, MAYBE_TOGGLED } from '../../blocs/favorites/favorites_bloc';
 import { LoadFavorites, ToggleFavorite } from '../../blocs/favorites/favorites_event';
 import { FavoriteToggled, FavoritesError, FavoritesLoaded, type FavoritesState } from '../../blocs/favorites/favorites_state';
 import { YachtDetailBloc } from '../../blocs/yacht_detail/yacht_detail_bloc';
@@ -363,5 +363,45 @@ describe('favourites against the demo server', () => {
     bloc.add(new ToggleFavorite(2, 'boat'));
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]).toEqual(new FavoritesError(message));
+  });
+});
+
+describe('a heart whose answer is lost or is no confirmation', () => {
+  const lateToggle = () => fault({ path: '/api/user/wishlist', method: 'POST', kind: 'delay', delayMs: 1500, late: true });
+  const wishlist = async () => (await new FavoritesRepository(client()).getFavorites()).map((f) => f.objectId);
+
+  async function toggled(event: ToggleFavorite): Promise<FavoritesState> {
+    const bloc = new FavoritesBloc(new FavoritesRepository(client(300)));
+    const seen: FavoritesState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(event);
+    await vi.waitFor(() => expect(seen).toHaveLength(1), { timeout: 4000 });
+    return seen[0]!;
+  }
+
+  it.each([
+    ['adding boat 2', new ToggleFavorite(2, 'boat', false), [1, 10, 27, 2]],
+    ['removing boat 10', new ToggleFavorite(10, 'boat', true), [1, 27]],
+  ])('a late answer for %s: the wishlist read back confirms it, toggled once', async (_name, event, after) => {
+    await lateToggle();
+    expect(await toggled(event)).toBeInstanceOf(FavoriteToggled);
+    expect((await wishlist()).sort()).toEqual([...after].sort());
+    expect(await requests('/api/user/wishlist').then((r) => r.filter((c) => c.method === 'POST'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['the heart does not say where the boat was', new ToggleFavorite(2, 'boat'), false],
+    ['the wishlist cannot be read', new ToggleFavorite(2, 'boat', false), true],
+  ])('a late answer when %s is not known, never a failure to retry', async (_name, event, wishlistFails) => {
+    await lateToggle();
+    if (wishlistFails) await fault({ path: '/api/user/wishlist', method: 'GET', kind: 'status', status: 500 });
+    expect(await toggled(event)).toEqual(new FavoritesError(MAYBE_TOGGLED));
+    expect(await wishlist()).toContain(2);
+  });
+
+  it('a 200 page that is not JSON is a failure, never toggled', async () => {
+    await fault({ path: '/api/user/wishlist', method: 'POST', kind: 'non_json' });
+    expect(await toggled(new ToggleFavorite(2, 'boat', false))).toBeInstanceOf(FavoritesError);
+    expect(await wishlist()).not.toContain(2);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../demo-server/testing';
-import { ChatMessagesBloc, ChatMessagesStatus, FetchMessages, SendMessage } from '../../blocs/chat/chat_messages_bloc';
+import { ChatMessagesBloc, ChatMessagesStatus, FetchMessages, MAYBE_SENT, SendMessage } from '../../blocs/chat/chat_messages_bloc';
 import { FixedClock, installPlatform } from '../../core/platform';
 import { ChatifyRepository } from './chatify_repository';
 import { testClient } from './installed_store.test-support';
@@ -170,6 +170,59 @@ describe('the chat thread against the backend', () => {
     // The refusal is told beside the input; the conversation itself is not replaced by it.
     expect(bloc.state).toMatchObject({ sendError: 'Failed to send message', errorMessage: '', unsentMessage: 'Hello?' });
     expect(bloc.state.status).not.toBe(ChatMessagesStatus.failure);
+    await bloc.close();
+  });
+});
+
+describe('a send whose answer is lost or is no confirmation', () => {
+  const TEXT = 'Can we board at nine?';
+
+  async function opened(): Promise<ChatMessagesBloc> {
+    await signedIn(demo);
+    const bloc = new ChatMessagesBloc(new ChatifyRepository(testClient(`${demo.url}/api`, 300), chatBase(), clock));
+    bloc.add(new FetchMessages('4', 1));
+    await vi.waitFor(() => expect(bloc.state.status).toBe(ChatMessagesStatus.success));
+    return bloc;
+  }
+
+  async function sent(bloc: ChatMessagesBloc): Promise<void> {
+    await errorLines(async () => {
+      bloc.add(new SendMessage('4', TEXT));
+      await vi.waitFor(() => expect(bloc.state.isSending).toBe(false), { timeout: 4000 });
+    });
+  }
+
+  const stored = async (): Promise<number> => {
+    const thread = await new ChatifyRepository(testClient(`${demo.url}/api`), chatBase(), clock).readThread('4');
+    return thread.filter((m) => m.body === TEXT).length;
+  };
+
+  it('a late answer: the thread read back shows the message once, and nothing is sent twice', async () => {
+    const bloc = await opened();
+    await fault(demo, '/chatify/api/sendMessage', { kind: 'delay', delayMs: 1500, late: true });
+    await sent(bloc);
+    expect(bloc.state).toMatchObject({ status: ChatMessagesStatus.success, unsentMessage: '' });
+    expect(bloc.state.messages.filter((m) => m.body === TEXT)).toHaveLength(1);
+    expect(await calls(demo, '/chatify/api/sendMessage')).toHaveLength(1);
+    await bloc.close();
+  });
+
+  it('a late answer whose thread cannot be read says it may have been sent, keeping the text', async () => {
+    const bloc = await opened();
+    await fault(demo, '/chatify/api/sendMessage', { kind: 'delay', delayMs: 1500, late: true });
+    await fault(demo, '/chatify/api/fetchMessages', { kind: 'status', status: 500 });
+    await sent(bloc);
+    expect(bloc.state).toMatchObject({ sendError: MAYBE_SENT, unsentMessage: TEXT });
+    expect(await stored()).toBe(1);
+    await bloc.close();
+  });
+
+  it('a 200 page that is not JSON is a failed send that keeps the text', async () => {
+    const bloc = await opened();
+    await fault(demo, '/chatify/api/sendMessage', { kind: 'non_json' });
+    await sent(bloc);
+    expect(bloc.state).toMatchObject({ sendError: 'Failed to send message', unsentMessage: TEXT });
+    expect(await stored()).toBe(0);
     await bloc.close();
   });
 });

@@ -1,5 +1,6 @@
-import type { ApiClient } from '../../core/api';
+import { answerLost, type ApiClient } from '../../core/api';
 import { AppException, logError } from '../../core/errors';
+import { isJsonObject } from '../../core/json';
 import type { Clock } from '../../core/platform';
 import { ChatContact } from '../models/chat_contact';
 import { ChatMessageAPI, FetchChatResponse } from '../models/chat_message_api';
@@ -37,16 +38,25 @@ export class ChatifyRepository {
   /** The conversation with one contact; its first page is the one the chat shows. */
   async getMessages(contactId: string): Promise<ChatMessageAPI[]> {
     try {
-      const response = await this.send('POST', '/fetchMessages', { id: contactId, page: 1 });
-      if (response.status !== 200) throw new AppException(`Failed to load messages: ${response.status}`);
-      return [...FetchChatResponse.fromJson(jsonOf(response), this.clock).messages];
+      return await this.readThread(contactId);
     } catch (e) {
       logError('Error fetching chat messages: ', e);
       return [];
     }
   }
 
-  /** True only for a 200 answer; the answer's body is not looked at. */
+  /** The same first page, failing instead of giving an empty list: for checking whether a send went through. */
+  async readThread(contactId: string): Promise<ChatMessageAPI[]> {
+    const response = await this.send('POST', '/fetchMessages', { id: contactId, page: 1 });
+    if (response.status !== 200) throw new AppException(`Failed to load messages: ${response.status}`);
+    return [...FetchChatResponse.fromJson(jsonOf(response), this.clock).messages];
+  }
+
+  /**
+   * True only for a 200 answer that is a JSON object (a page of another kind
+   * confirms nothing). An answer lost after the send is passed on as it is: the
+   * message may be stored, which only the thread can tell.
+   */
   async sendMessage(contactId: string, message: string): Promise<boolean> {
     try {
       const response = await this.send('POST', '/sendMessage', {
@@ -56,9 +66,11 @@ export class ChatifyRepository {
         temporaryMsgId: 'temp_2',
       });
       if (response.status !== 200) throw new AppException(`Failed to send message: ${response.status}`);
+      if (!isJsonObject(response.data)) throw new AppException('Failed to send message: the answer is not a confirmation');
       return true;
     } catch (e) {
       logError('Error sending message: ', e);
+      if (answerLost(e)) throw e;
       return false;
     }
   }
@@ -83,6 +95,7 @@ export class ChatifyRepository {
 
 interface PlainAnswer {
   status: number;
+  data: unknown;
   text: string;
 }
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { outcomeUnknown } from '../../core/api';
 import { setupDemoServer } from '../../../demo-server/testing';
 import { AppException } from '../../core/errors';
 import { CreditRepo } from './credit_repo';
@@ -139,7 +140,6 @@ describe('a credit purchase', () => {
     ],
     ['a body that is not JSON', { kind: 'non_json' }, /^Failed to process credit purchase: SyntaxError: /],
     ['a body that is a list', { kind: 'status', status: 200, body: [] }, /^Failed to process credit purchase: JsonDecodeError: /],
-    ['a time-out', { kind: 'delay', delayMs: 1500 }, 'Failed to process credit purchase: The request timed out'],
     ['a dropped connection', { kind: 'drop' }, /^Failed to process credit purchase: Connection error: /],
   ])('fails on %s with the purchase message', async (_what, spec, message) => {
     const { client } = await signedIn(demo, 400);
@@ -152,5 +152,18 @@ describe('a credit purchase', () => {
     );
     expect((failure as AppException).message).toMatch(message);
     expect(lines).toEqual([expect.stringMatching(/^Error in CreditRepo - purchaseCredit: /)]);
+  });
+
+  it('passes a purchase whose answer comes too late up as not known, logged, since it may have been made', async () => {
+    const { client } = await signedIn(demo, 400);
+    await fault(demo, '/api/user/wallet/buyProcess', { kind: 'delay', delayMs: 1500 });
+    let failure: unknown;
+    const lines = await errorLines(() =>
+      new CreditRepo(client).purchaseCredit(0, 'stripe', true).catch((e: unknown) => {
+        failure = e;
+      }),
+    );
+    expect(outcomeUnknown(failure)).toBe(true);
+    expect(lines).toEqual(['Error in CreditRepo - purchaseCredit: The request timed out']);
   });
 });

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../core/api';
+import { ApiClient, outcomeUnknown } from '../../core/api';
 import { AppException, errorText, logError } from '../../core/errors';
 import { asObject, isJsonObject, type JsonObject } from '../../core/json';
 import { WalletData } from '../models/wallet_data';
@@ -36,6 +36,8 @@ export class CreditRepo {
       return asObject(body, 'purchase answer');
     } catch (e) {
       logError('Error in CreditRepo - purchaseCredit: ', e);
+      // A purchase whose answer was lost may have been made: it goes up as it is, never as a plain failure.
+      if (outcomeUnknown(e)) throw e;
       throw new AppException(`Failed to process credit purchase: ${errorText(e)}`);
     }
   }

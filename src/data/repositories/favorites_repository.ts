@@ -1,4 +1,4 @@
-import { ApiClient } from '../../core/api';
+import { ApiClient, outcomeUnknown, writeWithReadBack } from '../../core/api';
 import { AppException, errorText } from '../../core/errors';
 import { asList, asObject } from '../../core/json';
 import { FavoriteModel } from '../models/favorite_model';
@@ -26,13 +26,28 @@ export class FavoritesRepository {
     }
   }
 
-  /** Switches the object in or out of the wishlist; true only when the backend confirmed it. */
-  async toggleFavorite(objectId: number, objectModel: string): Promise<boolean> {
+  /**
+   * Switches the object in or out of the wishlist; true only when the backend
+   * confirmed it. When the answer is lost and the caller said where the object
+   * was (`wasFavourite`), the wishlist read back tells whether it switched; a
+   * second toggle would switch it back, so an unknown outcome is never a failure.
+   */
+  async toggleFavorite(objectId: number, objectModel: string, wasFavourite?: boolean): Promise<boolean> {
+    const switched = async (): Promise<true | null> => {
+      const now = (await this.getFavorites()).some((f) => f.objectId === objectId && f.objectModel === objectModel);
+      return now !== wasFavourite ? true : null;
+    };
     try {
-      const response = await this.client.post('/user/wishlist', { object_id: objectId, object_model: objectModel });
-      if (response.status !== 200) return false;
-      return asObject(response.data, 'answer')['status'] === 1;
+      return await writeWithReadBack(
+        async () => {
+          const response = await this.client.post('/user/wishlist', { object_id: objectId, object_model: objectModel });
+          if (response.status !== 200) return false;
+          return asObject(response.data, 'answer')['status'] === 1;
+        },
+        wasFavourite === undefined ? undefined : switched,
+      );
     } catch (e) {
+      if (outcomeUnknown(e)) throw e;
       throw new AppException(`Failed to toggle favorite: ${errorText(e)}`);
     }
   }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { installPlatform, type PlatformServices, platform } from '../../core/platform';
 import { LocationModel } from '../models/location_model';
 import { LocationRepository } from './location_repository';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Every plain client gives up on a backend that takes the request and never answers.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../demo-server/testing';
 import { DEMO_CUSTOMER, DEMO_VENDOR } from '../../../demo-server/seed/users';
+import { outcomeUnknown } from '../../core/api';
 import { installPlatform, MemorySecureStore } from '../../core/platform';
 import { UserBloc } from '../../blocs/user/userinfo_bloc';
 import { FetchUser } from '../../blocs/user/userinfo_event';
@@ -124,7 +125,6 @@ describe('the contact message', () => {
       /^Exception: Error sending email: JsonDecodeError: type 'int'.*'message'/,
     ],
     ['a page instead of JSON', { kind: 'non_json' }, /^Exception: Error sending email: JsonDecodeError/],
-    ['a slow answer', { kind: 'delay', delayMs: 800 }, 'Exception: Error sending email: The request timed out'],
     ['a dropped connection', { kind: 'drop' }, /^Exception: Error sending email: Connection error: /],
   ])('%s', async (_name, spec, expected) => {
     await fault({ path: '/api/contact', ...spec });
@@ -256,7 +256,6 @@ describe('identity verification', () => {
       'Error submitting verification: The request failed with status code 500',
     ],
     ['a numeric status', { kind: 'wrong_type', field: 'status', value: 1 }, /^Error submitting verification: JsonDecodeError: .*'status'/],
-    ['a slow answer', { kind: 'delay', delayMs: 800 }, 'Error submitting verification: The request timed out'],
     ['a dropped connection', { kind: 'drop' }, /^Error submitting verification: Connection error: /],
   ])('the submission answered with %s is logged and fails, without the token', async (_name, spec, expected) => {
     await fault({ path: '/api/user/storeVerification', ...spec });
@@ -269,5 +268,18 @@ describe('identity verification', () => {
       else expect(seen).toMatch(expected);
     }
     expect(lines.join('\n')).not.toContain(token);
+  });
+});
+
+describe('a message or a submission whose answer comes too late', () => {
+  it.each([
+    ['the contact message', '/api/contact', () => repo(300).sendmail('ava@x.test', 'Hello', 'Ava', '1')],
+    ['the verification', '/api/user/storeVerification', () => repo(300).submitVerification('{"id":1}', '0400111222', 'null')],
+  ])('%s is passed up as not known, since the backend may have it', async (_name, path, send) => {
+    await fault({ path, kind: 'delay', delayMs: 800 });
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = await send().catch((e: unknown) => e);
+    spy.mockRestore();
+    expect(outcomeUnknown(failure)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { ApiClient } from '../../core/api';
+import { ApiClient, outcomeUnknown } from '../../core/api';
 import { AppException, errorText, logError } from '../../core/errors';
 import { asObject, readOptString } from '../../core/json';
 import { type LocalFile, localFileBytes, localFileName } from '../models/local_file';
@@ -39,6 +39,8 @@ export class UserRepository {
       if (answer.status !== 200) throw new AppException(`Failed to send email: ${answer.status}`);
       return readOptString(asObject(answer.data, 'answer'), 'message') ?? 'Email sent successfully';
     } catch (e) {
+      // A message whose answer was lost may have been delivered: the caller must not offer to send it again.
+      if (outcomeUnknown(e)) throw e;
       throw wrapped('Error sending email: ', e);
     }
   }
@@ -87,6 +89,7 @@ export class UserRepository {
       return VerificationSubmitResponse.fromJson(answer.data);
     } catch (e) {
       logError('Error submitting verification: ', e);
+      if (outcomeUnknown(e)) throw e;
       throw wrapped('Error submitting verification: ', e);
     }
   }

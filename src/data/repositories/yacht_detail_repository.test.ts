@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ApiClient, type Transport } from '../../core/api';
 import { AppException } from '../../core/errors';
 import { JsonDecodeError } from '../../core/json';

@@ -1,4 +1,4 @@
-import { ApiClient, ApiEndpoints, PLAIN_UPLOAD_TIMEOUT_MS } from '../../core/api';
+import { ApiClient, ApiEndpoints, outcomeUnknown, PLAIN_UPLOAD_TIMEOUT_MS } from '../../core/api';
 import { AppException, errorText, logError, logInfo } from '../../core/errors';
 import { asObject, textOf, type JsonObject } from '../../core/json';
 import { textForm } from '../../core/utils/url_helper';
@@ -57,7 +57,11 @@ function wrapped(prefix: string, e: unknown): AppException {
  * or gallery pick carrying its device path and bytes.
  */
 export class YachtDetailRepository {
-  constructor(private readonly client: ApiClient) {}
+  constructor(
+    private readonly client: ApiClient,
+    /** The photos and the review form carry pictures over slow links, so they get longer than other calls. */
+    private readonly uploadTimeoutMs: number = PLAIN_UPLOAD_TIMEOUT_MS,
+  ) {}
 
   /** Client errors and decoding errors reach the caller unchanged. */
   async fetchYachtDetail(id: number): Promise<YachtModel> {
@@ -81,7 +85,7 @@ export class YachtDetailRepository {
     form: FormData,
     headers: Record<string, string>,
   ): Promise<{ response: { status: number }; text: string }> {
-    const response = await this.client.post(path, form, { plain: true, headers, timeoutMs: PLAIN_UPLOAD_TIMEOUT_MS });
+    const response = await this.client.post(path, form, { plain: true, headers, timeoutMs: this.uploadTimeoutMs });
     return { response, text: response.text };
   }
 
@@ -137,6 +141,7 @@ export class YachtDetailRepository {
       return asObject(JSON.parse(text) as unknown, 'answer');
     } catch (e) {
       logError('Error submitting review: ', e);
+      if (outcomeUnknown(e)) throw e;
       throw wrapped('Error submitting review', e);
     }
   }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fixPrivatePhotoUrl, reviewPhotoRequest } from './review_photo_request';
 
 const ROOT = 'https://backend.test';

@@ -6,7 +6,6 @@ type Listener = (event: unknown) => void;
 /** One document of the frame with its window's listeners, which go with it. */
 class FakePage {
   readonly listeners = new Map<string, Listener[]>();
-  readonly navigation = { addEventListener: (type: string, l: Listener) => this.add(`navigation:${type}`, l) };
   readonly document: Document;
   constructor(url: string) {
     this.document = { URL: url } as Document;
@@ -20,17 +19,12 @@ class FakePage {
 }
 
 /**
- * A frame whose pages move the way a browser moves them: a page starts a
- * navigation (its "navigate" event), goes away ("pagehide"), and the next document
- * exists at once, before it has loaded. `withNavigation: false` is a browser
- * without the Navigation API.
+ * A frame whose pages move the way a browser moves them: a page goes away
+ * ("pagehide") and the next document exists at once, before it has loaded.
  */
 class FakeFrame implements FollowedFrame {
   page: FakePage;
-  constructor(
-    first: string,
-    private readonly withNavigation = true,
-  ) {
+  constructor(first: string) {
     this.page = new FakePage(first);
   }
   get contentDocument(): Document {
@@ -38,14 +32,10 @@ class FakeFrame implements FollowedFrame {
   }
   get contentWindow(): Window {
     const page = this.page;
-    return {
-      addEventListener: (type: string, l: Listener) => page.add(type, l),
-      navigation: this.withNavigation ? page.navigation : undefined,
-    } as unknown as Window;
+    return { addEventListener: (type: string, l: Listener) => page.add(type, l) } as unknown as Window;
   }
   /** The current page sends the frame to `url`; the new document appears, not yet loaded. */
   go(url: string): void {
-    this.page.fire('navigation:navigate', { destination: { url } });
     this.page.fire('pagehide');
     this.page = new FakePage(url);
   }
@@ -55,11 +45,11 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 /** Runs the frame through the addresses; only the pages named in `loaded` finish loading. */
-async function payThrough(addresses: string[], loaded: string[], withNavigation: boolean): Promise<boolean[]> {
+async function payThrough(addresses: string[], loaded: string[]): Promise<boolean[]> {
   const report = vi.fn<(paid: boolean) => void>();
   const watch = new PaymentWatch(report, () => null);
   const [first = '', ...rest] = addresses;
-  const frame = new FakeFrame(first, withNavigation);
+  const frame = new FakeFrame(first);
   const followed = followFrameAddresses(frame, { seen: (a) => watch.test(a), loading: () => {} });
   if (loaded.includes(first)) followed.loaded();
   for (const address of rest) {
@@ -89,16 +79,19 @@ describe('the addresses of a framed payment page, judged as each move begins', (
     ['a redirect through the failure address that loads', [PAY, FAILURE, SUCCESS], [PAY, FAILURE, SUCCESS], [false]],
     ['a success reached before any page has loaded', [PAY, SUCCESS], [], [true]],
   ])('%s', async (_label, addresses, loaded, reports) => {
-    expect(await payThrough(addresses, loaded, true)).toEqual(reports);
-    expect(await payThrough(addresses, loaded, false)).toEqual(reports);
+    expect(await payThrough(addresses, loaded)).toEqual(reports);
   });
 
-  it('reports the destination of a move before its document exists', () => {
+  it('judges a move once the page it goes to exists, so the payment service has heard of it', async () => {
     const seen: string[] = [];
     const frame = new FakeFrame(PAY);
     followFrameAddresses(frame, { seen: (a) => seen.push(a), loading: () => {} });
-    frame.page.fire('navigation:navigate', { destination: { url: FAILURE } });
-    expect(seen).toEqual([PAY, FAILURE]);
+    frame.page.fire('pagehide');
+    await vi.advanceTimersByTimeAsync(FRAME_COMMIT_CHECK_MS * 3);
+    expect(seen).toEqual([PAY]);
+    frame.page = new FakePage(SUCCESS);
+    await vi.advanceTimersByTimeAsync(FRAME_COMMIT_CHECK_MS);
+    expect(seen).toEqual([PAY, SUCCESS]);
   });
 
   it('shows the indicator from a page going away until the next one has loaded, and nothing after stop', async () => {
@@ -114,6 +107,6 @@ describe('the addresses of a framed payment page, judged as each move begins', (
     followed.stop();
     frame.go(SUCCESS);
     await vi.advanceTimersByTimeAsync(FRAME_COMMIT_CHECK_MS * 3);
-    expect(seen).toEqual([PAY, 'https://app.test/pay/ab12/3ds', 'https://app.test/pay/ab12/3ds']);
+    expect(seen).toEqual([PAY, 'https://app.test/pay/ab12/3ds']);
   });
 });

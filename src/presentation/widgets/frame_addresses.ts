@@ -1,7 +1,9 @@
-// Every address a framed page of our own origin moves to, as each move begins:
-// the destination of each navigation the page starts, and each new document's
-// address as soon as it exists (before it has finished loading). A page that
-// passes through one address on its way to another is thus seen at both, in order.
+// Every address a framed page of our own origin moves to, as each page starts
+// loading: each new document's address as soon as it exists, before it has
+// finished loading. A page that passes through one address on its way to another
+// is thus seen at both, in order. A move is not judged before its page exists:
+// the request has then reached the payment service, which must hear of it (the
+// frame closes at the decision, and would cut a request still under way).
 
 /** The little of a frame this needs; an `HTMLIFrameElement` is one. */
 export interface FollowedFrame {
@@ -18,14 +20,6 @@ export interface FrameFollowers {
 
 /** How often the frame is looked at between one document going away and the next one appearing. */
 export const FRAME_COMMIT_CHECK_MS = 16;
-
-interface NavigateEventLike {
-  destination?: { url?: string };
-}
-
-interface NavigationLike {
-  addEventListener: (type: 'navigate', listener: (event: NavigateEventLike) => void) => void;
-}
 
 function documentAddress(doc: Document | null): string | null {
   try {
@@ -69,10 +63,7 @@ export function followFrameAddresses(frame: FollowedFrame, followers: FrameFollo
     followed = doc;
     seen(address);
     try {
-      const view = frame.contentWindow;
-      const navigation = (view as unknown as { navigation?: NavigationLike } | null)?.navigation;
-      navigation?.addEventListener('navigate', (event) => seen(event.destination?.url));
-      view?.addEventListener('pagehide', () => {
+      frame.contentWindow?.addEventListener('pagehide', () => {
         if (stopped) return;
         followers.loading(true);
         awaitNextDocument(doc);

@@ -46,3 +46,22 @@ describe('the load state of a list', () => {
     expect(listState(loading, error, count)).toEqual(expected);
   });
 });
+
+describe('a screen that names and pictures its states', () => {
+  const props = {
+    empty: 'Save the boats you like',
+    loadingText: 'Loading your favorites...',
+    title: { empty: 'No favorites yet', error: 'Oops! Something went wrong' },
+    icon: { empty: <span>empty picture</span>, error: <span>error picture</span> },
+    emptyAction: <button type="button">Explore Boats</button>,
+  };
+  it.each<[string, LoadState, string[], string[]]>([
+    ['loading', 'loading', ['Loading your favorites...'], ['No favorites yet', 'Explore Boats']],
+    ['empty', 'empty', ['empty picture', 'No favorites yet', 'Save the boats you like', 'Explore Boats'], ['error picture']],
+    ['failed', { error: 'Exception: down' }, ['error picture', 'Oops! Something went wrong', 'Exception: down'], ['Explore Boats']],
+  ])('%s shows its title, picture and lines', (_name, state, shown, absent) => {
+    render(<LoadView state={state} onRetry={() => {}} {...props} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography, type ButtonProps } from '@mui/material';
 import type { ReactNode } from 'react';
 
 /** Where a screen's data stands: loading, loaded with nothing in it, failed with its message, or loaded. */
@@ -15,6 +15,20 @@ export interface LoadViewProps {
   children?: ReactNode | (() => ReactNode);
   /** Height of the centred states; the whole area by default. */
   minHeight?: number | string;
+  /** A line under the spinner. */
+  loadingText?: ReactNode;
+  /** A bold heading over the empty text or the error's text; with one, the error's text is grey. */
+  title?: { empty?: ReactNode; error?: ReactNode };
+  /** A picture over the empty or the failed state. */
+  icon?: { empty?: ReactNode; error?: ReactNode };
+  /** A control under the empty text, such as a way to go and find something. */
+  emptyAction?: ReactNode;
+  /** The colour of the retry button; the brand colour by default. */
+  retryColor?: ButtonProps['color'];
+  /** Shown before the retry button's label. */
+  retryIcon?: ReactNode;
+  /** Lays out the failure's lines, e.g. on a card of their own; the centred column by default. */
+  errorFrame?: (lines: ReactNode) => ReactNode;
 }
 
 export interface CentredProps {
@@ -45,34 +59,61 @@ export function Centred({ children, minHeight = '60vh', gap = 2 }: CentredProps)
 }
 
 /** The four looks of every data screen, the same everywhere; the screen's own texts come in as props. */
-export function LoadView({ state, empty, onRetry, retryLabel = 'Retry', children, minHeight = '60vh' }: LoadViewProps): React.JSX.Element {
+export function LoadView({
+  state,
+  empty,
+  onRetry,
+  retryLabel = 'Retry',
+  children,
+  minHeight = '60vh',
+  loadingText,
+  title,
+  icon,
+  emptyAction,
+  retryColor,
+  retryIcon,
+  errorFrame = (lines) => lines,
+}: LoadViewProps): React.JSX.Element {
+  const heading = (text: ReactNode): ReactNode =>
+    text === undefined ? null : (
+      <Typography component="h2" sx={{ fontWeight: 700, color: 'text.primary' }}>
+        {text}
+      </Typography>
+    );
   if (state === 'loading') {
     return (
       <Centred minHeight={minHeight}>
         <CircularProgress aria-label="Loading" />
+        {loadingText !== undefined && <Typography sx={{ color: 'text.secondary' }}>{loadingText}</Typography>}
       </Centred>
     );
   }
   if (state === 'empty') {
     return (
       <Centred minHeight={minHeight}>
+        {icon?.empty}
+        {heading(title?.empty)}
         <Typography sx={{ color: 'text.secondary' }}>{empty}</Typography>
+        {emptyAction}
       </Centred>
     );
   }
   if (typeof state === 'object') {
-    return (
-      <Centred minHeight={minHeight}>
-        <Typography role="alert" sx={{ color: 'error.main' }}>
+    const lines = (
+      <>
+        {icon?.error}
+        {heading(title?.error)}
+        <Typography role="alert" sx={{ color: title?.error === undefined ? 'error.main' : 'text.secondary' }}>
           {state.error}
         </Typography>
         {onRetry !== undefined && (
-          <Button variant="contained" disableElevation onClick={onRetry}>
+          <Button variant="contained" disableElevation color={retryColor} startIcon={retryIcon} onClick={onRetry}>
             {retryLabel}
           </Button>
         )}
-      </Centred>
+      </>
     );
+    return <Centred minHeight={minHeight}>{errorFrame(lines)}</Centred>;
   }
   return <>{typeof children === 'function' ? children() : children}</>;
 }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { PaymentWatch, paymentResultOf } from './payment_watch';
 
 describe('paymentResultOf', () => {

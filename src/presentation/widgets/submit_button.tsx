@@ -30,7 +30,7 @@ export function SubmitButton({ label, busy, spinner = true, sx, onClick }: Submi
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {busy && spinner ? <CircularProgress size={22} thickness={5} sx={{ color: brand.white }} /> : label}
+      {busy && spinner ? <CircularProgress size={22} thickness={5} aria-label={label} sx={{ color: brand.white }} /> : label}
     </Button>
   );
 }

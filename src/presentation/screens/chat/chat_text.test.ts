@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { parseIsoWallClock } from '../../../core/utils/date_text';
 import { getInitials, isOwnMessage, messageTime, sendableText } from './chat_text';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import fc from 'fast-check';
 import { calculateTotal } from '../../../blocs/yacht_booking/yacht_booking_bloc';
 import { BookingResponseModel } from '../../../data/models/booking_response_model';

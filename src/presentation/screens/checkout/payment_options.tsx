@@ -86,7 +86,7 @@ export function PayInChoice({ howToPay, onChange, toPay, couponEntered }: PayInC
     <SummaryBox>
       <RadioGroup aria-label="Pay in" value={howToPay} onChange={(e) => onChange(e.target.value === 'full' ? 'full' : 'deposit')}>
         <ChoiceRow value="deposit" label="Pay deposit">
-          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Amount shown at payment</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'end' }}>Amount shown at payment</Typography>
         </ChoiceRow>
         <ChoiceRow value="full" label="Pay in full">
           <PriceAmount amount={toPay} />
@@ -100,7 +100,7 @@ export function PayInChoice({ howToPay, onChange, toPay, couponEntered }: PayInC
 function ChoiceRow({ value, label, children }: { value: string; label: string; children: ReactNode }): React.JSX.Element {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <FormControlLabel value={value} control={<Radio />} label={label} sx={{ flex: 1 }} />
+      <FormControlLabel value={value} control={<Radio />} label={label} sx={{ flex: 1, whiteSpace: 'nowrap' }} />
       {children}
     </Box>
   );

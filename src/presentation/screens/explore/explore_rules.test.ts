@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { HomePageResponse } from '../../../data/models/home_page_response';
 import { LocationModel } from '../../../data/models/location_model';
 import { exploreSections } from './explore_sections';

@@ -74,5 +74,7 @@ describe('the explore tab', () => {
     expect(await screen.findByText('Get Around')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Featured boats' })).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+    // The search card's own loads end (and log) before the test does.
+    expect(await screen.findByRole('button', { name: 'Search' })).toBeInTheDocument();
   });
 });

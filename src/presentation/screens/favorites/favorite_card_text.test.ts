@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { filledFavoriteStars, pillPrice, scoreLine } from './favorite_card_text';
 
 describe('a favourite card', () => {

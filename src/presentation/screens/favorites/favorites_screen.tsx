@@ -1,6 +1,6 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { lazy, Suspense, useRef } from 'react';
 import { FavoritesBloc } from '../../../blocs/favorites/favorites_bloc';
 import { LoadFavorites, ToggleFavorite } from '../../../blocs/favorites/favorites_event';
@@ -10,22 +10,30 @@ import { logInfo } from '../../../core/errors';
 import { ScreenLoading, useNavigator } from '../../../core/navigation';
 import type { FavoriteModel } from '../../../data/models/favorite_model';
 import { useServices } from '../../../data/service/app_services';
+import { LoadView, type LoadState } from '../../widgets/load_view';
 import { FavoriteCard } from './favorite_card';
 
 // The boat page, with its pickers and map, loads only when a card is opened.
 const YachtDetailScreen = lazy(() => import('../yacht_detail/yacht_detail_screen').then((m) => ({ default: m.YachtDetailScreen })));
 const HomeScreen = lazy(() => import('../home/home_screen').then((m) => ({ default: m.HomeScreen })));
 
-const centred = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 1.5,
-  p: 3,
-  textAlign: 'center',
-} as const;
+function EmptyHeart(): React.JSX.Element {
+  return (
+    <Box
+      sx={{
+        width: 96,
+        height: 96,
+        borderRadius: '50%',
+        bgcolor: 'grey.200',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <FavoriteBorderIcon sx={{ fontSize: 48, color: 'grey.500' }} />
+    </Box>
+  );
+}
 
 /** The "Favorite" tab: the signed-in user's wishlist, loaded afresh on every visit. */
 export function FavoritesScreen(): React.JSX.Element {
@@ -52,72 +60,44 @@ export function FavoritesScreen(): React.JSX.Element {
     ));
   };
 
-  let body: React.JSX.Element;
-  if (state instanceof FavoritesError) {
-    body = (
-      <Box sx={centred}>
-        <ErrorOutlineIcon sx={{ fontSize: 56, color: 'error.light' }} />
-        <Typography sx={{ fontWeight: 700 }}>Oops! Something went wrong</Typography>
-        <Typography sx={{ color: 'text.secondary' }}>{state.message}</Typography>
-        <Button variant="contained" disableElevation onClick={() => bloc.add(new LoadFavorites())} sx={{ bgcolor: 'info.dark' }}>
-          Retry
-        </Button>
-      </Box>
-    );
-  } else if (list === null) {
-    body = (
-      <Box sx={centred}>
-        <CircularProgress aria-label="Loading" />
-        <Typography sx={{ color: 'text.secondary' }}>Loading your favorites...</Typography>
-      </Box>
-    );
-  } else if (list.length === 0) {
-    body = (
-      <Box sx={centred}>
-        <Box
-          sx={{
-            width: 96,
-            height: 96,
-            borderRadius: '50%',
-            bgcolor: 'grey.200',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <FavoriteBorderIcon sx={{ fontSize: 48, color: 'grey.500' }} />
-        </Box>
-        <Typography sx={{ fontWeight: 700 }}>No favorites yet</Typography>
-        <Typography sx={{ color: 'text.secondary' }}>Explore our collection and save your favorite boats</Typography>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() =>
-            void navigator.push(() => (
-              <Suspense fallback={<ScreenLoading />}>
-                <HomeScreen />
-              </Suspense>
-            ))
-          }
-        >
+  const loadState: LoadState =
+    state instanceof FavoritesError ? { error: state.message } : list === null ? 'loading' : list.length === 0 ? 'empty' : 'content';
+  const exploreBoats = (): void =>
+    void navigator.push(() => (
+      <Suspense fallback={<ScreenLoading />}>
+        <HomeScreen />
+      </Suspense>
+    ));
+  const body = (
+    <LoadView
+      state={loadState}
+      minHeight={0}
+      loadingText="Loading your favorites..."
+      title={{ error: 'Oops! Something went wrong', empty: 'No favorites yet' }}
+      icon={{ error: <ErrorOutlineIcon sx={{ fontSize: 56, color: 'error.light' }} />, empty: <EmptyHeart /> }}
+      empty="Explore our collection and save your favorite boats"
+      emptyAction={
+        <Button variant="contained" disableElevation onClick={exploreBoats}>
           Explore Boats
         </Button>
-      </Box>
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {list.map((f) => (
-          <FavoriteCard
-            key={f.id}
-            favorite={f}
-            onOpen={() => open(f)}
-            onRemove={() => bloc.add(new ToggleFavorite(f.objectId, f.objectModel))}
-          />
-        ))}
-      </Box>
-    );
-  }
+      }
+      onRetry={() => bloc.add(new LoadFavorites())}
+      retryColor="info"
+    >
+      {() => (
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {(list ?? []).map((f) => (
+            <FavoriteCard
+              key={f.id}
+              favorite={f}
+              onOpen={() => open(f)}
+              onRemove={() => bloc.add(new ToggleFavorite(f.objectId, f.objectModel, true))}
+            />
+          ))}
+        </Box>
+      )}
+    </LoadView>
+  );
 
   return (
     <Box
@@ -127,7 +107,7 @@ export function FavoritesScreen(): React.JSX.Element {
       <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: 'common.black', px: 2, py: 2 }}>
         Favorites
       </Typography>
-      {body}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{body}</Box>
     </Box>
   );
 }

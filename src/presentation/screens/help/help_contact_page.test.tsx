@@ -3,6 +3,7 @@ import { calls, fault } from '../../../data/repositories/demo_session.test-suppo
 import { demoServices, renderScreen } from '../../../test/render_screen';
 import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
 import { HelpContactPage } from './help_contact_page';
+import { MAYBE_HELP_SENT } from './help_form';
 
 const demo = setupDemoServerForScreens();
 
@@ -77,5 +78,18 @@ describe('the help page', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByLabelText('Message')).toHaveValue('Hello there!');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
+  });
+
+  it('a message whose answer is lost says it may have been sent, keeps the entries and stored it once', async () => {
+    const { services } = await demoServices(demo, { timeoutMs: 300 });
+    renderScreen(<HelpContactPage />, { services });
+    await screen.findByRole('heading', { name: 'Help & Contact' });
+    await demo.post('/__demo/fault', { path: '/api/contact', kind: 'delay', delayMs: 1500, late: true });
+    fill(VALID);
+    submit();
+    expect(await screen.findByText(MAYBE_HELP_SENT)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Message')).toHaveValue('Hello there!');
+    expect(await (await demo.fetch('/__demo/contact-messages')).json()).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import MessageOutlined from '@mui/icons-material/MessageOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutline';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import type { ReactNode } from 'react';
+import { outcomeUnknown } from '../../../core/api';
 import { errorText } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
@@ -17,7 +18,7 @@ import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useForm, type FormRules } from '../../widgets/use_form';
 import { useAsyncSubmit } from '../../widgets/use_single_submit';
-import { EMPTY_HELP, sendHelpMessage, validateHelp, type HelpValues } from './help_form';
+import { EMPTY_HELP, MAYBE_HELP_SENT, sendHelpMessage, validateHelp, type HelpValues } from './help_form';
 import { SUPPORT_ADDRESS, SUPPORT_EMAIL, SUPPORT_PHONE } from './support_contact';
 
 const HELP_SNACK_MS = 3000;
@@ -78,7 +79,8 @@ export function HelpContactPage(): React.JSX.Element {
           showSnackBar({ message: outcome.text, severity: 'error', durationMs: HELP_SNACK_MS });
         }
       } catch (e) {
-        if (isMounted()) showSnackBar({ message: `Error: ${errorText(e)}`, severity: 'error', durationMs: HELP_SNACK_MS });
+        const text = outcomeUnknown(e) ? MAYBE_HELP_SENT : `Error: ${errorText(e)}`;
+        if (isMounted()) showSnackBar({ message: text, severity: 'error', durationMs: HELP_SNACK_MS });
       }
     });
   };

@@ -40,6 +40,9 @@ export function validateHelp(values: HelpValues): HelpErrors {
   return errors;
 }
 
+/** Shown when the message's answer was lost: it may have been delivered. */
+export const MAYBE_HELP_SENT = 'Your message may have been sent. Please wait for our reply by e-mail before sending it again.';
+
 export type HelpOutcome = { kind: 'thanks'; text: string } | { kind: 'refused'; text: string };
 
 /**

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FakeGeocoder, placemark, type Placemark } from '../../../core/platform/geocoder';
 import { FakeDeviceLocation, type GeoPoint, type LocationPermission } from '../../../core/platform/geolocation';
 import { MemoryKeyValueStore, Prefs } from '../../../core/platform/prefs';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonDecodeError } from '../../../core/json';
 import { PlacesApi } from './places_api';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Author } from '../../../data/models/news_item';
 import { authorAvatarUrl, contentPreview, newsDate, newsShareText } from './news_text';
 

@@ -46,7 +46,8 @@ describe('loading the list', () => {
 
   it('gives the age against the device clock, whatever the device zone', async () => {
     const list = await (await api()).load();
-    const now = new Date();
+    // The demo server dates its notifications back from its own clock, which its answers name.
+    const now = new Date((await demo.fetch('/__demo/requests')).headers.get('date') ?? '');
     installPlatform({ clock: new FixedClock(now) });
     expect(list?.map((n) => n.timeAgo(now))).toEqual(['42 minutes ago', '3 hours ago', '1 day ago', '5 days ago']);
   });

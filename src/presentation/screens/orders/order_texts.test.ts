@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import { getContrastRatio } from '@mui/material/styles';
 import {

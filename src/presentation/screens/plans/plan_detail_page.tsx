@@ -8,6 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { outcomeUnknown } from '../../../core/api';
 import { errorText, logError } from '../../../core/errors';
 import { useIsMounted, useNavigator, type Navigator } from '../../../core/navigation';
 import { namedOrFirst } from '../../../core/navigation/pop_to_route';
@@ -27,6 +28,8 @@ export interface PlanDetailPageProps {
 }
 
 const NOT_PAID = 'Payment was not completed or was cancelled.';
+/** Shown when the purchase's answer was lost: it may have been made. */
+export const MAYBE_PLAN_BOUGHT = 'Your plan purchase may have gone through. Check your plan before buying again.';
 
 function StatusDialog({ text, close }: { text: string; close: () => void }): React.JSX.Element {
   const titleId = useId();
@@ -104,7 +107,8 @@ export function PlanDetailPage({ planId, annual }: PlanDetailPageProps): React.J
       }
     } catch (e) {
       logError('Error processing payment: ', e);
-      if (isMounted()) showSnackBar({ message: `Error: Payment processing failed: ${errorText(e)}`, severity: 'error' });
+      const text = outcomeUnknown(e) ? MAYBE_PLAN_BOUGHT : `Error: Payment processing failed: ${errorText(e)}`;
+      if (isMounted()) showSnackBar({ message: text, severity: 'error' });
     } finally {
       submitting.current = false;
       if (isMounted()) setProcessing(false);

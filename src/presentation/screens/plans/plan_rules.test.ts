@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { PlanData } from '../../../data/models/plan_detail_response';
 import { PricingPlan } from '../../../data/models/pricing_plan';
 import { isListedPlan, planCardPriceText, planDetailPriceText, planPurchaseOutcome, type PlanPurchaseOutcome } from './plan_rules';

@@ -11,12 +11,16 @@ import type { AppServices } from '../../../data/service/app_services';
 import { calls, fault } from '../../../data/repositories/demo_session.test-support';
 import { currentRoute, demoServices, renderScreen } from '../../../test/render_screen';
 import { setupDemoServerForScreens } from '../../../test/demo_process.test-support';
-import { EditProfileScreen } from './edit_profile_screen';
+import { EditProfileScreen, PICTURE_PAUSE_MS } from './edit_profile_screen';
 
 const demo = setupDemoServerForScreens();
 
 beforeEach(async () => {
   await demo.reset();
+});
+// A test that moves time on past the picture pause runs on fake timers, which run on by themselves.
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 function Opener(): React.JSX.Element {
@@ -66,12 +70,14 @@ describe('the profile editor', () => {
     type('First Name', 'Anna');
     type('Business Name (Optional)', '');
     type('Zip Code (Optional)', '02134');
-    const started = Date.now();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(saveButton());
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(saveButton()).toBeDisabled();
-    expect(await screen.findByText('Profile updated successfully', undefined, { timeout: 6000 })).toBeInTheDocument();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    await act(() => vi.advanceTimersByTimeAsync(PICTURE_PAUSE_MS - 500));
+    expect(await saves()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(await screen.findByText('Profile updated successfully')).toBeInTheDocument();
     const sent = await saves();
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toMatchObject({ first_name: 'Anna', business_name: null, zip_code: 2134, avatar_id: 0, birthday: '1992-06-14' });
@@ -110,10 +116,11 @@ describe('the profile editor', () => {
     await pickPicture();
     type('City (Optional)', 'Hobart');
     await fault(demo, '/api/auth/me', { kind: 'status', status: 201, body: {} });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(saveButton());
-    expect(
-      await screen.findByText('Error saving profile: Exception: Failed to update profile: 201', undefined, { timeout: 6000 }),
-    ).toBeInTheDocument();
+    await waitFor(async () => expect(await calls(demo, '/api/media/store')).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(PICTURE_PAUSE_MS));
+    expect(await screen.findByText('Error saving profile: Exception: Failed to update profile: 201')).toBeInTheDocument();
     expect(field('City (Optional)')).toHaveValue('Hobart');
     await waitFor(() => expect(saveButton()).toBeEnabled());
     const [sent] = await saves();
@@ -142,10 +149,12 @@ describe('the profile editor', () => {
     });
     await openEditor();
     expect(field('Birthday (Optional)')).toHaveValue('14/06/1992');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await act(async () => {
       fireEvent.click(saveButton());
     });
-    await waitFor(async () => expect((await saves()).length).toBe(2), { timeout: 5000 });
+    await act(() => vi.advanceTimersByTimeAsync(PICTURE_PAUSE_MS));
+    await waitFor(async () => expect((await saves()).length).toBe(2));
     expect((await saves())[1]?.body.birthday).toBe('14/06/1992');
   });
 

@@ -1,6 +1,7 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import Save from '@mui/icons-material/Save';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { outcomeUnknown } from '../../../core/api';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { errorText, logError } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
@@ -12,15 +13,15 @@ import { UserError, UserLoaded, UserLoading } from '../../../blocs/user/userinfo
 import { localFileBytes, type LocalFile } from '../../../data/models/local_file';
 import type { Userinfo } from '../../../data/models/userinfo';
 import { useServices } from '../../../data/service/app_services';
-import { Centred } from '../../widgets/load_view';
+import { LoadView } from '../../widgets/load_view';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
 import { SubmitButton } from '../../widgets/submit_button';
 import { useForm } from '../../widgets/use_form';
 import { useAsyncSubmit } from '../../widgets/use_single_submit';
-import { ProfileApi } from './profile_api';
+import { MAYBE_SAVED, ProfileApi } from './profile_api';
 import { EMPTY_PROFILE, fillFromUser, profileBody, validateProfile, type ProfileValues } from './profile_form';
 import { PictureSection, ProfileFields } from './profile_form_fields';
-import { ProfileLoadError } from './profile_load_error';
+import { PROFILE_LOAD_ERROR } from './profile_load_error';
 import { initialsOf } from './profile_text';
 
 /** After this long without a user, the editor stops waiting and says so. */
@@ -137,18 +138,15 @@ export function EditProfileScreen(): React.JSX.Element {
         showSnackBar({ message: 'Profile updated successfully', severity: 'success' });
         navigator.pop();
       } catch (e) {
-        if (isMounted()) showSnackBar({ message: `Error saving profile: ${errorText(e)}`, severity: 'error' });
+        const text = outcomeUnknown(e) ? MAYBE_SAVED : `Error saving profile: ${errorText(e)}`;
+        if (isMounted()) showSnackBar({ message: text, severity: 'error' });
       }
     });
   };
 
   let body: ReactNode;
   if (state instanceof UserLoading && kept === null) {
-    body = (
-      <Centred minHeight="70vh">
-        <CircularProgress aria-label="Loading" />
-      </Centred>
-    );
+    body = <LoadView state="loading" minHeight="70vh" />;
   } else if (formShown) {
     body = (
       <Box
@@ -170,21 +168,9 @@ export function EditProfileScreen(): React.JSX.Element {
       </Box>
     );
   } else if (state instanceof UserError) {
-    body = (
-      <Centred minHeight="70vh">
-        <ProfileLoadError message={state.message} onRetry={() => users.add(new FetchUser())} />
-      </Centred>
-    );
+    body = <LoadView state={{ error: state.message }} onRetry={() => users.add(new FetchUser())} {...PROFILE_LOAD_ERROR} />;
   } else {
-    body = (
-      <Centred minHeight="70vh">
-        {waiting ? (
-          <CircularProgress aria-label="Loading" />
-        ) : (
-          <Typography sx={{ color: 'text.secondary' }}>No user data available. Please try again later.</Typography>
-        )}
-      </Centred>
-    );
+    body = <LoadView state={waiting ? 'loading' : 'empty'} empty="No user data available. Please try again later." minHeight="70vh" />;
   }
 
   return (

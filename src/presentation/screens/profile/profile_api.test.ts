@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { setupDemoServer } from '../../../../demo-server/testing';
+import { outcomeUnknown } from '../../../core/api';
 import { errorText } from '../../../core/errors';
 import { calls, fault, signedIn, type DemoSession } from '../../../data/repositories/demo_session.test-support';
 import { UserRepository } from '../../../data/repositories/user_repository';
@@ -109,5 +110,35 @@ describe('the profile save', () => {
   ])('%s is a failure', async (_name, spec, expected) => {
     await fault(demo, '/api/auth/me', spec);
     expect(await failure(() => api().saveProfile(profileBody(values, null, null)))).toBe(expected);
+  });
+});
+
+describe('a save whose answer is lost or is no confirmation', () => {
+  const values = { ...EMPTY_PROFILE, firstName: 'Anna', lastName: 'Martin', email: 'customer@tidora.test', phone: '+61 400 000 000' };
+  const lateSave = () => demo.post('/__demo/fault', { method: 'POST', path: '/api/auth/me', kind: 'delay', delayMs: 1500, late: true });
+  const firstName = async () => (await new UserRepository(session.client).getUser()).data.first_name;
+
+  it('a late answer: the profile read back holds what was sent, so the save stands, sent once', async () => {
+    await lateSave();
+    await api().saveProfile(profileBody(values, null, null));
+    expect(await calls(demo, '/api/auth/me')).toEqual([
+      expect.objectContaining({ method: 'POST' }),
+      expect.objectContaining({ method: 'GET' }),
+    ]);
+    expect(await firstName()).toBe('Anna');
+  });
+
+  it('a late answer whose profile cannot be read is not known', async () => {
+    await lateSave();
+    await demo.post('/__demo/fault', { method: 'GET', path: '/api/auth/me', kind: 'status', status: 500 });
+    const outcome = await api()
+      .saveProfile(profileBody(values, null, null))
+      .catch((e: unknown) => e);
+    expect(outcomeUnknown(outcome)).toBe(true);
+  });
+
+  it('a 200 page that is not JSON fails the way another answer does', async () => {
+    await fault(demo, '/api/auth/me', { kind: 'non_json' });
+    expect(await failure(() => api().saveProfile(profileBody(values, null, null)))).toBe('Exception: Failed to update profile: 200');
   });
 });

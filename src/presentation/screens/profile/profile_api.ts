@@ -1,10 +1,13 @@
-import { ApiClient } from '../../../core/api';
+import { ApiClient, writeWithReadBack } from '../../../core/api';
 import { AppException } from '../../../core/errors';
-import { asObject, readInt, readObject, readOptString } from '../../../core/json';
+import { asObject, isJsonObject, readInt, readObject, readOptString } from '../../../core/json';
 import { type LocalFile, localFileBytes, localFileName } from '../../../data/models/local_file';
 
 /** A stalled picture upload gives up after this long instead of keeping the save waiting for ever. */
 export const PICTURE_UPLOAD_TIMEOUT_MS = 60_000;
+
+/** Shown when a save's answer was lost and the profile could not be read to tell. */
+export const MAYBE_SAVED = 'Your profile may have been saved. Open your profile to check it before saving again.';
 
 export interface UploadedPicture {
   id: number;
@@ -37,9 +40,23 @@ export class ProfileApi {
     return { id: readInt(readObject(body, 'data'), 'id'), url: readOptString(body, 'url') };
   }
 
-  /** Only a 200 counts as saved; the answer's body is not read. */
+  /**
+   * Only a 200 with a JSON object counts as saved (a page of another kind
+   * confirms nothing). When the answer is lost, the profile is read back: it is
+   * saved when the backend holds every field sent.
+   */
   async saveProfile(body: Record<string, unknown>): Promise<void> {
-    const answer = await this.client.post('/auth/me', body);
-    if (answer.status !== 200) throw new AppException(`Failed to update profile: ${answer.status}`);
+    await writeWithReadBack(
+      async () => {
+        const answer = await this.client.post('/auth/me', body);
+        if (answer.status !== 200 || !isJsonObject(answer.data)) throw new AppException(`Failed to update profile: ${answer.status}`);
+      },
+      async () => ((await this.holds(body)) ? undefined : null),
+    );
+  }
+
+  private async holds(body: Record<string, unknown>): Promise<boolean> {
+    const profile = readObject(asObject((await this.client.get('/auth/me')).data, 'answer'), 'data');
+    return Object.entries(body).every(([key, value]) => key.startsWith('avatar_') || profile[key] === value);
   }
 }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Userinfo } from '../../../data/models/userinfo';
 import { EMPTY_PROFILE, fillFromUser, parseZip, profileBody, validateProfile, type ProfileValues } from './profile_form';
 

@@ -1,19 +1,19 @@
-import { Button, Typography } from '@mui/material';
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import Refresh from '@mui/icons-material/Refresh';
+import { Box } from '@mui/material';
+import type { LoadViewProps } from '../../widgets/load_view';
 
-/** What the profile and its editor show when the user could not be loaded: the reason and "Retry". */
-export function ProfileLoadError({ message, onRetry }: { message: string; onRetry: () => void }): React.JSX.Element {
-  return (
-    <>
-      <ErrorOutline sx={{ color: 'error.main', fontSize: 48 }} />
-      <Typography component="h2" sx={{ color: 'error.main', fontWeight: 700 }}>
+/** How the profile and its editor tell that the user could not be loaded: the kit's failure with an icon and a title. */
+export const PROFILE_LOAD_ERROR = {
+  icon: { error: <ErrorOutline sx={{ color: 'error.main', fontSize: 48 }} /> },
+  // The profile's failure heading is in the error colour, unlike the other screens' plain headings.
+  title: {
+    error: (
+      <Box component="span" sx={{ color: 'error.main' }}>
         Error loading profile
-      </Typography>
-      <Typography sx={{ color: 'text.secondary' }}>{message}</Typography>
-      <Button variant="contained" disableElevation startIcon={<Refresh />} onClick={onRetry}>
-        Retry
-      </Button>
-    </>
-  );
-}
+      </Box>
+    ),
+  },
+  retryIcon: <Refresh />,
+  minHeight: '70vh',
+} satisfies Partial<LoadViewProps>;

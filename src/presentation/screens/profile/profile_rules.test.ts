@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Userinfo } from '../../../data/models/userinfo';
 import { addressDetails, statusChip } from './profile_rules';
 import { initialsOf, profileDate, stripHtmlTags } from './profile_text';

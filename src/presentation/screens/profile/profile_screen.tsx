@@ -1,4 +1,4 @@
-import { Box, Card, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Card, IconButton } from '@mui/material';
 import Edit from '@mui/icons-material/Edit';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -7,9 +7,9 @@ import { lazyScreen, useNavigator } from '../../../core/navigation';
 import { UserBloc } from '../../../blocs/user/userinfo_bloc';
 import { FetchUser } from '../../../blocs/user/userinfo_event';
 import { UserError, UserLoaded, UserLoading } from '../../../blocs/user/userinfo_state';
-import { Centred } from '../../widgets/load_view';
+import { LoadView } from '../../widgets/load_view';
 import { ScreenAppBar } from '../../widgets/screen_app_bar';
-import { ProfileLoadError } from './profile_load_error';
+import { PROFILE_LOAD_ERROR } from './profile_load_error';
 import { AccountSection, AddressSection, PersonalSection, ProfileHeader } from './profile_sections';
 
 const EditProfileRoute = lazyScreen(
@@ -43,12 +43,7 @@ export function ProfileScreen(): React.JSX.Element {
 
   let body: ReactNode;
   if (state instanceof UserLoading) {
-    body = (
-      <Centred minHeight="70vh">
-        <CircularProgress aria-label="Loading" />
-        <Typography>Loading profile...</Typography>
-      </Centred>
-    );
+    body = <LoadView state="loading" loadingText="Loading profile..." minHeight="70vh" />;
   } else if (state instanceof UserLoaded) {
     body = (
       <Faded openedAt={openedAt}>
@@ -62,23 +57,24 @@ export function ProfileScreen(): React.JSX.Element {
     );
   } else if (state instanceof UserError) {
     body = (
-      <Centred minHeight="70vh">
-        <Faded openedAt={openedAt}>
-          <Card
-            elevation={2}
-            sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, bgcolor: 'common.white' }}
-          >
-            <ProfileLoadError message={state.message} onRetry={() => users.add(new FetchUser())} />
-          </Card>
-        </Faded>
-      </Centred>
+      <LoadView
+        state={{ error: state.message }}
+        onRetry={() => users.add(new FetchUser())}
+        {...PROFILE_LOAD_ERROR}
+        errorFrame={(lines) => (
+          <Faded openedAt={openedAt}>
+            <Card
+              elevation={2}
+              sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, bgcolor: 'common.white' }}
+            >
+              {lines}
+            </Card>
+          </Faded>
+        )}
+      />
     );
   } else {
-    body = (
-      <Centred minHeight="70vh">
-        <Typography>No user data available</Typography>
-      </Centred>
-    );
+    body = <LoadView state="empty" empty="No user data available" minHeight="70vh" />;
   }
 
   return (

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FilterResponse } from '../../../data/models/filter_model';
 import { boatSearchQuery } from '../../../data/repositories/boat_repository';
 import { appliedSearchMap, choicesWithBounds, initialChoices, priceBounds, resetChoices, roundHalfAway, toggleTerm } from './filter_rules';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { BoatItem } from '../../../data/models/boat_search_model';
 import { clampLat, countText, createMarkers, markerBounds, wrapLng } from './map_rules';
 import { markerRecords } from '../../../blocs/yacht_list/yacht_list_rules';

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useCallback, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc';
 import { logInfo } from '../../../core/errors';
 import { ScreenLoading, useIsMounted, useNavigator } from '../../../core/navigation';
@@ -42,7 +42,12 @@ export function YachtListScreen({ map }: YachtListScreenProps): React.JSX.Elemen
   const services = useServices();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const bloc = useScreenBloc(() => new YachtListBloc(services.boats, map).add(new FetchBoats()));
+  const bloc = useScreenBloc(() => new YachtListBloc(services.boats, map));
+  // The first search starts once the list is on screen, not while it renders: a render that
+  // React starts over (the list arrives in a transition) would otherwise send it twice.
+  useEffect(() => {
+    bloc.add(new FetchBoats());
+  }, [bloc]);
   const state = useBlocState(bloc);
   const shownImage = useRef(new Map<number, number>());
   const root = backendRoot(services.apiBaseUrl);

@@ -1,8 +1,7 @@
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useNavigator } from '../../../core/navigation';
-import { bookingBalance } from '../../../data/models/booking_balance';
 import { dollarText } from '../../../data/models/price_format';
-import { detailExtras, durationText } from './booking_facts';
+import { detailExtras, durationText, paidOf } from './booking_facts';
 import { datePart, valueText, type BookingRecord } from './booking_report_record';
 
 function Row({ label, value, bold = false }: { label: string; value: string; bold?: boolean }): React.JSX.Element {
@@ -43,7 +42,7 @@ export function BookingDetailTab({ booking }: { booking: BookingRecord }): React
       <Divider sx={{ my: 1 }} />
       <Row label="Total:" value={dollarText(booking.total)} bold />
       {/* Wallet credit the booking used was paid as well. */}
-      <Row label="Paid:" value={dollarText(bookingBalance(booking).paid)} bold />
+      <Row label="Paid:" value={dollarText(paidOf(booking))} bold />
       <CloseButton />
     </Box>
   );

@@ -1,4 +1,5 @@
-import { asList, asObject, isJsonObject, JsonDecodeError, numFromAny, textOrNull } from '../../../core/json';
+import { asList, asObject, isJsonObject, JsonDecodeError, textOrNull } from '../../../core/json';
+import { bookingBalance } from '../../../data/models/booking_balance';
 import { parseIsoWallClock } from '../../../core/utils/date_text';
 import type { BookingRecord } from './booking_report_record';
 
@@ -78,16 +79,12 @@ function serviceText(record: BookingRecord, key: string): string | null {
 export const boatNameOf = (record: BookingRecord): string => serviceText(record, 'title') ?? FIXED_BOAT_NAME;
 export const boatAddressOf = (record: BookingRecord): string => serviceText(record, 'address') ?? FIXED_BOAT_ADDRESS;
 
-/** The wallet credit a booking was settled with; none when the record carries none. */
-const creditUsedOf = (record: BookingRecord): number => Math.max(0, numFromAny(record.wallet_credit_used) ?? 0);
-
 /** What was paid: "paid" and the wallet credit used ("wallet_credit_used"), each 0 when unreadable. */
 export function paidOf(record: BookingRecord): number {
-  return Math.max(0, numFromAny(record.paid) ?? 0) + creditUsedOf(record);
+  return bookingBalance(record, { depositAsPaid: false }).paid;
 }
 
 /** "total" less what was paid, never below zero; 0 without a readable total. */
 export function amountDueOf(record: BookingRecord): number {
-  const total = numFromAny(record.total);
-  return total === null ? 0 : Math.max(0, total - paidOf(record));
+  return Math.max(0, bookingBalance(record, { depositAsPaid: false }).left);
 }

@@ -4,7 +4,7 @@ import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
 import { useServices } from '../../../data/service/app_services';
 import { noteMessage } from './booking_report_record';
-import { VendorReportsApi } from './vendor_reports_api';
+import { MAYBE_NOTE, VendorReportsApi } from './vendor_reports_api';
 
 export interface BookingNoteTabProps {
   customerNotes: string;
@@ -23,7 +23,7 @@ export function BookingNoteTab({ customerNotes, bookingId }: BookingNoteTabProps
   const saveNote = async (): Promise<void> => {
     const outcome = await api.saveNote(bookingId, note);
     if (!isMounted()) return;
-    showSnackBar({ message: noteMessage(outcome), severity: outcome.saved ? 'success' : 'error' });
+    showSnackBar({ message: outcome.unknown === true ? MAYBE_NOTE : noteMessage(outcome), severity: outcome.saved ? 'success' : 'error' });
   };
 
   return (

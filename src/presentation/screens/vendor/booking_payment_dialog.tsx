@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useId } from 'react';
-import { bookingBalance } from '../../../data/models/booking_balance';
 import { dollarText } from '../../../data/models/price_format';
+import { paidOf } from './booking_facts';
 import { valueText, type BookingRecord } from './booking_report_record';
 
 /**
@@ -22,7 +22,7 @@ export function BookingPaymentDialog({ booking, close }: { booking: BookingRecor
       <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>{`Booking ID: #${valueText(booking, 'id', '-')}`}</DialogTitle>
       <DialogContent>
         {line('Total:', booking.total)}
-        {line('Paid:', bookingBalance(booking).paid)}
+        {line('Paid:', paidOf(booking))}
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>Close</Button>

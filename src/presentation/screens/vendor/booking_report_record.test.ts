@@ -1,3 +1,4 @@
+// @vitest-environment node
 import {
   bookingStatusPath,
   BOOKING_MENU_STATUSES,
@@ -109,7 +110,8 @@ describe('advanced filter', () => {
 describe('note answers', () => {
   it.each([
     [200, {}, 'Note saved successfully'],
-    [200, 'not json', 'Note saved successfully'],
+    // A page of another kind confirms nothing, even with 200.
+    [200, 'not json', "Error: JsonDecodeError: type 'String' is not a subtype of type 'Map<String, dynamic>'"],
     [201, { status: 1 }, 'Note saved successfully'],
     [202, { status: 0 }, 'Error: Exception: Failed to save note'],
     [201, { status: '1' }, 'Error: Exception: Failed to save note'],

@@ -103,11 +103,12 @@ export type NoteOutcome = { saved: true } | { saved: false; error: string };
 export const NOTE_SAVED = 'Note saved successfully';
 
 /**
- * A note counts as stored on status 200 whatever the body, or else when the JSON
- * "status" is 1; a 2xx body that is no JSON object fails with the reading error.
+ * A note counts as stored on status 200 with a JSON object whatever it holds, or
+ * else when the JSON "status" is 1; a 2xx body that is no JSON object (a page
+ * of another kind, even with 200) fails with the reading error.
  */
 export function noteOutcome(status: number, body: unknown): NoteOutcome {
-  if (status === 200) return { saved: true };
+  if (status === 200 && isJsonObject(body)) return { saved: true };
   if (!isJsonObject(body)) {
     return {
       saved: false,

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ENQUIRY_ACTIONS, enquiryCells, enquiryStatusFromChoice, formatReplyDate, readRows, replyEntry } from './enquiry_record';
 
 describe('enquiry cells', () => {

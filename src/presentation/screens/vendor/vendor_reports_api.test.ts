@@ -202,3 +202,95 @@ describe('enquiry report', () => {
     expect(lines[0]).toMatch(/^Error fetching replies: /);
   });
 });
+
+describe('a change whose answer is lost or is no confirmation', () => {
+  interface Change {
+    path: string;
+    /** Where the report read back shows it. */
+    readPath: string;
+    run: (api: VendorReportsApi) => Promise<unknown>;
+    /** How many times the report holds the change. */
+    held: (api: VendorReportsApi) => Promise<number>;
+    done: unknown;
+    failed: unknown;
+  }
+  const bookingStatus = async (api: VendorReportsApi) =>
+    recordsOf(await api.fetchBookings()).find((r) => r.id === 5)?.status === 'confirmed' ? 1 : 0;
+  const changes: [string, Change][] = [
+    [
+      'a booking status',
+      {
+        path: '/api/user/boat/booking-report/bulkEdit/5',
+        readPath: '/api/vendor/booking-report',
+        run: (api) => api.updateBookingStatus(5, 'confirmed'),
+        held: bookingStatus,
+        done: { done: true },
+        failed: expect.objectContaining({ done: false }),
+      },
+    ],
+    [
+      'an enquiry status',
+      {
+        path: '/api/vendor/enquiry-report/bulkEdit/22',
+        readPath: '/api/vendor/enquiry-report',
+        run: (api) => api.updateEnquiryStatus(22, 'cancel'),
+        held: async (api) => (recordsOf(await api.fetchEnquiries()).find((r) => r.id === 22)?.status === 'cancel' ? 1 : 0),
+        done: { done: true },
+        failed: expect.objectContaining({ done: false }),
+      },
+    ],
+    [
+      'a note',
+      {
+        path: '/api/booking/storeNoteBooking',
+        readPath: '/api/vendor/booking-report',
+        run: (api) => api.saveNote(5, 'Bring towels'),
+        held: async (api) => (recordsOf(await api.fetchBookings()).find((r) => r.id === 5)?.customer_notes === 'Bring towels' ? 1 : 0),
+        done: { saved: true },
+        failed: expect.objectContaining({ saved: false }),
+      },
+    ],
+    [
+      'a reply',
+      {
+        path: '/api/vendor/enquiry-report/22/reply/store',
+        readPath: '/api/vendor/enquiry-report/22/reply',
+        run: (api) => api.submitReply('See you at nine', 22),
+        held: async (api) => (await api.fetchReplies(22)).filter((r) => r.content === 'See you at nine').length,
+        done: { done: true },
+        failed: expect.objectContaining({ done: false }),
+      },
+    ],
+  ];
+
+  const quickApi = async () => new VendorReportsApi((await signedIn(demo, 300, VENDOR)).client);
+  const late = (path: string) => demo.post('/__demo/fault', { path, kind: 'delay', delayMs: 1500, late: true });
+
+  it.each(changes)('%s answered late is read back as done, sent once', async (_name, change) => {
+    const api = await quickApi();
+    await late(change.path);
+    let outcome: unknown;
+    await errorLines(async () => void (outcome = await change.run(api)));
+    expect(outcome).toEqual(change.done);
+    expect(await change.held(api)).toBe(1);
+    expect(await calls(demo, change.path)).toHaveLength(1);
+  });
+
+  it.each(changes)('%s answered late, with a report that cannot be read, is not known', async (_name, change) => {
+    const api = await quickApi();
+    await late(change.path);
+    await fault(demo, change.readPath, { kind: 'status', status: 500 });
+    let outcome: unknown;
+    await errorLines(async () => void (outcome = await change.run(api)));
+    expect((outcome as { unknown?: boolean }).unknown).toBe(true);
+  });
+
+  it.each(changes)('%s answered by a 200 page that is not JSON is not done', async (_name, change) => {
+    const api = await vendorApi();
+    await fault(demo, change.path, { kind: 'non_json' });
+    let outcome: unknown;
+    await errorLines(() => infoLines(async () => void (outcome = await change.run(api))));
+    expect(outcome).toEqual(change.failed);
+    expect(await change.held(api)).toBe(0);
+  });
+});

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { documentName, LatestPick, submissionTexts, validateVerificationPhone } from './verification_rules';
 
 describe('document name', () => {

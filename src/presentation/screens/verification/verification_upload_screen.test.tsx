@@ -28,8 +28,18 @@ function Opener({ phone }: { phone: string }): React.JSX.Element {
   );
 }
 
+/** Every upload the screen started, so a test can wait for their answers. */
+let uploads: Promise<unknown>[] = [];
+
 async function openUpload(phone = '0412345678'): Promise<void> {
   const { services, device } = await demoServices(demo);
+  uploads = [];
+  const upload = services.user.uploadVerificationImage.bind(services.user);
+  vi.spyOn(services.user, 'uploadVerificationImage').mockImplementation((picture) => {
+    const answer = upload(picture);
+    uploads.push(answer);
+    return answer;
+  });
   picker = device.imagePicker as FakeImagePicker;
   renderScreen(<Opener phone={phone} />, { services });
   fireEvent.click(screen.getByRole('button', { name: 'Open upload' }));
@@ -106,7 +116,10 @@ describe('the verification upload', () => {
     await pickIdCard('new.jpg');
     await screen.findByText('Image uploaded successfully');
     // The older answer lands now and must change nothing.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await act(async () => {
+      await Promise.allSettled(uploads);
+    });
+    expect(uploads).toHaveLength(2);
     submit();
     await screen.findByRole('dialog', { name: 'Verification Submitted' });
     expect((await submitted())['verify_data_id_card']).toContain('"name":"new.jpg"');

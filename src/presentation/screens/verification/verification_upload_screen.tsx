@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { outcomeUnknown } from '../../../core/api';
 import { errorText } from '../../../core/errors';
 import type { JsonObject } from '../../../core/json';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
@@ -19,6 +20,10 @@ interface DocumentState {
 }
 
 const NONE: DocumentState = { picture: null, preview: null, data: null };
+
+/** Shown when the submission's answer was lost: it may have been received. */
+export const MAYBE_VERIFICATION_SENT =
+  'Your documents may have been submitted. Open Verification again to check before submitting them again.';
 
 /**
  * The verification documents: a phone number, the ID card's picture (required) and the trade licence's.
@@ -105,7 +110,7 @@ export function VerificationUploadScreen({ phone }: { phone: string }): React.JS
       }
     } catch (e) {
       if (!isMounted()) return;
-      const text = `Failed to submit verification data: ${errorText(e)}`;
+      const text = outcomeUnknown(e) ? MAYBE_VERIFICATION_SENT : `Failed to submit verification data: ${errorText(e)}`;
       setError(text);
       showSnackBar({ message: text });
     } finally {

@@ -76,6 +76,14 @@ describe('the credit purchase form', () => {
 });
 
 describe('a purchase confirmed without online payment', () => {
+  // The alert's 3 seconds pass on fake timers, which also run on by themselves while the demo server answers.
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('sends the package position, shows the alert and, at "OK", one new home shell in place of the purchase', async () => {
     const rendered = await openPurchase(false);
     await choose(/Package 1/, 'Pay on arrival');
@@ -86,7 +94,7 @@ describe('a purchase confirmed without online payment', () => {
     await userEvent.click(within(alert).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(routeNames(rendered)).toEqual(['/__screen', null, '/home']));
     // The alert's own timer, had it not been stopped, would open a second shell by now.
-    await act(async () => new Promise((r) => setTimeout(r, 3200)));
+    await act(() => vi.advanceTimersByTimeAsync(3200));
     expect(routeNames(rendered)).toEqual(['/__screen', null, '/home']);
   });
 
@@ -95,7 +103,10 @@ describe('a purchase confirmed without online payment', () => {
     await choose(/Package 3/, 'Pay on arrival');
     await processNow();
     await screen.findByRole('dialog', { name: 'Success' }, { timeout: 4000 });
-    await waitFor(() => expect(routeNames(rendered)).toEqual(['/__screen', null, '/home']), { timeout: 4500 });
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(routeNames(rendered)).not.toContain('/home');
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    await waitFor(() => expect(routeNames(rendered)).toEqual(['/__screen', null, '/home']));
     expect((await sentBodies())[0]).toMatchObject({ deposit_option: 2 });
   });
 });

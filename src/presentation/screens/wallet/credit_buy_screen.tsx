@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { outcomeUnknown } from '../../../core/api';
 import { errorText, logError } from '../../../core/errors';
 import { useIsMounted, useNavigator } from '../../../core/navigation';
 import { namedOrFirst } from '../../../core/navigation/pop_to_route';
@@ -15,6 +16,8 @@ import { showAutoDismissAlert, showSuccessDialog } from './credit_purchase_dialo
 
 const NO_OFFER: CreditOffer = { packages: [], gateways: [] };
 const NOT_PAID = 'Payment was not completed or was cancelled';
+/** Shown when the purchase's answer was lost: it may have been made. */
+export const MAYBE_CREDIT_BOUGHT = 'Your purchase may have gone through. Check your wallet before buying again.';
 
 function showErrorSnackBar(message: string): void {
   showSnackBar({ message, severity: 'error' });
@@ -81,7 +84,7 @@ export function CreditBuyScreen(): React.JSX.Element {
       logError('Error submitting purchase: ', e);
       if (!isMounted()) return;
       setLoading(false);
-      showErrorSnackBar(`Failed to process purchase: ${errorText(e)}`);
+      showErrorSnackBar(outcomeUnknown(e) ? MAYBE_CREDIT_BOUGHT : `Failed to process purchase: ${errorText(e)}`);
     } finally {
       submitting.current = false;
     }

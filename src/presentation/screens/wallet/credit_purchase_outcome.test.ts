@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { creditPurchaseOutcome, type CreditPurchaseOutcome } from './credit_purchase_outcome';
 
 describe('the outcome of a credit purchase answer', () => {

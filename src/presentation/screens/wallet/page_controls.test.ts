@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Link } from '../../../data/models/wallet_data';
 import { pageControlsOf } from './page_controls';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { blue, green, grey, orange, red } from '@mui/material/colors';
 import { balanceAmount, statusChipOf, transactionTypeText } from './status_chip';
 

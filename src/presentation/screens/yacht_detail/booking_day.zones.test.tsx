@@ -32,6 +32,11 @@ async function bookTwoHours(sheet: HTMLElement): Promise<unknown> {
   const more = within(sheet).getByRole('button', { name: 'More hours' });
   await userEvent.click(more);
   await userEvent.click(more);
+  // The time picker's first offer, 1:30 AM: every clock here stands outside the window.
+  await userEvent.click(within(sheet).getByRole('button', { name: /^Start Time / }));
+  const picker = await screen.findByRole('dialog', { name: 'Select Time (1:30 AM - 8:30 AM)' });
+  await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
+  await within(sheet).findByRole('button', { name: 'Start Time 01:30' });
   // The untouched "00:00" lies outside the start window, so the picker's first offer is taken.
   await userEvent.click(within(sheet).getByRole('button', { name: /^Start Time / }));
   await userEvent.click(within(await screen.findByRole('dialog', { name: /^Select Time/ })).getByRole('button', { name: 'OK' }));
@@ -53,6 +58,6 @@ describe(`the booking day in ${Intl.DateTimeFormat().resolvedOptions().timeZone}
     expect(await calendarShows('Select Dates')).toBe(opened);
     await pickDay('Select Dates', { months, day });
     await waitFor(() => expect(within(sheet).getByRole('button', { name: `Select Dates ${shown}` })).toBeInTheDocument());
-    expect(await bookTwoHours(sheet)).toMatchObject({ start_date: sent, hour: 2 });
+    expect(await bookTwoHours(sheet)).toMatchObject({ start_date: sent, hour: 2, start_time: '01:30' });
   });
 });

@@ -186,7 +186,7 @@ export function BookingForm({ form, on }: { form: YachtBookingLoaded; on: Bookin
           </IconButton>
         </Line>
       ))}
-      <Line label={rentalLabel(money.rental)}>
+      <Line label={rentalLabel(money.rental, modes.byDay)}>
         <Money amount={money.rental.amount} charged />
       </Line>
       <Divider sx={{ my: 1 }} />

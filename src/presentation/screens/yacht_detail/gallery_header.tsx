@@ -3,7 +3,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { GalleryItem } from '../../../data/models/boat_search_model';
 import type { YachtModel } from '../../../data/models/yacht_model';
 import { galleryPictureRequest } from '../../../data/service/gallery_picture_request';
@@ -69,6 +69,26 @@ export interface GalleryHeaderProps {
   onVideo: (address: string) => void;
 }
 
+/**
+ * True while the element lies wholly below the pinned bar of buttons; false once
+ * any of it goes under the bar or out of sight. Always true without an
+ * intersection observer.
+ */
+function useClearOfBar(element: React.RefObject<HTMLElement | null>, active: boolean): boolean {
+  const [clear, setClear] = useState(true);
+  useEffect(() => {
+    const target = element.current;
+    if (!active || target === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => setClear((entry?.intersectionRatio ?? 1) >= 0.99), {
+      rootMargin: `-${BAR}px 0px 0px 0px`,
+      threshold: [0, 0.99, 1],
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, active]);
+  return clear;
+}
+
 /** The collapsing picture header: 300 high, it scrolls away under a pinned 56-high bar of buttons. */
 export function GalleryHeader({ yacht, onBack, onFavorite, onVideo }: GalleryHeaderProps): React.JSX.Element {
   const root = useBackendRoot();
@@ -87,6 +107,8 @@ export function GalleryHeader({ yacht, onBack, onFavorite, onVideo }: GalleryHea
     </Box>
   ));
   const video = yacht.video ?? '';
+  const videoButton = useRef<HTMLButtonElement | null>(null);
+  const videoShown = useClearOfBar(videoButton, video !== '');
   return (
     <>
       <Box
@@ -162,12 +184,14 @@ export function GalleryHeader({ yacht, onBack, onFavorite, onVideo }: GalleryHea
             ))}
           </Box>
         )}
-        {/* Above the strip that stays pinned, so a collapsed header shows only the buttons' bar. */}
+        {/* It goes as the header collapses, before it would slip under the buttons' bar. */}
         {video !== '' && (
           <IconButton
+            ref={videoButton}
             aria-label="Play video"
             onClick={() => onVideo(video)}
             sx={{
+              visibility: videoShown ? 'visible' : 'hidden',
               position: 'absolute',
               right: 16,
               bottom: BAR + 8,

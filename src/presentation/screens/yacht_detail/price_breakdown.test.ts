@@ -1,3 +1,4 @@
+// @vitest-environment node
 import fc from 'fast-check';
 import { YachtBookingBloc } from '../../../blocs/yacht_booking/yacht_booking_bloc';
 import {
@@ -95,5 +96,9 @@ describe('the price breakdown', () => {
     [0, 0, '0 days'],
   ])('labels %i hours and %i days as "%s"', (hours, days, label) => {
     expect(rentalLabel({ hours, days })).toBe(label);
+  });
+
+  it('labels nothing chosen on a boat rented only by the hour as "0 hours"', () => {
+    expect(rentalLabel({ hours: 0, days: 0 }, false)).toBe('0 hours');
   });
 });

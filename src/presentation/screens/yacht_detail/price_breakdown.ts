@@ -44,8 +44,8 @@ export function sumOfParts(b: PriceBreakdown): number {
   return b.rental.amount + extras + fees;
 }
 
-/** "3 hours", "1 day": the rental line's label. */
-export function rentalLabel({ hours, days }: { hours: number; days: number }): string {
-  if (hours > 0) return `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
+/** "3 hours", "1 day": the rental line's label; nothing chosen on a boat rented only by the hour is "0 hours". */
+export function rentalLabel({ hours, days }: { hours: number; days: number }, byDay = true): string {
+  if (hours > 0 || (days === 0 && !byDay)) return `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
   return `${days} ${days === 1 ? 'day' : 'days'}`;
 }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { badgeTone, parseImageMetaList, reviewSection, type ReviewView } from './review_section';
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { outcomeUnknown } from '../../../core/api';
 import { logError, logInfo } from '../../../core/errors';
 import type { LocalFile } from '../../../data/models/local_file';
 import { ReviewUploadRefused, type YachtDetailRepository } from '../../../data/repositories/yacht_detail_repository';
@@ -12,6 +13,8 @@ export const EMPTY_REVIEW = 'Please write a review before submitting.';
 /** What the backend's refusal of the review's content (a review too short) is shown as. */
 export const SUBMIT_FAILED = 'Error submitting review: Please enter review of more than 10 words';
 export const NOT_ACCEPTED = 'Failed to submit review.';
+/** Shown when the review's answer was lost: it may have been stored. */
+export const MAYBE_REVIEWED = 'Your review may have been submitted. Check the Reviews tab before submitting it again.';
 
 export interface ReviewDraft {
   title: string;
@@ -69,6 +72,6 @@ export async function submitReview(
     return { kind: 'refused', message: typeof message === 'string' && message !== '' ? message : NOT_ACCEPTED };
   } catch (e) {
     logError('Error submitting review: ', e);
-    return { kind: 'refused', message: failureText(e) };
+    return { kind: 'refused', message: outcomeUnknown(e) ? MAYBE_REVIEWED : failureText(e) };
   }
 }

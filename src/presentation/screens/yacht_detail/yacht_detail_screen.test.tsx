@@ -253,6 +253,12 @@ describe('booking', () => {
     expect(await calls(demo, '/api/booking/addToCart')).toHaveLength(0);
   });
 
+  it('names the date button by the two lines it shows', async () => {
+    await openBoat(1, { clock: clock() });
+    const sheet = screen.getByRole('region', { name: 'Booking' });
+    expect(await within(sheet).findByRole('button', { name: 'Select Dates 12/31/2099' }, { timeout: 8000 })).toBeInTheDocument();
+  });
+
   it('keeps every choice after a failed booking, and the next try sends them', async () => {
     const user = userEvent.setup();
     await openBoat(1, { clock: clock() });

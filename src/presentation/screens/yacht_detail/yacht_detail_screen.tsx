@@ -75,7 +75,7 @@ export function YachtDetailScreen({ id }: YachtDetailScreenProps): React.JSX.Ele
     if (toggling.current) return;
     toggling.current = true;
     showSnackBar({ message: boat.wishlistIs === 'active' ? 'Removed from Favourites' : 'Added to Favourites' });
-    favorites.add(new ToggleFavorite(boat.id, 'boat'));
+    favorites.add(new ToggleFavorite(boat.id, 'boat', boat.wishlistIs === 'active'));
   };
   const openVideo = async (address: string): Promise<void> => {
     const opened = await launchUrl(address);
@@ -101,7 +101,11 @@ export function YachtDetailScreen({ id }: YachtDetailScreenProps): React.JSX.Ele
 
   return (
     <Box component="main" sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: 'background.paper' }}>
-      <Box data-testid="boat-page" sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 100, overflowY: 'auto' }}>
+      {/* Its own stacking layer, so nothing in a tab (the map's panes) can rise above the booking sheet. */}
+      <Box
+        data-testid="boat-page"
+        sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 100, overflowY: 'auto', isolation: 'isolate', zIndex: 0 }}
+      >
         <GalleryHeader
           yacht={yacht}
           onBack={() => navigator.pop()}

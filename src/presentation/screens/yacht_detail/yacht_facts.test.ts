@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { amenities, cabinText, filledStars, ownerCard, placeLine } from './yacht_facts';
 
 describe('the rating and cabin line', () => {
