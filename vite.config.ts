@@ -31,34 +31,6 @@ function securityPolicy(env: Record<string, string>, production: boolean): Plugi
   };
 }
 
-/**
- * The services' module is imported by the app's root as it renders, and everything the first
- * screen shows waits for it: its chunk (and the chunks it imports) is fetched beside the
- * entry instead of after it, one round trip sooner.
- */
-function preloadServices(): Plugin {
-  return {
-    name: 'tidora-preload-services',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const services = chunks.find((c) => c.facadeModuleId?.endsWith('/src/data/service/create_app_services.ts'));
-        if (services === undefined) return [];
-        // The entry and what it imports are in the page already.
-        const inPage = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
-        const files = [services.fileName, ...services.imports].filter((f) => !inPage.has(f));
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 /** A production build must not ship with the demo keys; the demo build keeps them on purpose. */
 function refuseDemoKeys(env: Record<string, string>): Plugin {
   return {
@@ -83,7 +55,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const production = mode === 'production';
   return {
-    plugins: [react(), securityPolicy(env, production), preloadServices(), ...(production ? [refuseDemoKeys(env)] : [])],
+    plugins: [react(), securityPolicy(env, production), ...(production ? [refuseDemoKeys(env)] : [])],
     server: {
       host: '127.0.0.1',
       port: Number(process.env.APP_PORT ?? 5173),

@@ -24,7 +24,7 @@ function zoneProject(zone: string) {
 export default defineConfig({
   test: {
     // One demo server per test worker, shared by every project, for the screen tests.
-    globalSetup: ['src/test/demo_servers_setup.test-support.ts'],
+    globalSetup: ['src/test/demo_server_broker.test-support.ts'],
     projects: [
       {
         plugins: [react()],

@@ -87,8 +87,9 @@ function checkReExport(context, node) {
   context.report({ node, message: `a screen file re-exports nothing ("${node.source.value}"): import from the file that owns it` });
 }
 
-// The one file, besides the tests, that builds services and so may find them.
-const COMPOSITION_ROOT = ['data', 'service', 'create_app_services.ts'].join(sep);
+// The composition root, the only files besides the tests that build services and so may find
+// them: what the first screen uses, and the rest.
+const COMPOSITION_ROOT = [['data', 'service', 'start_services.ts'].join(sep), ['data', 'service', 'create_app_services.ts'].join(sep)];
 // Ways of finding a dependency instead of being handed it.
 const FOUND = [
   {
@@ -102,7 +103,7 @@ function exempt(src, file) {
   if (TEST_FILE.test(file)) return true;
   const where = place(src, file);
   if (where === null) return true;
-  return where.layer === 'test' || where.parts.join(sep) === COMPOSITION_ROOT;
+  return where.layer === 'test' || COMPOSITION_ROOT.includes(where.parts.join(sep));
 }
 
 // Dependencies are handed in: only the composition root and the tests build or find services.

@@ -117,6 +117,7 @@ describe('dependencies are handed in, never found', () => {
         'data/service/create_app_services.ts',
         'const api = ApiClient.instance; const device = platform();',
       ],
+      ['so does its first part', 'data/service/start_services.ts', 'const device = platform();'],
       ['a test installs and reads the fakes', 'blocs/auth/auth_bloc.test.ts', 'const bloc = new AuthBloc(repo, platform().prefs);'],
       ['the test kit builds services', 'test/render_screen.tsx', 'const device = platform();'],
       [

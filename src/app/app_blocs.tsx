@@ -1,4 +1,3 @@
-import { type ReactNode, useState } from 'react';
 import { BlocProvider, MultiBlocProvider } from '../core/bloc';
 import { AuthBloc } from '../blocs/auth/auth_bloc';
 import { CheckAuthStatusEvent } from '../blocs/auth/auth_event';
@@ -12,7 +11,14 @@ import { UserBloc, type SignOutSource } from '../blocs/user/userinfo_bloc';
 import { FetchUser } from '../blocs/user/userinfo_event';
 import { PaymentGatewayBloc } from '../blocs/payment/payment_gateway_bloc';
 import { FetchPaymentGateways } from '../blocs/payment/payment_gateway_event';
-import { useServices, type AppServices } from '../data/service/app_services';
+import { use, type ReactNode, useState } from 'react';
+import {
+  useServicesSource,
+  useStartServices,
+  type AppServices,
+  type ServicesSource,
+  type StartServices,
+} from '../data/service/app_services';
 
 /**
  * The application-wide AuthBloc, made on its first read. The user bloc listens to
@@ -24,7 +30,7 @@ class LazyAuth implements SignOutSource {
   private readonly waiting = new Set<(state: unknown) => void>();
   private readonly attached = new Map<(state: unknown) => void, () => void>();
 
-  constructor(private readonly services: AppServices) {}
+  constructor(private readonly services: StartServices) {}
 
   readonly create = (): AuthBloc => {
     // A remount after the provider closed its bloc builds a fresh one.
@@ -50,12 +56,26 @@ class LazyAuth implements SignOutSource {
 }
 
 /**
- * Provides the five application-wide state machines, each created on its first read
- * over the app's services (it waits for them, as every screen does).
+ * The services, waiting for them when they are still on their way. Called only by a bloc's
+ * creation, which `useBloc` runs while its component renders, so `use` is inside a hook there.
+ */
+function ready(source: ServicesSource, demand: () => void): AppServices {
+  if (!(source instanceof Promise)) return source;
+  demand();
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return use(source);
+}
+
+/**
+ * Provides the five application-wide state machines, each created on its first read: the
+ * authentication over the first screen's services, the others over the rest of them.
  */
 export function AppBlocs({ children }: { children: ReactNode }): React.JSX.Element {
-  const services = useServices();
-  const [auth] = useState(() => new LazyAuth(services));
+  const start = useStartServices();
+  const { source, demand } = useServicesSource();
+  const [auth] = useState(() => new LazyAuth(start));
+  // Made on their first read, which waits for the rest of the services when they are still on their way.
+  const all = (): AppServices => ready(source, () => void demand());
   return (
     <MultiBlocProvider
       providers={[
@@ -63,14 +83,14 @@ export function AppBlocs({ children }: { children: ReactNode }): React.JSX.Eleme
         <BlocProvider
           key="config"
           type={ConfigBloc}
-          create={() => new ConfigBloc(services.config, services.platform.prefs).add(new LoadCurrencies())}
+          create={() => new ConfigBloc(all().config, start.platform.prefs).add(new LoadCurrencies())}
         />,
-        <BlocProvider key="countries" type={CountriesBloc} create={() => new CountriesBloc(services.config).add(new FetchCountries())} />,
-        <BlocProvider key="user" type={UserBloc} create={() => new UserBloc(services.user, auth).add(new FetchUser())} />,
+        <BlocProvider key="countries" type={CountriesBloc} create={() => new CountriesBloc(all().config).add(new FetchCountries())} />,
+        <BlocProvider key="user" type={UserBloc} create={() => new UserBloc(all().user, auth).add(new FetchUser())} />,
         <BlocProvider
           key="gateways"
           type={PaymentGatewayBloc}
-          create={() => new PaymentGatewayBloc(services.payments).add(new FetchPaymentGateways())}
+          create={() => new PaymentGatewayBloc(all().payments).add(new FetchPaymentGateways())}
         />,
       ]}
     >

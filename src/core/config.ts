@@ -31,6 +31,7 @@ function originOrEmpty(): string {
 }
 
 const backendHost = setting(env.VITE_BACKEND_URL, '').replace(/\/+$/, '');
+const placesHost = setting(env.VITE_PLACES_URL, defaults.placesUrl).replace(/\/+$/, '');
 
 export const AppConfig = {
   /** Backend root; gallery pictures, pages and media hang below it. */
@@ -44,7 +45,10 @@ export const AppConfig = {
   get chatBaseUrl(): string {
     return `${this.backendRoot}/chatify/api`;
   },
-  placesUrl: setting(env.VITE_PLACES_URL, defaults.placesUrl).replace(/\/+$/, ''),
+  /** Host of the Places web services; a full address, so the client never takes it for a backend path. */
+  get placesUrl(): string {
+    return placesHost === '' ? originOrEmpty() : placesHost;
+  },
   placesKey: setting(env.VITE_PLACES_KEY, 'demo-key'),
   pusherKey: setting(env.VITE_PUSHER_KEY, 'demo-key'),
   pusherCluster: setting(env.VITE_PUSHER_CLUSTER, 'ap2'),

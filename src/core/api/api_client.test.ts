@@ -1,7 +1,7 @@
 // @vitest-environment node
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient, API_TIMEOUT_MS, ApiEndpoints, answerLost, HttpError, httpFailure, sendsToken, serializeQuery } from '.';
+import { ApiClient, API_TIMEOUT_MS, ApiEndpoints, answerLost, HttpError, httpFailure, sendsToken, serializeQuery, type Transport } from '.';
 import { MemorySecureStore } from '../platform';
 import { errorText, logError } from '../errors';
 
@@ -29,6 +29,10 @@ beforeAll(async () => {
     } else if (url.startsWith('/api/plain')) {
       res.writeHead(200, { 'Content-Type': 'text/plain' });
       res.end('123');
+    } else if (url.startsWith('/api/trickle')) {
+      res.writeHead(200, { 'Content-Type': 'image/png' });
+      res.write('first part');
+      setTimeout(() => res.end('rest'), 500);
     } else if (url.startsWith('/api/slow')) {
       setTimeout(() => res.end('{}'), 500);
     } else {
@@ -264,9 +268,79 @@ describe('per-call options', () => {
     expect(answerLost(slow)).toBe(true);
   });
 
+  describe('a body the caller reads itself', () => {
+    const bytes = (response: Response): Promise<number> => response.arrayBuffer().then((b) => b.byteLength);
+
+    it('goes with the token to the backend and answers what the reader made of it', async () => {
+      await store.write('auth_token', 'abc');
+      expect(await client().getBody(`${base}/api/plain`, bytes, { headers: {} })).toBe(3);
+      expect(seen[0]?.authorization).toBe('Bearer abc');
+    });
+
+    it('rejects a status outside 2xx before the reader sees it', async () => {
+      const read = vi.fn(bytes);
+      const failure = await client()
+        .getBody('/fail422', read)
+        .catch((e: unknown) => httpFailure(e));
+      expect(failure).toMatchObject({ kind: 'status', status: 422, body: { message: 'The email has already been taken.' } });
+      expect(read).not.toHaveBeenCalled();
+    });
+
+    // A picture that stalls halfway must not hold its screen's spinner for ever.
+    it('keeps the time limit running while the body is read', async () => {
+      const failure = await client(100)
+        .getBody('/trickle', bytes)
+        .catch((e: unknown) => httpFailure(e).kind);
+      expect(failure).toBe('timeout');
+    });
+  });
+
   it('a full address is used as it is, with the query after it', async () => {
     await client().get(`${base}/elsewhere/x?a=1`, { b: 'c d' });
     expect(seen[0]?.url).toBe('/elsewhere/x?a=1&b=c+d');
+  });
+});
+
+describe('the time limit and the caller', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // Answers only by failing, once the call is aborted.
+  const hanging: Transport = (_url, init) =>
+    new Promise((_resolve, reject) => {
+      const signal = init.signal;
+      if (signal?.aborted === true) reject(signal.reason);
+      signal?.addEventListener('abort', () => reject(signal.reason));
+    });
+  const client = (transport: Transport): ApiClient => ApiClient.forTesting('https://backend.test/api', 1000, transport);
+
+  it('ends a call whose caller left (a screen that closed) as a connection failure', async () => {
+    const leaving = new AbortController();
+    const call = client(hanging)
+      .get('/x', undefined, { signal: leaving.signal })
+      .catch((e: unknown) => httpFailure(e).kind);
+    leaving.abort();
+    expect(await call).toBe('connection');
+  });
+
+  it('gives up on a call that never answers once the limit passes, and not before', async () => {
+    let settled = false;
+    const call = client(hanging)
+      .get('/x')
+      .catch((e: unknown) => httpFailure(e).kind)
+      .finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await call).toBe('timeout');
+  });
+
+  it('leaves no timer behind once a call settled, answered or failed', async () => {
+    await client(async () => new Response('{}')).get('/x');
+    await client(() => Promise.reject(new TypeError('fetch failed')))
+      .get('/x')
+      .catch(() => {});
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -44,6 +44,14 @@ export interface ApiRequestOptions {
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
 export const API_TIMEOUT_MS = 15_000;
+/** Uploads carry pictures over slow links, so they get longer. */
+export const PLAIN_UPLOAD_TIMEOUT_MS = 60_000;
+
+/**
+ * A call to an outside web service (one whose key travels in the address): no
+ * token, no headers, and every status answers, for the caller to read as it must.
+ */
+export const OUTSIDE_SERVICE: Readonly<ApiRequestOptions> = { token: 'none', plain: true, headers: {} };
 // A full address: a scheme and "//", or just "//" (another host on the page's
 // scheme); both are used as they are, without the base address.
 const FULL_ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*:)?\/\//;
@@ -147,6 +155,15 @@ export class ApiClient {
     return this.send<T>('POST', path, undefined, data, options);
   }
 
+  /**
+   * A GET whose body `read` takes as it comes (a picture, with its progress),
+   * under the call's time limit and signal. A status outside 2xx rejects as any
+   * call's does, without `read`; so does a failure while reading.
+   */
+  getBody<R>(path: string, read: (response: Response) => Promise<R>, options?: ApiRequestOptions): Promise<R> {
+    return this.exchange('GET', path, undefined, undefined, read, options);
+  }
+
   private address(path: string, query: QueryParams | undefined): string {
     const base = FULL_ADDRESS.test(path) ? path : `${this.baseUrl}/${path.replace(/^\/+/, '')}`;
     const text = query === undefined ? '' : serializeQuery(query);
@@ -165,13 +182,29 @@ export class ApiClient {
     return headers;
   }
 
-  private async send<T>(
+  private send<T>(
     method: 'GET' | 'POST',
     path: string,
     query: QueryParams | undefined,
     data: unknown,
     options: ApiRequestOptions = {},
   ): Promise<ApiResponse<T>> {
+    const read = async (response: Response): Promise<ApiResponse<T>> => {
+      const text = await response.text();
+      const decoded = decodeBody(text, response.headers.get('content-type'));
+      return { status: response.status, data: decoded as T, text, headers: response.headers };
+    };
+    return this.exchange(method, path, query, data, read, options);
+  }
+
+  private async exchange<R>(
+    method: 'GET' | 'POST',
+    path: string,
+    query: QueryParams | undefined,
+    data: unknown,
+    read: (response: Response) => Promise<R>,
+    options: ApiRequestOptions = {},
+  ): Promise<R> {
     const body = method === 'GET' ? undefined : encodeBody(data);
     const headers = await this.headers(path, body, options);
     const controller = new AbortController();
@@ -193,12 +226,11 @@ export class ApiClient {
       if (body !== undefined) init.body = body;
       const url = this.address(path, query);
       const response = await (this.transport ?? ((u, i) => globalThis.fetch(u, i)))(url, init);
-      const text = await response.text();
-      const decoded = decodeBody(text, response.headers.get('content-type'));
       if ((response.status < 200 || response.status > 299) && options.plain !== true) {
+        const decoded = decodeBody(await response.text(), response.headers.get('content-type'));
         throw new HttpError('status', `Request failed with status code ${response.status}`, response.status, decoded);
       }
-      return { status: response.status, data: decoded as T, text, headers: response.headers };
+      return await read(response);
     } catch (e) {
       if (e instanceof HttpError) throw e;
       const plain = options.plain === true;

@@ -1,4 +1,4 @@
-export { ApiClient, API_TIMEOUT_MS, isBackendAddress, sendsToken } from './api_client';
+export { ApiClient, API_TIMEOUT_MS, isBackendAddress, OUTSIDE_SERVICE, PLAIN_UPLOAD_TIMEOUT_MS, sendsToken } from './api_client';
 export type { ApiRequestOptions, ApiResponse, Transport } from './api_client';
 export { ApiEndpoints } from './api_endpoints';
 export { HttpError, isHttpError } from './http_error';
@@ -7,5 +7,4 @@ export { answerLost, httpFailure } from './http_failure';
 export type { HttpFailure } from './http_failure';
 export { encodeQueryComponent, serializeQuery } from './query_string';
 export type { QueryParams, QueryValue } from './query_string';
-export { withDeadline, PLAIN_REQUEST_TIMEOUT_MS, PLAIN_UPLOAD_TIMEOUT_MS } from './deadline';
 export { OutcomeUnknown, outcomeUnknown, writeWithReadBack } from './lost_write';

@@ -1,9 +1,13 @@
 // @vitest-environment node
+import { ApiClient, type Transport } from '../api';
 import { WebServiceGeocoder } from './geocoder';
 
 function answering(status: number, body: unknown) {
-  const fetchFn = vi.fn<typeof fetch>(async () => new Response(JSON.stringify(body), { status }));
-  return { fetchFn, geocoder: new WebServiceGeocoder('https://geo.test', 'KEY-1', fetchFn) };
+  const fetchFn = vi.fn<Transport>(async () => new Response(JSON.stringify(body), { status }));
+  return {
+    fetchFn,
+    geocoder: new WebServiceGeocoder(ApiClient.forTesting('https://backend.test/api', undefined, fetchFn), 'https://geo.test', 'KEY-1'),
+  };
 }
 
 const part = (long_name: string, ...types: string[]) => ({ long_name, short_name: long_name, types });

@@ -1,5 +1,4 @@
-import { withDeadline } from '../api/deadline';
-import { AppConfig } from '../config';
+import { OUTSIDE_SERVICE, type ApiClient } from '../api/api_client';
 import { AppException } from '../errors';
 import { asObject, isJsonObject, readList, readOptList, readOptString, readString, type JsonObject } from '../json';
 
@@ -59,18 +58,16 @@ export function placemarkFromResult(result: JsonObject): Placemark {
  */
 export class WebServiceGeocoder implements Geocoder {
   constructor(
-    private readonly host: string = AppConfig.placesUrl,
-    private readonly key: string = AppConfig.placesKey,
-    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly api: ApiClient,
+    private readonly host: string,
+    private readonly key: string,
   ) {}
 
   async placemarksFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
     const query = new URLSearchParams({ latlng: `${latitude},${longitude}`, key: this.key });
-    const body: unknown = await withDeadline(async (signal) => {
-      const res = await this.fetchFn(`${this.host}/maps/api/geocode/json?${query.toString()}`, { signal });
-      if (res.status !== 200) throw new AppException(`Geocoding failed with status code ${res.status}`);
-      return (await res.json()) as unknown;
-    });
+    const res = await this.api.get(`${this.host}/maps/api/geocode/json?${query.toString()}`, undefined, OUTSIDE_SERVICE);
+    if (res.status !== 200) throw new AppException(`Geocoding failed with status code ${res.status}`);
+    const body = JSON.parse(res.text) as unknown;
     if (!isJsonObject(body)) throw new AppException('Geocoding failed: unreadable answer');
     const status = readString(body, 'status');
     if (status === 'ZERO_RESULTS') return [];
@@ -95,17 +92,4 @@ export class FakeGeocoder implements Geocoder {
 
 export function placemark(parts: Partial<Placemark>): Placemark {
   return { name: '', street: '', subLocality: '', locality: '', postalCode: '', country: '', ...parts };
-}
-
-let current: Geocoder | null = null;
-
-/** The reverse geocoder in use: the web service, or a test's fake. */
-export function geocoder(): Geocoder {
-  current ??= new WebServiceGeocoder();
-  return current;
-}
-
-/** Replaces the geocoder (tests); null goes back to the web service. */
-export function installGeocoder(replacement: Geocoder | null): void {
-  current = replacement;
 }

@@ -260,7 +260,9 @@ describe('writing a review with photos', () => {
     expect(request.kind).toBe('ok');
     if (request.kind !== 'ok') return;
     expect(request.url).toContain('/api/media/private/view/');
-    expect((await fetch(request.url, { headers: request.headers })).status).toBe(200);
+    expect(request.signed).toBe(true);
+    const status = (response: Response): Promise<number> => Promise.resolve(response.status);
+    expect(await client().getBody(request.url, status, { headers: {} })).toBe(200);
     expect((await fetch(request.url)).status).toBe(401);
     expect(loggedText()).not.toContain(token);
   });

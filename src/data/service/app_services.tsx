@@ -1,4 +1,4 @@
-import { createContext, use, useContext, type ReactNode } from 'react';
+import { createContext, use, useContext, useMemo, type ReactNode } from 'react';
 import type { ApiClient } from '../../core/api';
 import type { PlatformServices } from '../../core/platform';
 import type { AuthRepository } from '../repositories/auth_repository';
@@ -58,15 +58,71 @@ export interface AppServices {
  */
 export type ServicesSource = AppServices | Promise<AppServices>;
 
-const ServicesContext = createContext<ServicesSource | null>(null);
+/** What the first screen (the splash over the sign-in form) uses: there from the first frame. */
+export type StartServices = Pick<AppServices, 'api' | 'platform' | 'auth'>;
 
-export function ServicesProvider({ services, children }: { services: ServicesSource; children: ReactNode }): React.JSX.Element {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+const ServicesContext = createContext<ServicesSource | null>(null);
+const StartContext = createContext<StartServices | null>(null);
+const DemandContext = createContext<() => void>(() => {});
+
+/**
+ * Gives the services to the screens below; `start`, when given, is what the first screen
+ * uses, so it shows before the rest arrives; `demand` asks for the rest to be fetched now
+ * (the first read of them calls it).
+ */
+export function ServicesProvider({
+  services,
+  start = null,
+  demand = () => {},
+  children,
+}: {
+  services: ServicesSource;
+  start?: StartServices | null;
+  demand?: () => void;
+  children: ReactNode;
+}): React.JSX.Element {
+  return (
+    <ServicesContext.Provider value={services}>
+      <StartContext.Provider value={start}>
+        <DemandContext.Provider value={demand}>{children}</DemandContext.Provider>
+      </StartContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+/**
+ * The services' promise (or the services) and a way to ask for them now, for work that waits
+ * for them without suspending a render.
+ */
+export function useServicesSource(): { source: ServicesSource; demand: () => Promise<AppServices> } {
+  const services = useContext(ServicesContext);
+  const demand = useContext(DemandContext);
+  const asked = useMemo(
+    () => (): Promise<AppServices> => {
+      demand();
+      return Promise.resolve(services ?? Promise.reject(new Error('no ServicesProvider above the screen')));
+    },
+    [services, demand],
+  );
+  if (services === null) throw new Error('useServices needs a ServicesProvider above the screen');
+  return { source: services, demand: asked };
+}
+
+/** What the first screen uses; never waits when the provider was given it. */
+export function useStartServices(): StartServices {
+  const start = useContext(StartContext);
+  const services = useContext(ServicesContext);
+  if (start !== null) return start;
+  if (services === null) throw new Error('useStartServices needs a ServicesProvider above the screen');
+  return services instanceof Promise ? use(services) : services;
 }
 
 /** The services of the app (or of the test) this screen runs in; suspends until they are built. */
 export function useServices(): AppServices {
   const services = useContext(ServicesContext);
+  const demand = useContext(DemandContext);
   if (services === null) throw new Error('useServices needs a ServicesProvider above the screen');
-  return services instanceof Promise ? use(services) : services;
+  if (!(services instanceof Promise)) return services;
+  demand();
+  return use(services);
 }

@@ -19,7 +19,7 @@ import { UserRepository } from '../repositories/user_repository';
 import { YachtDetailRepository } from '../repositories/yacht_detail_repository';
 import { PaymentService } from './payment_service';
 import { sharedRealtimeClient, type RealtimeClient } from './realtime_client';
-import type { AppServices } from './app_services';
+import type { AppServices, StartServices } from './app_services';
 
 export interface AppServicesOptions {
   /** The shared client; the app's own (over `platform`'s secure store) by default. */
@@ -28,6 +28,8 @@ export interface AppServicesOptions {
   backendRoot?: string;
   platform?: PlatformServices;
   realtime?: RealtimeClient;
+  /** The first screen's services, built already: the rest is built over them. */
+  start?: StartServices;
 }
 
 /**
@@ -36,11 +38,11 @@ export interface AppServicesOptions {
  * `overrides` replace single members (fakes in tests).
  */
 export function createAppServices(options: AppServicesOptions = {}, overrides: Partial<AppServices> = {}): AppServices {
-  const device = options.platform ?? platform();
+  const device = options.start?.platform ?? options.platform ?? platform();
   const root = (options.backendRoot ?? AppConfig.backendRoot).replace(/\/+$/, '');
   const apiBaseUrl = `${root}/api`;
   const chatBaseUrl = `${root}/chatify/api`;
-  const api = options.api ?? ApiClient.connect(device.secureStore, apiBaseUrl);
+  const api = options.start?.api ?? options.api ?? ApiClient.connect(device.secureStore, apiBaseUrl);
   const orders = new OrderRepository(api);
   // A checkout whose answer was lost is looked up in the booking's own detail.
   const bookingStatus = async (code: string): Promise<{ status: string; id: number }> => {
@@ -52,7 +54,7 @@ export function createAppServices(options: AppServicesOptions = {}, overrides: P
     apiBaseUrl,
     platform: device,
     realtime: options.realtime ?? sharedRealtimeClient(),
-    auth: new AuthRepository(api, device),
+    auth: options.start?.auth ?? new AuthRepository(api, device),
     user: new UserRepository(api),
     config: new ConfigRepository(api, device.prefs),
     payments: new PaymentService(api),

@@ -1,7 +1,6 @@
 import { galleryPictureRequest } from './gallery_picture_request';
 
 const ROOT = 'https://backend.test';
-const SIGNED = { authorization: 'Bearer tok' };
 
 describe('the token of a gallery picture stays in its folder', () => {
   it.each([
@@ -9,7 +8,7 @@ describe('the token of a gallery picture stays in its folder', () => {
     ['a climb that stays inside', 'uploads', 'boats/../boats/7/1.jpg', 'https://backend.test/uploads/boats/7/1.jpg'],
     ['another plain folder', 's3', 'a.jpg', 'https://backend.test/s3/a.jpg'],
   ])('sends it with %s', (_label, driver, filePath, url) => {
-    expect(galleryPictureRequest(ROOT, { driver, filePath }, 'tok')).toEqual({ url, headers: SIGNED });
+    expect(galleryPictureRequest(ROOT, { driver, filePath }, 'tok')).toEqual({ url, signed: true });
   });
 
   it.each([
@@ -30,23 +29,23 @@ describe('the token of a gallery picture stays in its folder', () => {
     ['a folder that names a user at another host', 'x@evil.test', 'a.jpg'],
     ['an empty folder', '', 'api/auth/me'],
   ])('never sends it with %s', (_label, driver, filePath) => {
-    expect(galleryPictureRequest(ROOT, { driver, filePath }, 'tok').headers).toEqual({});
+    expect(galleryPictureRequest(ROOT, { driver, filePath }, 'tok').signed).toBe(false);
   });
 
   it('loads a picture without it at the address the data gives', () => {
     expect(galleryPictureRequest(ROOT, { driver: 'uploads', filePath: '../api/auth/me' }, 'tok')).toEqual({
       url: 'https://backend.test/uploads/../api/auth/me',
-      headers: {},
+      signed: false,
     });
   });
 
   it('keeps a root with a path as the folder base', () => {
     const root = 'https://backend.test/shop/';
-    expect(galleryPictureRequest(root, { driver: 'uploads', filePath: 'a.jpg' }, 'tok').headers).toEqual(SIGNED);
-    expect(galleryPictureRequest(root, { driver: 'uploads', filePath: '../../uploads/a.jpg' }, 'tok').headers).toEqual({});
+    expect(galleryPictureRequest(root, { driver: 'uploads', filePath: 'a.jpg' }, 'tok').signed).toBe(true);
+    expect(galleryPictureRequest(root, { driver: 'uploads', filePath: '../../uploads/a.jpg' }, 'tok').signed).toBe(false);
   });
 
-  it.each([null, ''])('sends no header without a stored token (%j)', (token) => {
-    expect(galleryPictureRequest(ROOT, { driver: 'uploads', filePath: 'a.jpg' }, token).headers).toEqual({});
+  it.each([null, ''])('never sends it without a stored token (%j)', (token) => {
+    expect(galleryPictureRequest(ROOT, { driver: 'uploads', filePath: 'a.jpg' }, token).signed).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
-/** How one gallery picture is loaded: its address, and the sign-in only where it may go. */
+/** How one gallery picture is loaded: its address, and whether the sign-in may go with it. */
 export interface GalleryPictureRequest {
   url: string;
-  headers: Record<string, string>;
+  /** Fetched through the client, which adds the token; otherwise a plain image. */
+  signed: boolean;
 }
 
 // Folders of the backend that answer as the user rather than serve files: a
@@ -48,9 +49,9 @@ export function galleryPictureRequest(
 ): GalleryPictureRequest {
   const base = root.replace(/\/+$/, '');
   const url = `${base}/${item.driver}/${item.filePath}`;
-  if (token === null || token === '' || !isPlainFolder(item.driver)) return { url, headers: {} };
+  if (token === null || token === '' || !isPlainFolder(item.driver)) return { url, signed: false };
   const target = resolved(url);
   const folder = resolved(`${base}/${item.driver}/`);
-  if (target === null || folder === null || !staysInFolder(target, folder)) return { url, headers: {} };
-  return { url: target.href, headers: { authorization: `Bearer ${token}` } };
+  if (target === null || folder === null || !staysInFolder(target, folder)) return { url, signed: false };
+  return { url: target.href, signed: true };
 }

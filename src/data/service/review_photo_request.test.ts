@@ -29,7 +29,7 @@ describe('reviewPhotoRequest', () => {
     expect(reviewPhotoRequest('https://backend.test/media/private/view/5', 'tok', ROOT)).toEqual({
       kind: 'ok',
       url: 'https://backend.test/api/media/private/view/5',
-      headers: { Authorization: 'Bearer tok' },
+      signed: true,
     });
   });
 
@@ -45,14 +45,14 @@ describe('reviewPhotoRequest', () => {
   ])('never sends the token to %s', (_label, address) => {
     const request = reviewPhotoRequest(address, 'tok', ROOT);
     expect(request.kind).toBe('ok');
-    expect(request.kind === 'ok' && request.headers).toEqual({});
+    expect(request.kind === 'ok' && request.signed).toBe(false);
   });
 
   it.each([
     ['no token', null],
     ['an empty token', ''],
-  ])('sends no header with %s', (_label, token) => {
-    expect(reviewPhotoRequest('https://backend.test/media/private/view/5', token, ROOT)).toMatchObject({ headers: {} });
+  ])('never sends the token with %s', (_label, token) => {
+    expect(reviewPhotoRequest('https://backend.test/media/private/view/5', token, ROOT)).toMatchObject({ signed: false });
   });
 
   it.each([['ftp://backend.test/a.jpg'], ['/media/private/view/5'], ['javascript:alert(1)'], ['']])(
@@ -65,7 +65,7 @@ describe('reviewPhotoRequest', () => {
   it('reads a percent-encoded address, and keeps one that is not valid encoding', () => {
     expect(reviewPhotoRequest('https%3A%2F%2Fbackend.test%2Fmedia%2Fprivate%2Fview%2F5', 'tok', ROOT)).toMatchObject({
       url: 'https://backend.test/api/media/private/view/5',
-      headers: { Authorization: 'Bearer tok' },
+      signed: true,
     });
     expect(reviewPhotoRequest('https://backend.test/a%zz.jpg', 'tok', ROOT)).toMatchObject({ url: 'https://backend.test/a%zz.jpg' });
   });

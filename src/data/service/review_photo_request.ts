@@ -1,9 +1,9 @@
 import { isBackendAddress } from '../../core/api';
 import { AppConfig } from '../../core/config';
 
-/** How one review photo is fetched: the address to load and the headers to send. */
+/** How one review photo is fetched: the address to load, and whether the sign-in may go with it. */
 export type ReviewPhotoRequest =
-  | { kind: 'ok'; url: string; headers: Record<string, string> }
+  | { kind: 'ok'; url: string; signed: boolean }
   /** Not an http(s) address: the tile shows "Bad URL" and loads nothing. */
   | { kind: 'bad_url' };
 
@@ -55,7 +55,5 @@ export function reviewPhotoRequest(address: string, token: string | null, backen
   const decoded = percentDecoded(address);
   if (!decoded.startsWith('http://') && !decoded.startsWith('https://')) return { kind: 'bad_url' };
   const url = fixPrivatePhotoUrl(decoded, backendRoot);
-  const headers: Record<string, string> = {};
-  if (token !== null && token !== '' && isPrivateMediaView(url, backendRoot)) headers['Authorization'] = `Bearer ${token}`;
-  return { kind: 'ok', url, headers };
+  return { kind: 'ok', url, signed: token !== null && token !== '' && isPrivateMediaView(url, backendRoot) };
 }

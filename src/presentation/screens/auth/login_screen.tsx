@@ -8,7 +8,7 @@ import { AuthAuthenticated, AuthError, AuthLoading } from '../../../blocs/auth/a
 import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc';
 import { useIsCurrentRoute, useNavigator, useRouteBecameCurrent } from '../../../core/navigation';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
-import { useServices } from '../../../data/service/app_services';
+import { useStartServices } from '../../../data/service/app_services';
 import { AuthPage, dismissKeyboard, SwitchFormLine } from './auth_page';
 import { FormTextField, PasswordField } from '../../widgets/form_text_field';
 import { SubmitButton } from '../../widgets/submit_button';
@@ -31,7 +31,7 @@ const ForgotPasswordRoute = lazyScreen(
  * is written without changing the application-wide authentication state.
  */
 export function LoginScreen(): React.JSX.Element {
-  const services = useServices();
+  const services = useStartServices();
   const bloc = useScreenBloc(() => new AuthBloc(services.auth, services.platform.prefs));
   const state = useBlocState(bloc);
   const navigator = useNavigator();

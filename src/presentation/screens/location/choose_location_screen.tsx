@@ -1,10 +1,10 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../core/navigation';
-import { geocoder } from '../../../core/platform/geocoder';
+import { AppConfig } from '../../../core/config';
+import { WebServiceGeocoder } from '../../../core/platform/geocoder';
 import { deviceLocation, type GeoPoint } from '../../../core/platform/geolocation';
-import type { PlatformServices } from '../../../core/platform';
-import { useServices } from '../../../data/service/app_services';
+import { useServices, type AppServices } from '../../../data/service/app_services';
 import { showSnackBar } from '../../../core/widgets/snack_bar';
 import { brand } from '../../theme/theme';
 import {
@@ -22,11 +22,11 @@ import { ScreenFrame } from '../../widgets/screen_frame';
 // Leaflet comes with the map's own chunk, fetched when the picker opens.
 const LocationMap = lazy(async () => ({ default: (await import('./location_map')).LocationMap }));
 
-function pickerServices({ prefs, clock }: PlatformServices): PickerServices {
+function pickerServices({ api, platform: { prefs, clock } }: AppServices): PickerServices {
   return {
-    places: new PlacesApi(),
+    places: new PlacesApi(api, AppConfig.placesUrl, AppConfig.placesKey),
     location: deviceLocation(),
-    geocoder: geocoder(),
+    geocoder: new WebServiceGeocoder(api, AppConfig.placesUrl, AppConfig.placesKey),
     prefs,
     now: () => clock.now().getTime(),
     showMessage: (message, durationMs) => showSnackBar({ message, durationMs }),
@@ -43,8 +43,8 @@ function MapLoading(): React.JSX.Element {
 
 /** The location picker over the app's services. */
 export function ChooseLocationScreen(): React.JSX.Element {
-  const { platform } = useServices();
-  const [services] = useState(() => pickerServices(platform));
+  const app = useServices();
+  const [services] = useState(() => pickerServices(app));
   return <ChooseLocationPicker services={services} />;
 }
 

@@ -1,10 +1,14 @@
 // @vitest-environment node
+import { ApiClient, type Transport } from '../../../core/api';
 import { JsonDecodeError } from '../../../core/json';
 import { PlacesApi } from './places_api';
 
 function answering(status: number, body: unknown) {
-  const fetchFn = vi.fn<typeof fetch>(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }));
-  return { fetchFn, api: new PlacesApi('https://places.test', 'KEY-1', fetchFn) };
+  const fetchFn = vi.fn<Transport>(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }));
+  return {
+    fetchFn,
+    api: new PlacesApi(ApiClient.forTesting('https://backend.test/api', undefined, fetchFn), 'https://places.test', 'KEY-1'),
+  };
 }
 
 describe('autocomplete', () => {
@@ -23,7 +27,9 @@ describe('autocomplete', () => {
     expect(fetchFn.mock.calls[0]?.[0]).toBe(
       'https://places.test/maps/api/place/autocomplete/json?input=Marina%20%26%20Co%20%231&key=KEY-1',
     );
-    expect(Object.keys(fetchFn.mock.calls[0]?.[1] ?? {})).toEqual(['signal']);
+    // Nothing goes with the address: no headers, so no token either.
+    expect(fetchFn.mock.calls[0]?.[1]).toMatchObject({ method: 'GET', headers: {} });
+    expect(fetchFn.mock.calls[0]?.[1]?.body).toBeUndefined();
   });
 
   it.each([
@@ -39,6 +45,14 @@ describe('autocomplete', () => {
     ['predictions that are not a list', { status: 'OK', predictions: 'x' }],
   ])('fails to read %s', async (_case, body) => {
     await expect(answering(200, body).api.autocomplete('x')).rejects.toBeInstanceOf(JsonDecodeError);
+  });
+
+  // The picker logs it as it is, so it reads as the transport's own failure, not the backend's.
+  it('fails as the transport did when no answer comes', async () => {
+    const transport: Transport = () => Promise.reject(new TypeError('Failed to fetch'));
+    const api = new PlacesApi(ApiClient.forTesting('https://backend.test/api', undefined, transport), 'https://places.test', 'KEY-1');
+    const failure = await api.autocomplete('x').catch((e: unknown) => e);
+    expect(String(failure)).toBe('TypeError: Failed to fetch');
   });
 
   it('fails on an answer that is not JSON', async () => {

@@ -1,5 +1,4 @@
-import { withDeadline } from '../../../core/api/deadline';
-import { AppConfig } from '../../../core/config';
+import { OUTSIDE_SERVICE, type ApiClient, type ApiResponse } from '../../../core/api';
 import { asObject, isJsonObject, readNum, readObject, readOptString, readList, readString } from '../../../core/json';
 
 export interface PlaceSuggestion {
@@ -14,31 +13,31 @@ export interface PlaceDetails {
   readonly formattedAddress: string | null;
 }
 
-async function okBody(res: Response): Promise<Record<string, unknown> | null> {
+/** Anything but 200 reads as no result; the body is JSON whatever type it declares. */
+function okBody(res: ApiResponse): Record<string, unknown> | null {
   if (res.status !== 200) return null;
-  const body: unknown = await res.json();
+  const body = JSON.parse(res.text) as unknown;
   return isJsonObject(body) && body.status === 'OK' ? body : null;
 }
 
 /**
- * The place autocomplete and place details web services, called with the plain
- * client and no headers. The key is part of every address, so nothing here logs one.
+ * The place autocomplete and place details web services at `host`, over the
+ * shared client. The key is part of every address, so nothing here logs one.
  */
 export class PlacesApi {
   constructor(
-    private readonly host: string = AppConfig.placesUrl,
-    private readonly key: string = AppConfig.placesKey,
-    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly api: ApiClient,
+    private readonly host: string,
+    private readonly key: string,
   ) {}
 
   /** The suggestions for `input`; empty for any answer that is not "OK". Throws when the request or its reading fails. */
   async autocomplete(input: string): Promise<PlaceSuggestion[]> {
-    const body = await withDeadline(async (signal) =>
-      okBody(
-        await this.fetchFn(
-          `${this.host}/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=${encodeURIComponent(this.key)}`,
-          { signal },
-        ),
+    const body = okBody(
+      await this.api.get(
+        `${this.host}/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=${encodeURIComponent(this.key)}`,
+        undefined,
+        OUTSIDE_SERVICE,
       ),
     );
     if (body === null) return [];
@@ -50,12 +49,11 @@ export class PlacesApi {
 
   /** The chosen place's point, name and address; null for any answer that is not "OK". */
   async details(placeId: string): Promise<PlaceDetails | null> {
-    const body = await withDeadline(async (signal) =>
-      okBody(
-        await this.fetchFn(
-          `${this.host}/maps/api/place/details/json?place_id=${encodeURIComponent(placeId)}&key=${encodeURIComponent(this.key)}`,
-          { signal },
-        ),
+    const body = okBody(
+      await this.api.get(
+        `${this.host}/maps/api/place/details/json?place_id=${encodeURIComponent(placeId)}&key=${encodeURIComponent(this.key)}`,
+        undefined,
+        OUTSIDE_SERVICE,
       ),
     );
     if (body === null) return null;

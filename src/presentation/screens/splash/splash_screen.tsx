@@ -4,7 +4,7 @@ import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthentic
 import { useBloc } from '../../../core/bloc';
 import { logInfo } from '../../../core/errors';
 import { useNavigator, useRouteInfo } from '../../../core/navigation';
-import { useServices } from '../../../data/service/app_services';
+import { useServicesSource } from '../../../data/service/app_services';
 import logoUrl from '../../../../assets/images/logo_splash.png?no-inline';
 import logo2xUrl from '../../../../assets/images/logo_splash@2x.png?no-inline';
 import { BackgroundVideo } from '../../widgets/background_video';
@@ -39,7 +39,7 @@ export function splashDestination(state: unknown): '/home' | '/onboarding' | 'wa
 export function SplashScreen(): React.JSX.Element {
   const auth = useBloc(AuthBloc);
   const navigator = useNavigator();
-  const { home } = useServices();
+  const { demand } = useServicesSource();
   const { id: routeId } = useRouteInfo();
 
   useEffect(() => {
@@ -48,7 +48,7 @@ export function SplashScreen(): React.JSX.Element {
       if (state instanceof AuthLoading || state instanceof AuthInitial) return false;
       if (state instanceof AuthAuthenticated) {
         void navigator.preloadNamed('/home');
-        home.prefetch();
+        void demand().then((all) => all.home.prefetch());
       }
       return true;
     };
@@ -60,7 +60,7 @@ export function SplashScreen(): React.JSX.Element {
       clearTimeout(timer);
       stop();
     };
-  }, [auth, navigator, home]);
+  }, [auth, navigator, demand]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

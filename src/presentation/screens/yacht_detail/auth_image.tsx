@@ -1,6 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { isBackendAddress } from '../../../core/api';
+import { isBackendAddress, type ApiClient } from '../../../core/api';
 import { logError } from '../../../core/errors';
 
 export type AuthImageLoad = { kind: 'loading'; fraction: number | null } | { kind: 'failed' } | { kind: 'ready'; src: string };
@@ -24,15 +24,15 @@ async function readWithProgress(response: Response, onFraction: (f: number) => v
 }
 
 /**
- * A picture fetched with request headers (an <img> cannot send them), shown from
- * an object URL that is revoked when the picture changes or goes away. The
- * request is aborted when the component unmounts, so nothing outlives its screen.
+ * A picture fetched through the client, which adds the sign-in (an <img> cannot
+ * send it), shown from an object URL that is revoked when the picture changes or
+ * goes away. It may take as long as it needs, but the request is aborted when
+ * the component unmounts, so nothing outlives its screen.
  */
-export function useAuthImage(url: string | null, headers: Readonly<Record<string, string>> | null): AuthImageLoad {
+export function useAuthImage(client: ApiClient, url: string | null): AuthImageLoad {
   const [load, setLoad] = useState<AuthImageLoad>({ kind: 'loading', fraction: null });
-  const headerKey = headers === null ? null : JSON.stringify(headers);
   useEffect(() => {
-    if (url === null || headerKey === null) {
+    if (url === null) {
       setLoad({ kind: 'loading', fraction: null });
       return;
     }
@@ -41,10 +41,13 @@ export function useAuthImage(url: string | null, headers: Readonly<Record<string
     setLoad({ kind: 'loading', fraction: null });
     void (async () => {
       try {
-        const response = await fetch(url, { headers: JSON.parse(headerKey) as Record<string, string>, signal: abort.signal });
-        if (!response.ok) throw new Error(`The picture answered ${response.status}`);
-        const blob = await readWithProgress(response, (fraction) => {
+        const onFraction = (fraction: number): void => {
           if (!abort.signal.aborted) setLoad({ kind: 'loading', fraction });
+        };
+        const blob = await client.getBody(url, (response) => readWithProgress(response, onFraction), {
+          headers: {},
+          timeoutMs: null,
+          signal: abort.signal,
         });
         if (abort.signal.aborted) return;
         objectUrl = URL.createObjectURL(blob);
@@ -59,14 +62,16 @@ export function useAuthImage(url: string | null, headers: Readonly<Record<string
       abort.abort();
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, headerKey]);
+  }, [client, url]);
   return load;
 }
 
 export interface AuthImageProps {
+  /** Null while the address is still being worked out. */
   url: string | null;
-  /** Null while the headers are still being worked out (the token is read). */
-  headers: Readonly<Record<string, string>> | null;
+  /** The sign-in may go with it: the picture is fetched through `client`, whose token rule then decides. */
+  signed: boolean;
+  client: ApiClient;
   /** The backend root: the only host a picture is fetched from by script. */
   backendRoot: string;
   alt: string;
@@ -76,7 +81,7 @@ export interface AuthImageProps {
   sx?: SxProps<Theme>;
 }
 
-type ImageProps = Omit<AuthImageProps, 'url' | 'headers' | 'backendRoot'> & { src: string };
+type ImageProps = Omit<AuthImageProps, 'url' | 'signed' | 'client' | 'backendRoot'> & { src: string };
 
 function imageSx(fit: 'cover' | 'contain', shown: boolean, sx: SxProps<Theme> | undefined): SxProps<Theme> {
   return [{ display: shown ? 'block' : 'none', width: '100%', height: '100%', objectFit: fit }, ...(Array.isArray(sx) ? sx : [sx])];
@@ -102,16 +107,8 @@ function PlainImage({ src, alt, fit = 'cover', loading, failed, sx }: ImageProps
   );
 }
 
-function FetchedImage({
-  src,
-  headers,
-  alt,
-  fit = 'cover',
-  loading,
-  failed,
-  sx,
-}: ImageProps & { headers: Readonly<Record<string, string>> }): React.JSX.Element {
-  const load = useAuthImage(src, headers);
+function FetchedImage({ src, client, alt, fit = 'cover', loading, failed, sx }: ImageProps & { client: ApiClient }): React.JSX.Element {
+  const load = useAuthImage(client, src);
   const [broken, setBroken] = useState(false);
   if (load.kind === 'loading') return <>{loading(load.fraction)}</>;
   if (load.kind === 'failed' || broken) return <>{failed}</>;
@@ -119,12 +116,12 @@ function FetchedImage({
 }
 
 /**
- * A picture that carries request headers is fetched by script, and only from the
+ * A picture that may carry the sign-in is fetched by script, and only from the
  * backend; any other picture is a plain image, which the page's policy lets come
  * from any https host while script may reach the backend alone.
  */
-export function AuthImage({ url, headers, backendRoot, ...view }: AuthImageProps): React.JSX.Element {
-  if (url === null || headers === null) return <>{view.loading(null)}</>;
-  if (Object.keys(headers).length === 0 || !isBackendAddress(url, backendRoot)) return <PlainImage key={url} src={url} {...view} />;
-  return <FetchedImage key={url} src={url} headers={headers} {...view} />;
+export function AuthImage({ url, signed, client, backendRoot, ...view }: AuthImageProps): React.JSX.Element {
+  if (url === null) return <>{view.loading(null)}</>;
+  if (!signed || !isBackendAddress(url, backendRoot)) return <PlainImage key={url} src={url} {...view} />;
+  return <FetchedImage key={url} src={url} client={client} {...view} />;
 }

@@ -33,7 +33,7 @@ describe('the boat page gallery and the sign-in', () => {
     await waitFor(() =>
       expect(fetchSpy).toHaveBeenCalledWith(
         `${BACKEND}/uploads/boats/1/1.jpg`,
-        expect.objectContaining({ headers: { authorization: 'Bearer tok-9' } }),
+        expect.objectContaining({ headers: { Authorization: 'Bearer tok-9' } }),
       ),
     );
   });

@@ -6,6 +6,7 @@ import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/
 import { useEffect, useRef, useState } from 'react';
 import type { GalleryItem } from '../../../data/models/boat_search_model';
 import type { YachtModel } from '../../../data/models/yacht_model';
+import { useServices } from '../../../data/service/app_services';
 import { galleryPictureRequest } from '../../../data/service/gallery_picture_request';
 import { brand } from '../../theme/theme';
 import { Carousel } from '../../widgets/carousel';
@@ -29,7 +30,8 @@ function GalleryPicture({
   token: string | null;
   alt: string;
 }): React.JSX.Element {
-  const { url, headers } = galleryPictureRequest(root, item, token);
+  const { api } = useServices();
+  const { url, signed } = galleryPictureRequest(root, item, token);
   const grey = {
     width: '100%',
     height: '100%',
@@ -41,7 +43,8 @@ function GalleryPicture({
   return (
     <AuthImage
       url={url}
-      headers={headers}
+      signed={signed}
+      client={api}
       backendRoot={root}
       alt={alt}
       loading={(fraction) => (

@@ -4,6 +4,7 @@ import LinkOffIcon from '@mui/icons-material/LinkOff';
 import { Box, ButtonBase, CircularProgress, Dialog, IconButton, Typography } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
 import { useNavigator } from '../../../core/navigation';
+import { useServices } from '../../../data/service/app_services';
 import { reviewPhotoRequest } from '../../../data/service/review_photo_request';
 import { brand } from '../../theme/theme';
 import { AuthImage } from './auth_image';
@@ -34,6 +35,7 @@ function TileNote({ icon, text }: { icon: ReactNode; text: string }): React.JSX.
 /** One review photo: the token goes only with addresses on the backend's own host. */
 export function PhotoTile({ address, index }: { address: string; index: number }): React.JSX.Element {
   const navigator = useNavigator();
+  const { api } = useServices();
   const root = useBackendRoot();
   const token = useStoredToken();
   const firstCheck = reviewPhotoRequest(address, null, root);
@@ -55,7 +57,8 @@ export function PhotoTile({ address, index }: { address: string; index: number }
     >
       <AuthImage
         url={request.url}
-        headers={request.headers}
+        signed={request.signed}
+        client={api}
         backendRoot={root}
         alt={`Review photo ${index + 1}`}
         loading={() => <CircularProgress size={20} sx={{ color: 'grey.600' }} aria-label="Loading photo" />}
@@ -137,6 +140,7 @@ function ZoomPan({ children }: { children: ReactNode }): React.JSX.Element {
 
 /** A review photo over the whole screen on black, with zoom and a close button. */
 export function FullScreenPhoto({ address, onClose }: { address: string; onClose: () => void }): React.JSX.Element {
+  const { api } = useServices();
   const root = useBackendRoot();
   const token = useStoredToken();
   const request = token.kind === 'read' ? reviewPhotoRequest(address, token.token, root) : null;
@@ -163,7 +167,8 @@ export function FullScreenPhoto({ address, onClose }: { address: string; onClose
         <ZoomPan>
           <AuthImage
             url={request.url}
-            headers={request.headers}
+            signed={request.signed}
+            client={api}
             backendRoot={root}
             alt="Review photo"
             fit="contain"
