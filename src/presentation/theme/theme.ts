@@ -44,6 +44,16 @@ export const brand = {
 
 export const BRAND_COLOR = brand.primary;
 
+/** Words read out by a screen reader but not drawn, e.g. what a dot or an initial stands for. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export const appTheme = createTheme({
   palette: {
     primary: { main: brand.primary },

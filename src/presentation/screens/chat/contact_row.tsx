@@ -1,14 +1,6 @@
 import { Avatar, Badge, ListItem, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
 import type { ChatContact } from '../../../data/models/chat_contact';
-
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+import { visuallyHidden } from '../../theme/theme';
 
 /** One contact: initials on the brand colour, a green dot when online, the name. */
 export function ContactRow({ contact, onOpen }: { contact: ChatContact; onOpen: () => void }): React.JSX.Element {
@@ -55,7 +47,7 @@ export function ContactRow({ contact, onOpen }: { contact: ChatContact; onOpen: 
           )}
         </ListItemAvatar>
         <ListItemText primary={contact.name} slotProps={{ primary: { sx: { fontSize: 16, fontWeight: 600 } } }} />
-        {contact.isOnline && <span style={VISUALLY_HIDDEN}>online</span>}
+        {contact.isOnline && <span style={visuallyHidden}>online</span>}
       </ListItemButton>
     </ListItem>
   );

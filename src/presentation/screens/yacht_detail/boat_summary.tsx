@@ -4,7 +4,7 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
 import type { YachtModel } from '../../../data/models/yacht_model';
-import { brand } from '../../theme/theme';
+import { brand, visuallyHidden } from '../../theme/theme';
 import { ScreenTitle } from '../../widgets/screen_frame';
 import { cabinText, filledStars, ownerCard, placeLine, type OwnerCard } from './yacht_facts';
 
@@ -12,15 +12,6 @@ export interface BoatSummaryProps {
   yacht: YachtModel;
   onOwner: (owner: OwnerCard) => void;
 }
-
-const SPOKEN_ONLY = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** Title, place, rating and cabins, and the owner's card. */
 export function BoatSummary({ yacht, onOwner }: BoatSummaryProps): React.JSX.Element {
@@ -56,7 +47,7 @@ export function BoatSummary({ yacht, onOwner }: BoatSummaryProps): React.JSX.Ele
           textAlign: 'left',
         }}
       >
-        <Box component="span" sx={SPOKEN_ONLY}>
+        <Box component="span" sx={visuallyHidden}>
           Chat with{' '}
         </Box>
         <Avatar aria-hidden sx={{ bgcolor: 'primary.main', color: brand.white, fontWeight: 700, border: `2px solid ${brand.white}` }}>
