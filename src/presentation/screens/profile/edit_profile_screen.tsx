@@ -1,6 +1,4 @@
-import { Box, Button } from '@mui/material';
-import Save from '@mui/icons-material/Save';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { outcomeUnknown } from '../../../core/api';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { errorText, logError } from '../../../core/errors';
@@ -13,16 +11,12 @@ import { UserError, UserLoaded, UserLoading } from '../../../blocs/user/userinfo
 import { localFileBytes, type LocalFile } from '../../../data/models/local_file';
 import type { Userinfo } from '../../../data/models/userinfo';
 import { useServices } from '../../../data/service/app_services';
-import { LoadView } from '../../widgets/load_view';
-import { SubmitButton } from '../../widgets/submit_button';
 import { useForm } from '../../widgets/use_form';
 import { useAsyncSubmit } from '../../widgets/use_single_submit';
 import { MAYBE_SAVED, ProfileApi } from './profile_api';
 import { EMPTY_PROFILE, fillFromUser, profileBody, validateProfile, type ProfileValues } from './profile_form';
-import { PictureSection, ProfileFields } from './profile_form_fields';
-import { PROFILE_LOAD_ERROR } from './profile_load_error';
 import { initialsOf } from './profile_text';
-import { ScreenFrame } from '../../widgets/screen_frame';
+import { EditProfileView, type EditProfileShown } from './edit_profile_view';
 
 /** After this long without a user, the editor stops waiting and says so. */
 export const WAIT_LIMIT_MS = 120_000;
@@ -144,48 +138,23 @@ export function EditProfileScreen(): React.JSX.Element {
     });
   };
 
-  let body: ReactNode;
-  if (state instanceof UserLoading && kept === null) {
-    body = <LoadView state="loading" minHeight="70vh" />;
-  } else if (formShown) {
-    body = (
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e: React.FormEvent) => {
-          e.preventDefault();
-          saveProfile();
-        }}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        <PictureSection
-          shown={preview ?? pictureAddress}
-          initials={kept === null ? '' : initialsOf(kept.first_name, kept.last_name)}
-          onPick={() => void pickPicture()}
-        />
-        <ProfileFields form={form} onBirthday={() => void chooseBirthday()} />
-        <SubmitButton label="Save Profile" busy={save.busy} />
-      </Box>
-    );
-  } else if (state instanceof UserError) {
-    body = <LoadView state={{ error: state.message }} onRetry={() => users.add(new FetchUser())} {...PROFILE_LOAD_ERROR} />;
-  } else {
-    body = <LoadView state={waiting ? 'loading' : 'empty'} empty="No user data available. Please try again later." minHeight="70vh" />;
-  }
+  let shown: EditProfileShown;
+  if (state instanceof UserLoading && kept === null) shown = 'loading';
+  else if (formShown) shown = 'form';
+  else if (state instanceof UserError) shown = { error: state.message };
+  else shown = waiting ? 'loading' : 'empty';
 
   return (
-    <ScreenFrame
-      bar={{
-        title: 'Edit Profile',
-        actions: (
-          <Button startIcon={<Save />} disabled={save.busy} onClick={saveProfile} sx={{ fontWeight: 700 }}>
-            Save
-          </Button>
-        ),
-      }}
-      sx={{ minHeight: '100%', bgcolor: 'grey.50' }}
-    >
-      {body}
-    </ScreenFrame>
+    <EditProfileView
+      shown={shown}
+      form={form}
+      picture={preview ?? pictureAddress}
+      initials={kept === null ? '' : initialsOf(kept.first_name, kept.last_name)}
+      busy={save.busy}
+      onPickPicture={() => void pickPicture()}
+      onBirthday={() => void chooseBirthday()}
+      onSave={saveProfile}
+      onRetry={() => users.add(new FetchUser())}
+    />
   );
 }
