@@ -75,5 +75,7 @@ export const appTheme = createTheme({
         contained: { backgroundColor: brand.primary, color: brand.white },
       },
     },
+    // Choice buttons too ("Letter", "Portrait").
+    MuiToggleButton: { styleOverrides: { root: { textTransform: 'none' } } },
   },
 });
