@@ -12,7 +12,7 @@ test('the app starts on the splash above the sign-in route, and back leads to si
   page.on('request', (r) => requests.push(r.url()));
   await page.goto('/');
   await expect(page.locator(currentRoute)).toHaveAttribute('data-route-name', '/splash');
-  // The sign-in route lies mounted beneath the splash.
+  // The sign-in route lies beneath the splash; it builds once it comes on top.
   await expect(page.locator('[data-route-name="/"]')).toHaveCount(1);
   await page.screenshot({ path: 'screenshots/app_start_splash.png' });
   await expectNoSeriousA11yViolations(page, 'the splash');
@@ -20,6 +20,7 @@ test('the app starts on the splash above the sign-in route, and back leads to si
   await page.goBack();
   await expect(page.locator(currentRoute)).toHaveAttribute('data-route-name', '/');
   await expect(page.locator('[data-route-name="/splash"]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the sign-in');
 
   // The first route is never popped: a further back stays on sign-in.

@@ -1,6 +1,6 @@
 // Fails the build when the JavaScript the first screen loads exceeds the budget.
-// The first screen is the splash above the sign-in screen, so it counts the entry
-// chunk, both screens' chunks and everything they import statically.
+// The first screen is the splash (the sign-in screen beneath it builds once it comes on
+// top), so it counts the entry chunk, the splash's chunk and everything they import statically.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -13,7 +13,7 @@ if (!existsSync(manifestPath)) {
   process.exit(1);
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const firstScreenModules = ['src/presentation/screens/splash/splash_screen.tsx', 'src/presentation/screens/auth/login_screen.tsx'];
+const firstScreenModules = ['src/presentation/screens/splash/splash_screen.tsx'];
 
 const seen = new Set();
 function collect(key) {

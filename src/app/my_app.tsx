@@ -3,10 +3,8 @@ import { useEffect, useState } from 'react';
 import { ServicesProvider, type AppServices, type ServicesSource, type StartServices } from '../data/service/app_services';
 import { createStartServices } from '../data/service/start_services';
 import { NavigatorHost } from '../core/navigation';
-// Direct imports keep the HTML sanitizer out of the first screen's bundle.
-import { SnackBarHost } from '../core/widgets/snack_bar';
 import { AppBlocs } from './app_blocs';
-import { LazyToastHost } from './lazy_toast_host';
+import { LazySnackBarHost, LazyToastHost, preloadSnackBarHost } from './lazy_hosts';
 import { appRoutes, INITIAL_ROUTE } from './routes';
 import { appTheme } from '../presentation/theme/theme';
 
@@ -44,7 +42,12 @@ function appServices(): Promise<AppServices> {
     demand = resolve;
     setTimeout(resolve, SERVICES_AT_LATEST_MS);
   })
-    .then(() => import('../data/service/create_app_services'))
+    .then(() => {
+      // Screens that read services tell their failures in snack bars: the host comes along
+      // (a failed fetch is tried again by the first message).
+      preloadSnackBarHost().catch(() => {});
+      return import('../data/service/create_app_services');
+    })
     .then((m) => m.createAppServices({ start: startServices() }));
   return built;
 }
@@ -66,7 +69,7 @@ export function MyApp({ services: given }: { services?: ServicesSource } = {}): 
         <ThemeProvider theme={appTheme}>
           <CssBaseline />
           <NavigatorHost routes={appRoutes} initialRoute={INITIAL_ROUTE} />
-          <SnackBarHost />
+          <LazySnackBarHost />
           <LazyToastHost />
         </ThemeProvider>
       </AppBlocs>

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { SplashScreen } from '../presentation/screens/splash/splash_screen';
-// The sign-in form lies beneath the splash from the start: it comes with the entry too.
-import { LoginScreen } from '../presentation/screens/auth/login_screen';
 import { lazyRoute, lazyScreen } from '../core/navigation';
 
 // The splash is the first screen and comes with the entry, so it shows without a
-// loading spinner; every other screen is its own chunk.
+// loading spinner; every other screen is its own chunk. The sign-in form beneath the
+// splash builds only when it comes on top, so it is fetched while the splash plays.
+const LoginScreen = lazyScreen(
+  () => import('../presentation/screens/auth/login_screen'),
+  (m) => m.LoginScreen,
+);
 const HomeScreen = lazyScreen(
   () => import('../presentation/screens/home/home_screen'),
   (m) => m.HomeScreen,
@@ -80,11 +83,12 @@ const NewsScreen = lazyScreen(
 );
 
 /**
- * The named routes; every other screen is pushed directly with its arguments. The home shell
- * and the location introduction can be fetched ahead by name (the splash and the sign-in do).
+ * The named routes; every other screen is pushed directly with its arguments. The screens that
+ * follow the splash and the sign-in can be fetched ahead by name (the splash, the introduction
+ * and the sign-in do).
  */
 export const appRoutes = {
-  '/': () => <LoginScreen />,
+  '/': lazyRoute(LoginScreen),
   '/splash': () => <SplashScreen />,
   '/home': lazyRoute(HomeScreen),
   '/favorites': () => <FavoritesScreen />,
@@ -95,8 +99,8 @@ export const appRoutes = {
   '/settings': () => <SettingsScreen />,
   '/profile': () => <ProfileScreen />,
   '/help': () => <HelpContactPage />,
-  '/onboarding': () => <OnboardingScreen />,
-  '/login': () => <LoginScreen />,
+  '/onboarding': lazyRoute(OnboardingScreen),
+  '/login': lazyRoute(LoginScreen),
   '/signup': () => <SignupScreen />,
   '/choose_language': () => <ChooseLanguageScreen />,
   '/choose_location': () => <ChooseLocationScreen />,

@@ -14,5 +14,4 @@ export {
 export { NavigatorHost, type NavigatorHostProps } from './navigator_host';
 export { rootNavigator, useNavigator } from './navigator_context';
 export { useIsCurrentRoute, useIsMounted, useRouteBecameCurrent, useRouteInfo } from './route_aware';
-export { NoSuchPage } from './no_such_page';
 export { lazyRoute, lazyScreen, ScreenLoading, type LazyScreen } from './lazy_screen';

@@ -25,7 +25,7 @@ describe('a screen in a chunk of its own', () => {
     const { load, arrive } = chunk();
     const Screen = lazyScreen(load, (m) => m.Ready);
     render(<Screen />);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await act(async () => arrive());
     expect(await screen.findByRole('heading', { name: 'ready' })).toBeInTheDocument();
   });

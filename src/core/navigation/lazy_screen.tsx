@@ -5,7 +5,7 @@ import type { RouteBuilder } from './navigator';
 export function ScreenLoading(): React.JSX.Element {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <CircularProgress />
+      <CircularProgress aria-label="Loading" />
     </Box>
   );
 }

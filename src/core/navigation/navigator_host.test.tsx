@@ -63,15 +63,18 @@ beforeEach(() => {
 });
 
 describe('the start of the stack', () => {
-  it('shows the splash over the sign-in route, which is mounted but hidden and inert', async () => {
-    render(<NavigatorHost routes={routes} initialRoute="/splash" />);
+  it('shows the splash over the sign-in route, which builds only once it comes on top', () => {
+    const { container } = render(<NavigatorHost routes={routes} initialRoute="/splash" />);
     expect(screen.getByText('splash: 0')).toBeVisible();
-    // The covered route builds just after the first frame.
-    const login = await screen.findByText('login: 0');
-    expect(login).not.toBeVisible();
-    expect(routeOf(login)).toHaveAttribute('inert');
-    expect(routeOf(login)).toHaveAttribute('aria-hidden', 'true');
+    const beneath = container.querySelector<HTMLElement>('[data-route-name="/"]');
+    expect(beneath).toHaveAttribute('inert');
+    expect(beneath).toHaveAttribute('aria-hidden', 'true');
+    expect(beneath).toBeEmptyDOMElement();
     expect(routeOf(screen.getByText('splash: 0'))).not.toHaveAttribute('inert');
+
+    act(() => nav().pop());
+    expect(screen.getByText('login: 0')).toBeVisible();
+    expect(routeOf(screen.getByText('login: 0'))).not.toHaveAttribute('inert');
   });
 
   it('falls back to "/" for an unknown start route and logs it', () => {
@@ -107,11 +110,11 @@ describe('the start of the stack', () => {
 });
 
 describe('an unknown route name', () => {
-  it('opens a "No such page" page naming it, which leads back', () => {
+  it('opens a "No such page" page naming it, which leads back', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<NavigatorHost routes={routes} initialRoute="/splash" />);
     act(() => void nav().pushNamed('/nowhere' as RouteName));
-    expect(screen.getByText('No such page: /nowhere')).toBeVisible();
+    expect(await screen.findByText('No such page: /nowhere')).toBeVisible();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('splash: 0')).toBeVisible();
@@ -213,6 +216,22 @@ describe('dialogs', () => {
     expect(routeOf(option)).toHaveAttribute('data-route-name', '/');
     act(() => void nav().push(() => 'cover'));
     expect(option).not.toBeVisible();
+  });
+  it('keep a dialog open from the first frame of its route inside the route too', () => {
+    render(
+      <NavigatorHost
+        routes={{
+          '/': () => (
+            <Dialog open>
+              <DialogContent>open at once</DialogContent>
+            </Dialog>
+          ),
+        }}
+      />,
+    );
+    expect(routeOf(screen.getByText('open at once'))).toHaveAttribute('data-route-name', '/');
+    act(() => void nav().push(() => 'cover'));
+    expect(screen.getByText('open at once')).not.toBeVisible();
   });
 });
 

@@ -1,12 +1,24 @@
 import { Capacitor } from '@capacitor/core';
 import DefaultPropsProvider from '@mui/material/DefaultPropsProvider';
 import { useTheme } from '@mui/material/styles';
-import { memo, startTransition, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { connectDeviceBackButton } from './back_button';
 import { connectBrowserHistory } from './browser_history';
 import { StackNavigator, type DialogSnapshot, type PageSnapshot, type RouteTable, type UnknownRouteBuilder } from './navigator';
 import { registerRootNavigator, RouteScopeContext, type RouteScope } from './navigator_context';
-import { NoSuchPage } from './no_such_page';
+import { ScreenLoading } from './lazy_screen';
 
 export interface NavigatorHostProps {
   routes: RouteTable;
@@ -16,7 +28,13 @@ export interface NavigatorHostProps {
   unknownRoute?: UnknownRouteBuilder;
 }
 
-const defaultUnknownRoute: UnknownRouteBuilder = (name) => <NoSuchPage name={name} />;
+// Only a wrong name ever needs it, so it stays out of the entry.
+const NoSuchPage = lazy(async () => ({ default: (await import('./no_such_page')).NoSuchPage }));
+const defaultUnknownRoute: UnknownRouteBuilder = (name) => (
+  <Suspense fallback={<ScreenLoading />}>
+    <NoSuchPage name={name} />
+  </Suspense>
+);
 
 const hostStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
@@ -56,33 +74,34 @@ interface RouteViewProps {
 }
 
 const RouteView = memo(function RouteView({ navigator, page, current }: RouteViewProps) {
-  // The route element doubles as the portal target of its dialogs, menus and
-  // tooltips, so they hide with it; its content waits until it exists.
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  // A route that starts covered (the sign-in beneath the splash) builds its content just after the
-  // first frame, or at once when it comes on top: the first screen paints without waiting for it.
+  // The route element doubles as the portal target of its dialogs, menus and tooltips, so they
+  // hide with it. They ask for it as they open, so the content renders in the route's first pass
+  // (no second render to wait for the element); one open in that very commit runs before the ref
+  // is set, and finds the element, already in the document, by its id.
+  const element = useRef<HTMLDivElement | null>(null);
+  const container = useCallback(
+    (): HTMLElement => element.current ?? document.querySelector<HTMLElement>(`[data-route-id="${page.id}"]`) ?? document.body,
+    [page.id],
+  );
+  // A route that starts covered (the sign-in beneath the splash) builds its content when it first
+  // comes on top: the first start pays only for the screen it shows.
   const [reached, setReached] = useState(current);
   if (current && !reached) setReached(true);
-  useEffect(() => {
-    if (reached) return;
-    const timer = setTimeout(() => startTransition(() => setReached(true)), 0);
-    return () => clearTimeout(timer);
-  }, [reached]);
   const { build } = page;
   const content = useMemo(() => build(), [build]);
   const scope = useMemo<RouteScope>(() => ({ navigator, routeId: page.id }), [navigator, page.id]);
   return (
     <div
-      ref={setElement}
+      ref={element}
       style={current ? routeStyle : coveredRouteStyle}
       inert={!current}
       aria-hidden={current ? undefined : true}
       data-route-id={page.id}
       data-route-name={page.name ?? undefined}
     >
-      {element !== null && reached && (
+      {reached && (
         <RouteScopeContext.Provider value={scope}>
-          <PortalsInto container={element}>
+          <PortalsInto container={container}>
             {content}
             {page.dialogs.map((dialog) => (
               <DialogView key={dialog.id} dialog={dialog} />
@@ -102,7 +121,7 @@ const DialogView = memo(function DialogView({ dialog }: { dialog: DialogSnapshot
 type DefaultProps = Parameters<typeof DefaultPropsProvider>[0]['value'];
 
 /** Points MUI's portals (modals, drawers, popovers and menus, poppers) at `container`, keeping the theme's other defaults. */
-function PortalsInto({ container, children }: { container: HTMLElement; children: ReactNode }): React.JSX.Element {
+function PortalsInto({ container, children }: { container: () => HTMLElement; children: ReactNode }): React.JSX.Element {
   const theme = useTheme();
   const value = useMemo(() => {
     const components = (theme.components ?? {}) as Record<string, { defaultProps?: object } | undefined>;

@@ -69,9 +69,14 @@ describe('the splash check of the stored sign-in', () => {
     expect(app.backend.sent.map((r) => r.url)).toEqual(['/home-page']);
   });
 
-  it('no stored sign-in fetches nothing of the home shell', async () => {
+  it('no stored sign-in fetches nothing of the home shell, only the screens that follow', async () => {
     const app = renderEntryApp({ initialRoute: '/splash' });
-    await advance(SPLASH_CHECK_MS);
+    const preload = vi.spyOn(app.navigator(), 'preloadNamed');
+    await advance(SPLASH_WARM_MS - 100);
+    expect(preload).not.toHaveBeenCalled();
+    await advance(100);
+    expect(preload.mock.calls.map(([name]) => name).sort()).toEqual(['/', '/onboarding']);
+    await advance(SPLASH_CHECK_MS - SPLASH_WARM_MS);
     expect(app.backend.sent).toEqual([]);
   });
 

@@ -14,9 +14,9 @@ import { SPLASH_VIDEO } from './splash_videos';
 export const SPLASH_CHECK_MS = 5000;
 
 /**
- * This long after the splash opened, a signed-in user's home shell and its first data are
- * fetched, so the shell paints its content as soon as the splash ends; late enough to leave
- * the splash's own start alone.
+ * This long after the splash opened, the screen it hands over to is fetched (a signed-in user's
+ * home shell and its first data; else the introduction and the sign-in form beneath it), so it
+ * paints its content as soon as the splash ends; late enough to leave the splash's own start alone.
  */
 export const SPLASH_WARM_MS = 1500;
 
@@ -49,6 +49,9 @@ export function SplashScreen(): React.JSX.Element {
       if (state instanceof AuthAuthenticated) {
         void navigator.preloadNamed('/home');
         void demand().then((all) => all.home.prefetch());
+      } else {
+        void navigator.preloadNamed('/onboarding');
+        void navigator.preloadNamed('/');
       }
       return true;
     };

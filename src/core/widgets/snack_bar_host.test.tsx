@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { clearSnackBars, hideCurrentSnackBar, showSnackBar, SnackBarHost, useSnackBarInset } from './snack_bar';
+import { clearSnackBars, hideCurrentSnackBar, showSnackBar, useSnackBarInset } from './snack_bar';
+import { SnackBarHost } from './snack_bar_host';
 
 // Longer than MUI's exit transition of a snack bar.
 const EXIT_MS = 400;

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
+import { useCallback, useEffect, useId } from 'react';
 import { DisplayQueue } from './display_queue';
 
 export type SnackBarSeverity = 'error' | 'success' | 'info' | 'warning';
@@ -23,15 +22,8 @@ export interface SnackBarOptions {
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
-const BACKGROUND: Record<SnackBarSeverity | 'plain', string> = {
-  plain: '#323232',
-  error: 'error.main',
-  success: 'success.main',
-  info: 'info.main',
-  warning: 'warning.main',
-};
-
-const snackBars = new DisplayQueue<SnackBarOptions>();
+/** The messages waiting and on screen, in turn; read by the host. */
+export const snackBars = new DisplayQueue<SnackBarOptions>();
 
 /** Queues a snack bar; it shows when every earlier one has closed. Screens may close meanwhile. */
 export function showSnackBar(options: SnackBarOptions): void {
@@ -70,7 +62,12 @@ function setInset(owner: string, px: number | null): void {
   for (const listener of insetListeners) listener();
 }
 
-function subscribeInset(listener: () => void): () => void {
+/** The lift the host gives snack bars, and how to hear of changes to it. */
+export function snackBarInset(): number {
+  return bottomInset;
+}
+
+export function subscribeSnackBarInset(listener: () => void): () => void {
   insetListeners.add(listener);
   return () => {
     insetListeners.delete(listener);
@@ -84,58 +81,4 @@ export function useSnackBarInset(px: number, active: boolean): void {
     setInset(owner, active ? px : null);
     return () => setInset(owner, null);
   }, [owner, px, active]);
-}
-
-/** Shows the app's snack bars; mount it once near the root. */
-export function SnackBarHost(): ReactElement | null {
-  const { current, open } = useSyncExternalStore(snackBars.subscribe, snackBars.snapshot, snackBars.snapshot);
-  const inset = useSyncExternalStore(
-    subscribeInset,
-    () => bottomInset,
-    () => bottomInset,
-  );
-
-  // One hidden while no host was mounted has no exit left to wait for.
-  useEffect(() => {
-    const { current: shown, open: visible } = snackBars.snapshot();
-    if (shown !== null && !visible) snackBars.gone(shown.id);
-  }, []);
-
-  // One replaced before it ever opened has no exit to wait for either.
-  const openedId = useRef<number | null>(null);
-  useEffect(() => {
-    if (current !== null && open) openedId.current = current.id;
-    else if (current !== null && openedId.current !== current.id) snackBars.gone(current.id);
-  }, [current, open]);
-
-  if (current === null) return null;
-  const id = current.id;
-  return (
-    <Snackbar
-      key={id}
-      open={open}
-      autoHideDuration={current.durationMs ?? DEFAULT_SNACK_BAR_MS}
-      disableWindowBlurListener
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={inset > 0 ? (theme) => ({ bottom: inset + 8, [theme.breakpoints.up('sm')]: { bottom: inset + 24 } }) : undefined}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') snackBars.hide(id);
-      }}
-      slotProps={{ transition: { onExited: () => snackBars.gone(id) } }}
-    >
-      <SnackbarContent
-        sx={{ bgcolor: current.color ?? BACKGROUND[current.severity ?? 'plain'], color: 'common.white' }}
-        message={
-          current.spinner === true ? (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
-              <CircularProgress size={16} thickness={5} sx={{ color: 'common.white' }} />
-              {current.message}
-            </span>
-          ) : (
-            current.message
-          )
-        }
-      />
-    </Snackbar>
-  );
 }
