@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StackNavigator } from '../../../core/navigation/navigator';
 import { launchUrl } from '../../../core/platform/link_launcher';
 import { currentRoute, pressBack, renderEntryApp, routeNames, snackBarText, type EntryApp } from '../auth/entry_harness.test-support';
 import { installCarouselLayout, swipeCarousel } from '../../widgets/carousel.test-support';
@@ -105,6 +106,12 @@ describe('the ways on', () => {
     expect(routeNames(app)).toEqual(['/', route]);
     await pressBack(app);
     expect(routeNames(app)).toEqual(['/']);
+  });
+
+  it('fetches the sign-in form while on top, so it paints at once', async () => {
+    const preload = vi.spyOn(StackNavigator.prototype, 'preloadNamed');
+    await openOnboarding();
+    expect(preload).toHaveBeenCalledWith('/login');
   });
 
   it('Back on the onboarding shows the sign-in form beneath', async () => {

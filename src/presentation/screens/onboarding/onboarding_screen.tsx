@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useState } from 'react';
-import { useNavigator } from '../../../core/navigation';
+import { useEffect, useState } from 'react';
+import { useIsCurrentRoute, useNavigator } from '../../../core/navigation';
 import { SailIcon } from '../../../core/widgets/sail_icon';
 import { BackgroundVideo } from '../../widgets/background_video';
 import { OnboardingPager, type OnboardingItem } from './onboarding_pager';
@@ -18,6 +18,13 @@ export const ONBOARDING_PAGES: readonly OnboardingItem[] = [
 export function OnboardingScreen(): React.JSX.Element {
   const navigator = useNavigator();
   const [page, setPage] = useState(0);
+  const isCurrent = useIsCurrentRoute();
+
+  // While the welcome pages are on top, the sign-in form that two of their buttons open is
+  // fetched, so it paints at once.
+  useEffect(() => {
+    if (isCurrent) void navigator.preloadNamed('/login');
+  }, [isCurrent, navigator]);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#FFFFFF', overflow: 'hidden' }}>

@@ -75,7 +75,7 @@ describe('the splash check of the stored sign-in', () => {
     await advance(SPLASH_WARM_MS - 100);
     expect(preload).not.toHaveBeenCalled();
     await advance(100);
-    expect(preload.mock.calls.map(([name]) => name).sort()).toEqual(['/', '/onboarding']);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(['/onboarding']);
     await advance(SPLASH_CHECK_MS - SPLASH_WARM_MS);
     expect(app.backend.sent).toEqual([]);
   });

@@ -15,7 +15,7 @@ export const SPLASH_CHECK_MS = 5000;
 
 /**
  * This long after the splash opened, the screen it hands over to is fetched (a signed-in user's
- * home shell and its first data; else the introduction and the sign-in form beneath it), so it
+ * home shell and its first data; else the welcome pages), so it
  * paints its content as soon as the splash ends; late enough to leave the splash's own start alone.
  */
 export const SPLASH_WARM_MS = 1500;
@@ -51,7 +51,6 @@ export function SplashScreen(): React.JSX.Element {
         void demand().then((all) => all.home.prefetch());
       } else {
         void navigator.preloadNamed('/onboarding');
-        void navigator.preloadNamed('/');
       }
       return true;
     };
