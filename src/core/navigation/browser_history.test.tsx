@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { NavigatorHost, rootNavigator, type Navigator } from './index';
 
 // In the browser (not native) the host drives the navigator from window.history.
@@ -34,6 +35,23 @@ async function browser(step: 'back' | 'forward'): Promise<void> {
 }
 
 describe('the browser back button', () => {
+  it('meets the guard entry from the commit that shows the first route on', () => {
+    // A parent's layout effect runs after its children's, still inside the commit.
+    let stateAtCommit: unknown = null;
+    function Probe({ children }: { children: ReactNode }): ReactNode {
+      useLayoutEffect(() => {
+        stateAtCommit = window.history.state;
+      }, []);
+      return children;
+    }
+    render(
+      <Probe>
+        <NavigatorHost routes={routes} initialRoute="/splash" />
+      </Probe>,
+    );
+    expect(stateAtCommit).toHaveProperty('tidoraNavigator');
+  });
+
   it('pops the top route, one per press, and leaves the address alone', async () => {
     const address = window.location.href;
     render(<NavigatorHost routes={routes} initialRoute="/splash" />);

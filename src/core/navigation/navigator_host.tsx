@@ -7,6 +7,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -55,7 +56,12 @@ export function NavigatorHost({ routes, initialRoute, unknownRoute = defaultUnkn
 
   useEffect(() => navigator.setRoutes(routes, unknownRoute), [navigator, routes, unknownRoute]);
   useEffect(() => registerRootNavigator(navigator), [navigator]);
-  useEffect(() => (Capacitor.isNativePlatform() ? connectDeviceBackButton(navigator) : connectBrowserHistory(navigator)), [navigator]);
+  // In place within the commit that shows the first route, so a back press right after the first
+  // frame already meets the guard entry instead of leaving the page.
+  useLayoutEffect(
+    () => (Capacitor.isNativePlatform() ? connectDeviceBackButton(navigator) : connectBrowserHistory(navigator)),
+    [navigator],
+  );
 
   const topId = pages.at(-1)?.id;
   return (
